@@ -1,0 +1,86 @@
+// A static file server for loopback use: serves one or more folders under URL prefixes and nothing else.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createReadStream, statSync } from 'node:fs';
+import { extname, resolve, sep } from 'node:path';
+import type { AddressInfo } from 'node:net';
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.sql': 'text/plain; charset=utf-8',
+};
+
+/** A URL prefix ("/dist/") mapped to a folder on disk. */
+export interface Mount {
+  readonly prefix: string;
+  readonly dir: string;
+}
+
+/**
+ * Resolves a request path to a file inside one of the mounts, or null. Percent-escapes are decoded
+ * once; a path that leaves its folder (.., encoded separators, NUL) resolves to nothing.
+ */
+export function resolveFile(mounts: readonly Mount[], urlPath: string): string | null {
+  let path: string;
+  try {
+    path = decodeURIComponent(urlPath);
+  } catch {
+    return null;
+  }
+  if (path.includes('\0') || path.includes('\\')) return null;
+  for (const m of mounts) {
+    if (!path.startsWith(m.prefix)) continue;
+    const root = resolve(m.dir);
+    const file = resolve(root, '.' + sep + path.slice(m.prefix.length));
+    if (file !== root && !file.startsWith(root + sep)) return null;
+    try {
+      const st = statSync(file);
+      return st.isFile() ? file : null;
+    } catch {
+      return null;
+    }
+  }
+  return null;
+}
+
+export function serveFile(res: ServerResponse, file: string): void {
+  res.writeHead(200, {
+    'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+    'cache-control': 'no-store',
+  });
+  createReadStream(file).pipe(res);
+}
+
+export type Fallback = (req: IncomingMessage, res: ServerResponse) => boolean;
+
+/** Starts a server on 127.0.0.1 (port 0 picks a free one). `fallback` may answer what the mounts do not. */
+export function startStaticServer(mounts: readonly Mount[], port = 0, fallback?: Fallback): Promise<Server> {
+  const server = createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      res.writeHead(405).end();
+      return;
+    }
+    if (fallback?.(req, res)) return;
+    const file = resolveFile(mounts, url.pathname);
+    if (!file) {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+      return;
+    }
+    serveFile(res, file);
+  });
+  return new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', () => ok(server));
+  });
+}
+
+export function serverUrl(server: Server): string {
+  const addr = server.address() as AddressInfo;
+  return `http://127.0.0.1:${addr.port}`;
+}

@@ -1,0 +1,33 @@
+import { SOURCE } from './data/index.ts';
+import { MERGED_TABLES, TABLES, type Catalogue, type Lang, type ProductType } from './types.ts';
+
+export * from './types.ts';
+
+/** The catalogue of one wizard folder. */
+export function catalogueFor(ptype: ProductType, lang: Lang): Catalogue {
+  const out = {} as Record<string, Record<string, string>>;
+  for (const table of TABLES) {
+    const texts: Record<string, string> = {};
+    for (const entry of SOURCE[table]) {
+      if (entry.only && entry.only !== ptype) continue;
+      texts[entry.key] = entry[lang];
+    }
+    out[table] = texts;
+  }
+  return out as Catalogue;
+}
+
+/** `lang_resource` as the page builds it at load. */
+export function langResource(cat: Catalogue): Record<string, string> {
+  return Object.assign({}, ...MERGED_TABLES.map((t) => cat[t]));
+}
+
+/** The classic script `message.js`: the tables as globals, and the merge that builds `lang_resource`. */
+export function renderMessageJs(cat: Catalogue): string {
+  const lines = TABLES.map((t) => `var ${t} = ${JSON.stringify(cat[t])};`);
+  lines.push(
+    'var lang_resource = {};',
+    `[${MERGED_TABLES.join(', ')}].forEach(function (t) { for (var k in t) lang_resource[k] = t[k]; });`,
+  );
+  return lines.join('\n') + '\n';
+}
