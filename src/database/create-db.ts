@@ -15,6 +15,16 @@ function readScripts(sqlDir: string): { create: string; seed: string } {
 }
 
 /**
+ * Opens a host database as the host app does. better-sqlite3 turns foreign-key enforcement on for every
+ * connection; the host runs without it (one declared key cannot be satisfied under enforcement).
+ */
+export function openHostDatabase(file: string, options?: Database.Options): Database.Database {
+  const db = new Database(file, options);
+  db.pragma('foreign_keys = OFF');
+  return db;
+}
+
+/**
  * Creates `file` from the scripts in `sqlDir` (a built `database` folder), or from freshly rendered ones.
  * Refuses an existing file; leaves no file behind when a script fails.
  */
@@ -29,9 +39,7 @@ export function createDatabase(file: string, sqlDir?: string): void {
   }
   let db: Database.Database | undefined;
   try {
-    db = new Database(file);
-    // better-sqlite3 turns enforcement on by default; the host runs without it.
-    db.pragma('foreign_keys = OFF');
+    db = openHostDatabase(file);
     const conn = db;
     conn.transaction(() => {
       conn.exec(stripBom(scripts.create));
