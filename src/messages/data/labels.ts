@@ -1,0 +1,27 @@
+import { entries } from './rows.ts';
+
+/** Button labels. */
+export const BUTTON_LABELS = entries([
+  ['button_initialize', 'Initialize', 'イニシャライズ'],
+  ['button_select', 'Select', '選択'],
+  ['button_next_config', 'Next setting', '次の設定'],
+  ['button_next', 'Next', '次へ'],
+  ['button_close', 'Close', '閉じる'],
+  ['button_run', 'RUN', 'RUN'],
+  ['button_stop', 'STOP', 'STOP'],
+  ['button_home', 'HOME', 'HOME'],
+  ['button_jog', 'JOG', 'JOG'],
+  ['button_set_parameter', 'Enter', '入力'],
+  ['button_back_previous_page', 'Back', '戻る'],
+]);
+
+/** The line separator of joined texts (none in Japanese), direction labels and the change review headings. */
+export const OTHER_TEXTS = entries([
+  ['MSG_JOIN_SPACE', ' ', ''],
+  ['DIRECTION_FOWARD', 'FOWARD', 'FOWARD'],
+  ['DIRECTION_REVERSE', 'REVERSE', 'REVERSE'],
+  ['DIRECTION_STOP', 'STOP', 'STOP'],
+  ['MSG_SUWZ_PRMSET_TOP_TITL1', 'List of parameter changes', '変更されたパラメータ一覧'],
+  ['MSG_SUWZ_PRMSET_TOP_TITL2', '(By tapping the list, you can change the parameter.)', '(リストをタップすることで再度変更可能です)'],
+  ['MSG_SUWZ_NoApplyParam', '(No parameter was changed.)', '(変更されたパラメータなし)'],
+]);
