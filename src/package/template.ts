@@ -1,0 +1,65 @@
+// The one page-file generator: every wizard page file comes from its declared template.
+import type { Part, PageTemplate } from '../wizard/types.ts';
+import { RUNTIME_FILE, STYLE_SHEETS } from './layout.ts';
+
+// Scripts only from the package itself; no inline script, handler attribute or plug-in can run.
+const CSP =
+  "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; object-src 'none'; base-uri 'none'; form-action 'none'";
+
+function attr(s: string): string {
+  return s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+}
+
+function renderPart(part: Part): string {
+  switch (part.kind) {
+    case 'block':
+      return `<div class="explain" id="${attr(part.id)}" data-lines="${attr(part.lines.join(' '))}"></div>`;
+    case 'line':
+      return `<p class="${attr(part.look ?? 'line')}" id="${attr(part.id)}"></p>`;
+    case 'container':
+      return `<div id="${attr(part.id)}"></div>`;
+    case 'alert':
+      return '<p class="alert" id="info_message" role="alert"></p>';
+    case 'radio':
+      return '<div class="choices" id="radio"></div>';
+    case 'buttons':
+      return [
+        '<div class="buttons">',
+        ...part.buttons.map(
+          (b) =>
+            `<button type="button" id="${attr(b.id)}" class="${b.look ?? 'blue'}"${b.look?.endsWith('disabled') ? ' disabled' : ''} data-label="${attr(b.label)}" data-action="${attr(b.action)}"${b.event ? ` data-event="${b.event}"` : ''}></button>`,
+        ),
+        '</div>',
+      ].join('\n');
+  }
+}
+
+/** The page file of `name`, loading `script` (its own script or its sister's). */
+export function renderPage(template: PageTemplate, script: string): string {
+  const body = template.parts.map(renderPart);
+  for (const id of template.hidden ?? []) body.push(`<input type="hidden" id="${attr(id)}" value="">`);
+  if (template.back !== false) {
+    body.push(
+      '<div class="backbar"><button type="button" id="button_back" class="back" data-label="button_back_previous_page" data-action="back_previous_page"></button></div>',
+    );
+  }
+  return `<!DOCTYPE html>
+<html>
+<head>
+<meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
+<meta http-equiv="Content-Security-Policy" content="${CSP}">
+<title id="ID_TITLE"></title>
+${STYLE_SHEETS.map((s) => `<link rel="stylesheet" href="${s}">`).join('\n')}
+<script src="${RUNTIME_FILE}"></script>
+<script src="${attr(script)}.js"></script>
+</head>
+<body>
+<main>
+<h1 id="MSG_LCDZOR_SETUPMNU_02"></h1>
+${body.join('\n')}
+</main>
+</body>
+</html>
+`;
+}

@@ -1,0 +1,150 @@
+// Builds the wizard tree: runtime, page files and scripts, catalogues, styles, images and descriptors.
+import { build as esbuild, type Plugin } from 'esbuild';
+import { copyFileSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { catalogueFor, langResource, renderMessageJs, LANGS, PRODUCT_TYPES, type ProductType } from '../messages/index.ts';
+import { pageGroups } from '../wizard/registry.ts';
+import { templateKeys, type PageDef } from '../wizard/types.ts';
+import { descriptorFor, renderDescriptor } from './descriptor.ts';
+import {
+  CATALOGUE_FILE, FOLDER_PAGES, RUNTIME_FILE, SISTER_SCRIPTS, STRICT_PAGE_LISTS, wizardFolder,
+} from './layout.ts';
+import { renderPage } from './template.ts';
+
+const RUNTIME_DIR = resolve(import.meta.dirname, '../runtime');
+const ASSETS_DIR = resolve(import.meta.dirname, 'assets');
+const ES_TARGET = 'es2017';
+
+/** Names the runtime exports, read off its sources ("export function x", "export const x"). */
+function runtimeExportNames(): string[] {
+  const names = new Set<string>();
+  for (const file of readdirSync(RUNTIME_DIR)) {
+    if (!file.endsWith('.ts')) continue;
+    const text = readFileSync(join(RUNTIME_DIR, file), 'utf8');
+    for (const m of text.matchAll(/^export (?:function|const|let) (\w+)/gm)) names.add(m[1]);
+  }
+  return [...names].sort();
+}
+
+let globalsModule: string | undefined;
+function runtimeGlobalsModule(): string {
+  globalsModule ??= "function g(n) { return window[n]; }\n" + runtimeExportNames().map((n) => `export var ${n} = /* @__PURE__ */ g(${JSON.stringify(n)});`).join('\n');
+  return globalsModule;
+}
+
+// Page scripts use the runtime through the globals it installs, so it is never bundled into a page.
+const runtimeAsGlobals: Plugin = {
+  name: 'runtime-as-globals',
+  setup(b) {
+    b.onResolve({ filter: /runtime\/index\.ts$/ }, (args) => {
+      const path = resolve(args.resolveDir, args.path);
+      return path.startsWith(RUNTIME_DIR) ? { path, namespace: 'runtime-globals' } : undefined;
+    });
+    b.onLoad({ filter: /.*/, namespace: 'runtime-globals' }, () => ({ contents: runtimeGlobalsModule(), loader: 'js' }));
+  },
+};
+
+async function bundle(opts: { entry?: string; source?: string; resolveDir?: string; debug: boolean; plugins?: Plugin[] }): Promise<string> {
+  const result = await esbuild({
+    ...(opts.entry
+      ? { entryPoints: [opts.entry] }
+      : { stdin: { contents: opts.source!, resolveDir: opts.resolveDir!, loader: 'ts', sourcefile: 'page.ts' } }),
+    bundle: true,
+    write: false,
+    format: 'iife',
+    target: ES_TARGET,
+    minify: true,
+    legalComments: 'none',
+    charset: 'utf8',
+    define: { DEBUG_FLAG: String(opts.debug) },
+    plugins: opts.plugins ?? [],
+    logLevel: 'silent',
+  });
+  return result.outputFiles[0].text;
+}
+
+export class BuildError extends Error {}
+
+/** The pages each product type defines, checked against its folders' lists, catalogue keys and targets. */
+export function pagesFor(ptype: ProductType): Map<string, PageDef> {
+  const pages = new Map<string, PageDef>();
+  for (const group of pageGroups) {
+    for (const def of group(ptype)) {
+      if (pages.has(def.name)) throw new BuildError(`page ${def.name} is defined twice for ${ptype}`);
+      pages.set(def.name, def);
+    }
+  }
+  const listed = new Set([...FOLDER_PAGES[ptype].eng, ...FOLDER_PAGES[ptype].jpn]);
+  for (const name of pages.keys()) {
+    if (!listed.has(name)) throw new BuildError(`page ${name} is not on the page list of ${ptype}`);
+  }
+  return pages;
+}
+
+/** Fails naming the page and the culprit: a target off the folder's list or missing, or a catalogue key missing. */
+export function checkPageGraph(ptype: ProductType, pages: Map<string, PageDef>): void {
+  for (const lang of LANGS) {
+    const list = new Set(FOLDER_PAGES[ptype][lang]);
+    const texts = langResource(catalogueFor(ptype, lang));
+    for (const name of list) {
+      const def = pages.get(name);
+      if (!def) {
+        if (STRICT_PAGE_LISTS) throw new BuildError(`page ${name} of ${ptype}/${lang} does not exist`);
+        continue;
+      }
+      for (const target of def.next ?? []) {
+        if (!list.has(target)) throw new BuildError(`page ${name} of ${ptype}/${lang} leads to ${target}, which is not on the folder's page list`);
+        if (STRICT_PAGE_LISTS && !pages.has(target)) throw new BuildError(`page ${name} of ${ptype}/${lang} leads to missing page ${target}`);
+      }
+      const sister = SISTER_SCRIPTS[name];
+      if (sister && !list.has(sister)) throw new BuildError(`page ${name} of ${ptype}/${lang} runs the script of ${sister}, which is not in the folder`);
+      for (const key of [...templateKeys(def.template), ...(def.reads ?? [])]) {
+        if (!(key in texts)) throw new BuildError(`page ${name} of ${ptype}/${lang} reads catalogue key ${key}, which is missing`);
+      }
+    }
+  }
+}
+
+function write(path: string, text: string | Buffer): void {
+  mkdirSync(dirname(path), { recursive: true });
+  writeFileSync(path, text);
+}
+
+export async function buildWizardTree(opts: { debug: boolean; outRoot: string }): Promise<void> {
+  const runtime = await bundle({ entry: join(RUNTIME_DIR, 'main.ts'), debug: opts.debug });
+  const assets = readdirSync(ASSETS_DIR);
+  for (const ptype of PRODUCT_TYPES) {
+    const pages = pagesFor(ptype);
+    checkPageGraph(ptype, pages);
+    const scripts = new Map<string, string>();
+    for (const def of pages.values()) {
+      if (!def.script) continue;
+      scripts.set(
+        def.name,
+        await bundle({
+          ...('entry' in def.script ? { entry: def.script.entry } : def.script),
+          debug: opts.debug,
+          plugins: [runtimeAsGlobals],
+        }),
+      );
+    }
+    const root = join(opts.outRoot, wizardFolder(ptype));
+    write(join(root, 'setup.xml'), renderDescriptor(descriptorFor(ptype)));
+    for (const lang of LANGS) {
+      const dir = join(opts.outRoot, wizardFolder(ptype, lang));
+      mkdirSync(dir, { recursive: true });
+      for (const asset of assets) copyFileSync(join(ASSETS_DIR, asset), join(dir, asset));
+      write(join(dir, RUNTIME_FILE), runtime);
+      write(join(dir, CATALOGUE_FILE), renderMessageJs(catalogueFor(ptype, lang)));
+      for (const name of FOLDER_PAGES[ptype][lang]) {
+        const def = pages.get(name);
+        if (!def) continue;
+        const scriptName = SISTER_SCRIPTS[name] ?? name;
+        write(join(dir, `${name}.html`), renderPage(def.template, scriptName));
+        const script = scripts.get(name);
+        if (script !== undefined) write(join(dir, `${name}.js`), script);
+        else if (!SISTER_SCRIPTS[name]) throw new BuildError(`page ${name} of ${ptype} has no script`);
+      }
+    }
+  }
+}

@@ -1,0 +1,59 @@
+// Page start-up: the catalogue is loaded first, then at window load the runtime fills the page's texts
+// from the keys its page file names and binds its controls, and only then runs the page's own load step.
+import { get_page_id, join_message, msg } from './page.ts';
+
+type Handler = (...args: string[]) => void;
+
+export interface PageScript {
+  /** Handlers and result functions; made globals under their names, because the host calls them by name. */
+  readonly handlers?: Readonly<Record<string, Handler>>;
+  /** The page's own load step: its choice list and its load-time host command. */
+  readonly load?: () => void;
+}
+
+let page_script: PageScript = {};
+
+export function define_page(script: PageScript): void {
+  page_script = script;
+  const w = window as unknown as Record<string, unknown>;
+  for (const name of Object.keys(script.handlers ?? {})) w[name] = script.handlers![name];
+}
+
+/** Asks the page view for the folder's catalogue; the window's load event waits for it. */
+export function load_catalogue(): void {
+  const script = document.createElement('script');
+  script.src = 'message.js';
+  (document.head || document.documentElement).appendChild(script);
+}
+
+function fill_texts(): void {
+  const title = msg('MSG_LCDZOR_SETUPMNU_02');
+  document.title = title;
+  const heading = document.getElementById('MSG_LCDZOR_SETUPMNU_02');
+  if (heading) heading.textContent = title + get_page_id();
+  document.querySelectorAll<HTMLElement>('[data-lines]').forEach((block) => {
+    const keys = (block.dataset.lines ?? '').split(' ').filter(Boolean);
+    block.textContent = join_message(...keys.map(msg));
+  });
+  document.querySelectorAll<HTMLElement>('[data-label]').forEach((el) => {
+    el.textContent = msg(el.dataset.label ?? '');
+  });
+}
+
+function bind_controls(): void {
+  document.querySelectorAll<HTMLElement>('[data-action]').forEach((el) => {
+    const action = el.dataset.action ?? '';
+    el.addEventListener(el.dataset.event || 'click', (event) => {
+      if (el.dataset.event === 'touchstart') event.preventDefault();
+      const fn = (window as unknown as Record<string, unknown>)[action];
+      if (typeof fn === 'function') fn();
+    });
+  });
+}
+
+export function start_page(): void {
+  if (typeof lang_resource === 'undefined') (window as unknown as { lang_resource: object }).lang_resource = {};
+  fill_texts();
+  bind_controls();
+  if (page_script.load) page_script.load();
+}

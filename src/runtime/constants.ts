@@ -1,0 +1,40 @@
+/** Wait between two consecutive drive reads or writes; the drive has been seen to accept 300 ms. */
+export const waitMilliSeconds_param_update = 500;
+/** Wait after the parameter initialisation before the next write; 4000 ms has proved too short. */
+export const waitMilliSeconds_initialize = 5000;
+
+export const driveDirectionFoward = 'fwd';
+export const driveDirectionReverse = 'rev';
+export const driveDirectionStop = 'stp';
+
+/** Build-time switch: page ids in headings, the start page's jump list, test controls on the rotation pages. */
+export const debug_flag: boolean = DEBUG_FLAG;
+
+/** The wizard store's keys; each name equals its key text. */
+export const web_strage_keys = {
+  previous_page: 'previous_page',
+  update_param_list: 'update_param_list',
+  page_selected_value_list: 'page_selected_value_list',
+  autotuning_result_list: 'autotuning_result_list',
+  def_value_H5_11: 'def_value_H5_11',
+} as const;
+
+/** Registers of parameters the wizard works with; a change staged by register is recorded by parameter. */
+export const old_regno_to_paramno_list: ReadonlyArray<{ readonly regno: string; readonly paramno: string }> = [
+  { regno: '0x0102', paramno: 'A1-02' },
+  { regno: '0x0103', paramno: 'A1-03' },
+  { regno: '0x01C3', paramno: 'b1-14' },
+  { regno: '0x0200', paramno: 'C1-01' },
+  { regno: '0x0201', paramno: 'C1-02' },
+  { regno: '0x0302', paramno: 'E1-03' },
+  { regno: '0x0400', paramno: 'H1-03' },
+  { regno: '0x0402', paramno: 'H1-05' },
+  { regno: '0x043C', paramno: 'H5-11' },
+  { regno: '0x0492', paramno: 'L3-04' },
+  { regno: '0x045F', paramno: 'L8-55' },
+  { regno: '0x0701', paramno: 'T1-01' },
+];
+
+/** Host result codes. */
+export const RESULT_SUCCESS = 'SUCCESS';
+export const RESULT_CANCEL = 'CANCEL';

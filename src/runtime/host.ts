@@ -1,0 +1,69 @@
+// The host command protocol: a page reaches the drive only by navigating to a command address
+// "<page file>/<command>?<name>=<value>&...", which the host intercepts while the page stays loaded.
+import { make_url, navigate } from './nav.ts';
+import { get_page_file } from './page.ts';
+
+export const HOST_COMMANDS = [
+  'new_get_value',
+  'new_set_value',
+  'old_get_value',
+  'old_set_value',
+  'start_autotuning',
+  'end_setupwizard',
+] as const;
+export type HostCommand = (typeof HOST_COMMANDS)[number];
+
+/**
+ * Builds a command address. Values are percent-encoded, so a value that came from the host or a user
+ * cannot add or change arguments; parameter and register numbers and decimal integers pass unchanged.
+ */
+export function command_url(command: HostCommand, args: ReadonlyArray<readonly [string, string]> = []): string {
+  const query = args.map(([name, value], i) => (i === 0 ? '?' : '&') + name + '=' + encodeURIComponent(value)).join('');
+  return make_url(get_page_file() + '/' + command + query);
+}
+
+function send(command: HostCommand, args?: ReadonlyArray<readonly [string, string]>): void {
+  navigate(command_url(command, args));
+}
+
+export function send_new_get_value(paramno: string): void {
+  send('new_get_value', [['paramno', paramno]]);
+}
+
+/** Without a value the host opens its value editor for the parameter. */
+export function send_new_set_value(paramno: string, value?: string): void {
+  send('new_set_value', value === undefined ? [['paramno', paramno]] : [['paramno', paramno], ['value', value]]);
+}
+
+export function send_old_get_value(regno: string): void {
+  send('old_get_value', [['regno', regno]]);
+}
+
+/** `enter` "1" lets the host complete the write with the drive's ENTER command. */
+export function send_old_set_value(regno: string, value: string, enter: '0' | '1' = '1'): void {
+  send('old_set_value', [['regno', regno], ['value', value], ['enter', enter]]);
+}
+
+export function send_start_autotuning(): void {
+  send('start_autotuning');
+}
+
+export function send_end_setupwizard(): void {
+  send('end_setupwizard');
+}
+
+const DUMMY_RESULT: Readonly<Record<string, string>> = {
+  new_set_value: 'result_new_set_value',
+  old_set_value: 'result_old_set_value',
+  new_get_value: 'result_new_get_value',
+  old_get_value: 'result_old_get_value',
+};
+
+/** Stands in for the host: answers a read or write command text ("name?args") at once. */
+export function dummyResponse(command_text: string): void {
+  const q = command_text.indexOf('?');
+  const name = q >= 0 ? command_text.slice(0, q) : command_text;
+  const fn_name = Object.prototype.hasOwnProperty.call(DUMMY_RESULT, name) ? DUMMY_RESULT[name] : undefined;
+  const fn = fn_name ? (window as unknown as Record<string, unknown>)[fn_name] : undefined;
+  if (typeof fn === 'function') fn(q >= 0 ? command_text.slice(q + 1) : '', '', '');
+}

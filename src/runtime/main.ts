@@ -1,0 +1,4 @@
+// Entry of `setup_wizard_common.js`.
+import { install } from './index.ts';
+
+install();

@@ -1,0 +1,123 @@
+// Page identity and the text and control helpers every page uses.
+import { debug_flag } from './constants.ts';
+
+/** The file segment of the page's own address ("setup_3.html"), query and fragment ignored. */
+export function get_page_file(): string {
+  const path = window.location.pathname;
+  const file = path.slice(path.lastIndexOf('/') + 1);
+  const semi = file.indexOf(';');
+  return semi >= 0 ? file.slice(0, semi) : file;
+}
+
+/** The page name: the page's file name without its extension. */
+export function get_page_name(): string {
+  const file = get_page_file();
+  const dot = file.lastIndexOf('.');
+  return dot >= 0 ? file.slice(0, dot) : file;
+}
+
+/** The debug suffix of the heading: " No." and the page name. */
+export function get_page_id(): string {
+  const name = get_page_name();
+  return debug_flag && name.indexOf('_') >= 0 ? ' No.' + name : '';
+}
+
+/** A catalogue text; a missing key gives the empty text. */
+export function msg(key: string): string {
+  const table = typeof lang_resource === 'undefined' ? undefined : lang_resource;
+  const text = table ? table[key] : undefined;
+  return typeof text === 'string' ? text : '';
+}
+
+/** The texts joined by the catalogue's separator (a blank in English, nothing in Japanese). */
+export function join_message(...texts: string[]): string {
+  return texts.join(msg('MSG_JOIN_SPACE'));
+}
+
+function byId(id: string): HTMLElement | null {
+  return document.getElementById(id);
+}
+
+/** Shows a text in the alert line; "" clears it. Always text, never markup. */
+export function show_alert(message: string): void {
+  const line = byId('info_message');
+  if (line) line.textContent = message;
+}
+
+/** Sets the text of an element, if the page has it. */
+export function set_text(id: string, text: string): void {
+  const el = byId(id);
+  if (el) el.textContent = text;
+}
+
+export function remove_radio_button(containerId: string): void {
+  const box = byId(containerId);
+  if (box) while (box.firstChild) box.removeChild(box.firstChild);
+}
+
+export function add_radio_button(
+  containerId: string,
+  optionId: string,
+  optionValue: string,
+  labelId: string,
+  labelText: string,
+): void {
+  const box = byId(containerId);
+  if (!box) return;
+  const option = document.createElement('input');
+  option.type = 'radio';
+  option.name = 'target';
+  option.id = optionId;
+  option.value = optionValue;
+  const label = document.createElement('label');
+  label.id = labelId;
+  label.htmlFor = optionId;
+  label.textContent = labelText;
+  box.appendChild(option);
+  box.appendChild(label);
+  box.appendChild(document.createElement('br'));
+}
+
+/** The value of the checked option of group "target" in the container; "" when none is checked. */
+export function get_radio_value(containerId = 'radio'): string {
+  const box = byId(containerId);
+  const checked = box ? box.querySelector<HTMLInputElement>('input[name="target"]:checked') : null;
+  return checked ? checked.value : '';
+}
+
+export function check_radio(optionId: string): void {
+  const option = byId(optionId);
+  if (option instanceof HTMLInputElement) option.checked = true;
+}
+
+/** The looks of a button; a look ending in "disabled" also disables the control. */
+export type ButtonLook = 'blue' | 'bluedisabled' | 'back' | 'next' | 'green' | 'red' | 'gray' | 'graydisabled';
+
+export function set_button_look(id: string, look: ButtonLook): void {
+  const el = byId(id);
+  if (!(el instanceof HTMLButtonElement)) return;
+  el.className = look;
+  el.disabled = look === 'bluedisabled' || look === 'graydisabled';
+}
+
+/** Enables or disables the given buttons with the blue looks. */
+export function set_buttons_enabled(ids: readonly string[], enabled: boolean): void {
+  for (const id of ids) set_button_look(id, enabled ? 'blue' : 'bluedisabled');
+}
+
+export function get_hidden_value(id: string): string {
+  const el = byId(id);
+  return el instanceof HTMLInputElement ? el.value : '';
+}
+
+export function set_hidden_value(id: string, value: string): void {
+  const el = byId(id);
+  if (el instanceof HTMLInputElement) el.value = value;
+}
+
+/** A one-shot timer wait on the page's event loop. */
+export function sleep(ms: number): Promise<void> {
+  return new Promise((done) => {
+    window.setTimeout(done, ms);
+  });
+}

@@ -1,0 +1,218 @@
+// The wizard store: staged changes, stored selections, tuning results and the H5-11 value, kept as
+// JSON lists in the page view's storage and read afresh on every call.
+import { old_regno_to_paramno_list, web_strage_keys } from './constants.ts';
+import { read_list, read_text, remove_key, write_list, write_text } from './storage.ts';
+import { get_page_name } from './page.ts';
+
+export interface UpdateParamRecord {
+  page_name: string;
+  param_no: string;
+  param_value_before_update?: string | null;
+  param_value_after_update: string;
+  visible_update_param_list: boolean;
+  unit_value?: string;
+  hidden: boolean;
+}
+
+export interface SelectionRecord {
+  page_name: string;
+  page_value: unknown;
+}
+
+export interface AutotuningRecord {
+  page_name: string;
+  autotuning_result: string;
+}
+
+type Keyed = { page_name: string };
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+/** A record list with anything that is not a record dropped, so a damaged entry cannot break a page. */
+function read_records<T>(key: string): T[] | null {
+  const list = read_list(key);
+  return list === null ? null : (list.filter(isRecord) as T[]);
+}
+
+/** Register number of the conversion table to its parameter number; any other text unchanged. */
+export function old_reg_to_paramno(text: string): string {
+  if (typeof text !== 'string' || text.length < 2 || text.slice(0, 2) !== '0x') return text;
+  const digits = text.slice(2);
+  if (digits.length > 4) return text;
+  let normal = digits.toUpperCase();
+  while (normal.length < 4) normal = '0' + normal;
+  const row = old_regno_to_paramno_list.find((r) => r.regno === '0x' + normal);
+  return row ? row.paramno : text;
+}
+
+/** Inserts or replaces the record of `page`, moving it to the end of the list. */
+function upsert_by_page<T extends Keyed>(key: string, record: T): void {
+  const list = read_records<T>(key);
+  if (list === null) {
+    write_list(key, [record]);
+    return;
+  }
+  const i = list.findIndex((r) => r.page_name === record.page_name);
+  if (i >= 0) list.splice(i, 1);
+  list.push(record);
+  write_list(key, list);
+}
+
+function find_by_page<T extends Keyed>(key: string, page: string): T | undefined {
+  const list = read_records<T>(key);
+  return list ? list.find((r) => r.page_name === page) : undefined;
+}
+
+function json_of<T>(list: T[] | null, match: (r: T) => boolean): string | null {
+  const found = list ? list.filter(match) : [];
+  return found.length ? JSON.stringify(found) : null;
+}
+
+// --- staged changes -------------------------------------------------------------------------------
+
+/** Stages a change; note the after value comes before the before value. */
+export function set_update_param(
+  page_name: string,
+  number: string,
+  after: string,
+  before?: string | null,
+  hidden?: boolean,
+  unit?: string,
+): void {
+  const param_no = old_reg_to_paramno(number);
+  const isHidden = hidden === undefined ? false : hidden;
+  // An absent before value (null or not given) differs from any after value.
+  const differs = before === undefined || before === null || before !== after;
+  const key = web_strage_keys.update_param_list;
+  const list = read_records<UpdateParamRecord>(key);
+  const fresh = (): UpdateParamRecord => ({
+    page_name,
+    param_no,
+    param_value_before_update: before,
+    param_value_after_update: after,
+    visible_update_param_list: differs,
+    unit_value: unit,
+    hidden: isHidden,
+  });
+  if (list === null) {
+    write_list(key, [fresh()]);
+    return;
+  }
+  const i = list.findIndex((r) => r.param_no === param_no);
+  if (i < 0) {
+    list.push(fresh());
+  } else {
+    const old = list[i];
+    // Field order stays that of a new record; the first before value and the hidden flag are kept.
+    const updated: UpdateParamRecord = {
+      page_name,
+      param_no: old.param_no,
+      param_value_before_update: old.param_value_before_update,
+      param_value_after_update: after,
+      visible_update_param_list: param_no === 'A1-02' ? differs : old.visible_update_param_list,
+      unit_value: unit,
+      hidden: old.hidden,
+    };
+    list.splice(i, 1);
+    list.push(updated);
+  }
+  write_list(key, list);
+}
+
+/** Removes the changes staged by the current page. */
+export function del_update_param(): void {
+  const key = web_strage_keys.update_param_list;
+  const list = read_records<UpdateParamRecord>(key);
+  if (list === null) return;
+  const page = get_page_name();
+  write_list(
+    key,
+    list.filter((r) => r.page_name !== page),
+  );
+}
+
+function find_update(number: string): UpdateParamRecord | undefined {
+  const param_no = old_reg_to_paramno(number);
+  const list = read_records<UpdateParamRecord>(web_strage_keys.update_param_list);
+  return list ? list.find((r) => r.param_no === param_no) : undefined;
+}
+
+export function get_update_param_page_name(number: string): string | null {
+  const r = find_update(number);
+  return r ? r.page_name : null;
+}
+
+export function get_update_param_before_update(number: string): string | null {
+  const r = find_update(number);
+  return r && r.param_value_before_update !== undefined ? r.param_value_before_update : null;
+}
+
+export function get_update_param_after_update(number: string): string | null {
+  const r = find_update(number);
+  return r ? r.param_value_after_update : null;
+}
+
+export function get_update_param_json(number: string): string | null {
+  const param_no = old_reg_to_paramno(number);
+  const list = read_records<UpdateParamRecord>(web_strage_keys.update_param_list);
+  return json_of(list, (r) => r.param_no === param_no);
+}
+
+export function get_update_param_list(): UpdateParamRecord[] | null {
+  return read_records<UpdateParamRecord>(web_strage_keys.update_param_list);
+}
+
+// --- stored selections ----------------------------------------------------------------------------
+
+export function set_page_selected_value(page_name: string, page_value: unknown): void {
+  upsert_by_page<SelectionRecord>(web_strage_keys.page_selected_value_list, { page_name, page_value });
+}
+
+export function get_page_selected_value(page_name: string): unknown {
+  const r = find_by_page<SelectionRecord>(web_strage_keys.page_selected_value_list, page_name);
+  return r && r.page_value !== undefined ? r.page_value : null;
+}
+
+export function get_page_selected_value_json(page_name: string): string | null {
+  const list = read_records<SelectionRecord>(web_strage_keys.page_selected_value_list);
+  return json_of(list, (r) => r.page_name === page_name);
+}
+
+export function get_page_selected_value_list(): SelectionRecord[] | null {
+  return read_records<SelectionRecord>(web_strage_keys.page_selected_value_list);
+}
+
+// --- tuning results -------------------------------------------------------------------------------
+
+export function set_autotuning_result(page_name: string, autotuning_result: string): void {
+  upsert_by_page<AutotuningRecord>(web_strage_keys.autotuning_result_list, { page_name, autotuning_result });
+}
+
+/** With a page name, that page's result; without, the result set or updated most recently. */
+export function get_autotuning_result(page_name?: string): string | null {
+  const list = read_records<AutotuningRecord>(web_strage_keys.autotuning_result_list);
+  if (list === null) return null;
+  const r = page_name === undefined ? list[list.length - 1] : list.find((x) => x.page_name === page_name);
+  return r && r.autotuning_result !== undefined ? r.autotuning_result : null;
+}
+
+export function get_autotuning_result_list(): AutotuningRecord[] | null {
+  return read_records<AutotuningRecord>(web_strage_keys.autotuning_result_list);
+}
+
+// --- H5-11 and clearing ---------------------------------------------------------------------------
+
+export function set_H5_11_def_value(value: string): void {
+  write_text(web_strage_keys.def_value_H5_11, value);
+}
+
+export function get_H5_11_def_value(): string | null {
+  return read_text(web_strage_keys.def_value_H5_11);
+}
+
+/** Without a key empties the whole storage; with one removes that key. */
+export function clear_web_strage(key?: string): void {
+  remove_key(key);
+}

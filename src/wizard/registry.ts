@@ -1,0 +1,5 @@
+// Every page group of the wizard; the build takes the pages of each product type from here.
+import type { PageGroup } from './types.ts';
+import { startPages } from './start/index.ts';
+
+export const pageGroups: readonly PageGroup[] = [startPages];

@@ -1,0 +1,27 @@
+// The start page: asks for the initialisation and brings the drive into a known state.
+import { resolve } from 'node:path';
+import { lines, type PageGroup } from '../types.ts';
+
+export const startPages: PageGroup = () => [
+  {
+    name: 'setup_wizard',
+    template: {
+      parts: [
+        { kind: 'block', ...lines('MSG_SUWZ_INITIALIZE_TITL', 3) },
+        { kind: 'alert' },
+        { kind: 'line', id: 'wait_initialize_message', look: 'blink_2s' },
+        {
+          kind: 'buttons',
+          buttons: [
+            { id: 'button1', label: 'MSG_YESNOSEL_1', action: 'initialize_parameter' },
+            { id: 'button2', label: 'MSG_YESNOSEL_0', action: 'finish_setup_wizard' },
+          ],
+        },
+      ],
+      back: false,
+    },
+    script: { entry: resolve(import.meta.dirname, 'page.ts') },
+    reads: ['preInitialize_failed', 'preInitialize_set_H5_11_failed', 'preInitialize_starting'],
+    next: ['setup_3'],
+  },
+];

@@ -1,0 +1,82 @@
+// What a wizard page is made of, as the build sees it: its page file, declared as parts, and its script.
+import type { ProductType } from '../messages/types.ts';
+
+/** Looks a button can start with. */
+export type Look = 'blue' | 'bluedisabled' | 'back' | 'next' | 'green' | 'red' | 'gray' | 'graydisabled';
+
+export interface Button {
+  readonly id: string;
+  /** Catalogue key of the label. */
+  readonly label: string;
+  /** Global handler the control runs. */
+  readonly action: string;
+  readonly look?: Look;
+  /** Touch controls act on touch start; everything else on click. */
+  readonly event?: 'click' | 'touchstart';
+}
+
+/** The parts of a page body, top to bottom. */
+export type Part =
+  /** Explanation block: its id is the message key without the line number; its lines are joined at load. */
+  | { readonly kind: 'block'; readonly id: string; readonly lines: readonly string[] }
+  /** A text line the script fills (wait line, result line). */
+  | { readonly kind: 'line'; readonly id: string; readonly look?: string }
+  /** A container the script fills (a list or table). */
+  | { readonly kind: 'container'; readonly id: string }
+  | { readonly kind: 'alert' }
+  | { readonly kind: 'radio' }
+  | { readonly kind: 'buttons'; readonly buttons: readonly Button[] };
+
+export interface PageTemplate {
+  readonly parts: readonly Part[];
+  /** Hidden fields by id. */
+  readonly hidden?: readonly string[];
+  /** The back button; present unless said otherwise. */
+  readonly back?: boolean;
+}
+
+export interface PageDef {
+  readonly name: string;
+  readonly template: PageTemplate;
+  /**
+   * The page script: a browser module to bundle, or generated module source (a record handed to a shape
+   * interpreter). Sister pages have none and load their sister's script.
+   */
+  readonly script?: { readonly entry: string } | { readonly source: string; readonly resolveDir: string };
+  /** Catalogue keys the script reads besides those the page file names. */
+  readonly reads?: readonly string[];
+  /** Pages the script can navigate to. */
+  readonly next?: readonly string[];
+}
+
+/** A page group offers its pages for one product type. */
+export type PageGroup = (ptype: ProductType) => readonly PageDef[];
+
+/** Keys a page file names (blocks and button labels). */
+export function templateKeys(t: PageTemplate): string[] {
+  const keys = ['MSG_LCDZOR_SETUPMNU_02'];
+  for (const part of t.parts) {
+    if (part.kind === 'block') keys.push(...part.lines);
+    if (part.kind === 'buttons') keys.push(...part.buttons.map((b) => b.label));
+  }
+  if (t.back !== false) keys.push('button_back_previous_page');
+  return keys;
+}
+
+/** The usual layout: blocks, alert line, optional choice list, buttons. */
+export function standardParts(
+  blocks: ReadonlyArray<{ id: string; lines: readonly string[] }>,
+  buttons: readonly Button[],
+  opts: { radio?: boolean } = {},
+): Part[] {
+  const parts: Part[] = blocks.map((b) => ({ kind: 'block' as const, id: b.id, lines: b.lines }));
+  parts.push({ kind: 'alert' });
+  if (opts.radio) parts.push({ kind: 'radio' });
+  parts.push({ kind: 'buttons', buttons });
+  return parts;
+}
+
+/** A block's line keys: `${id}1` .. `${id}n`. */
+export function lines(id: string, count: number): { id: string; lines: string[] } {
+  return { id, lines: Array.from({ length: count }, (_, i) => `${id}${i + 1}`) };
+}

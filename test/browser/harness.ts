@@ -1,0 +1,246 @@
+// The scripted host: serves the built package on loopback, catches every command address a page sends
+// without unloading the page, and lets a test answer it by calling the page's result function.
+import { test as base, expect, type Page } from '@playwright/test';
+import type { Server } from 'node:http';
+import { resolve } from 'node:path';
+import { serverUrl, startStaticServer } from '../../src/host/static.ts';
+import type { Lang, ProductType } from '../../src/messages/types.ts';
+
+export { expect };
+
+const COMMANDS = ['new_get_value', 'new_set_value', 'old_get_value', 'old_set_value', 'start_autotuning', 'end_setupwizard'];
+const RESULT_FUNCTION: Record<string, string | undefined> = {
+  new_get_value: 'result_new_get_value',
+  new_set_value: 'result_new_set_value',
+  old_get_value: 'result_old_get_value',
+  old_set_value: 'result_old_set_value',
+  start_autotuning: 'result_autotuning',
+};
+
+/** The five wizard store keys, as stored texts. */
+export type StoreTexts = Partial<Record<
+  'previous_page' | 'update_param_list' | 'page_selected_value_list' | 'autotuning_result_list' | 'def_value_H5_11',
+  string
+>>;
+
+export interface Command {
+  readonly name: string;
+  readonly args: Readonly<Record<string, string>>;
+  /** Page name of the page that sent it. */
+  readonly page: string;
+}
+
+function describe(c: Pick<Command, 'name' | 'args'>): string {
+  const args = Object.entries(c.args).map(([k, v]) => `${k}=${JSON.stringify(v)}`).join(', ');
+  return `${c.name}(${args})`;
+}
+
+// Installed before any page script: a command address is handed to the test and never loaded.
+function commandCatcher(commands: string[]): void {
+  const nav = (window as unknown as { navigation?: EventTarget }).navigation;
+  if (!nav) return;
+  nav.addEventListener('navigate', (event: Event) => {
+    const e = event as Event & { destination: { url: string } };
+    const url = new URL(e.destination.url);
+    const m = /\/([^/]+)\.html\/([a-z_]+)$/.exec(url.pathname);
+    if (!m || commands.indexOf(m[2]) < 0) return;
+    e.preventDefault();
+    (window as unknown as { __hostCommand(u: string): void }).__hostCommand(url.pathname + url.search);
+  });
+}
+
+function seedStore(seed: { texts: Record<string, string>; id: string }): void {
+  if (sessionStorage.getItem('__seeded') === seed.id) return;
+  sessionStorage.setItem('__seeded', seed.id);
+  localStorage.clear();
+  for (const key of Object.keys(seed.texts)) localStorage.setItem(key, seed.texts[key]);
+}
+
+/** A page that moved on while the test talked to it is not an error: the next step checks where it went. */
+function ignoreNavigation(err: Error): void {
+  if (!/context was destroyed|navigat/i.test(err.message)) throw err;
+}
+
+export class ScriptedHost {
+  private readonly queue: Command[] = [];
+  private readonly waiters: Array<() => void> = [];
+  private readonly errors: string[] = [];
+  private folder = '';
+
+  constructor(readonly page: Page, private readonly base: string) {}
+
+  async install(): Promise<void> {
+    await this.page.exposeFunction('__hostCommand', (address: string) => this.received(address));
+    await this.page.addInitScript(commandCatcher, COMMANDS);
+    // Safety net only: a command that slipped past the listener gets an empty answer, never a page.
+    await this.page.route(/\.html\/[a-z_]+(\?.*)?$/, (route) => route.fulfill({ status: 204 }));
+    this.page.on('pageerror', (err) => this.errors.push(err.message));
+    // Paused from the start: the page's timers run only when a test lets time pass.
+    await this.page.clock.install({ time: new Date('2026-01-01T00:00:00Z') });
+    await this.page.clock.pauseAt(new Date('2026-01-01T00:00:01Z'));
+  }
+
+  private received(address: string): void {
+    const q = address.indexOf('?');
+    const path = q >= 0 ? address.slice(0, q) : address;
+    const m = /\/([^/]+)\.html\/([a-z_]+)$/.exec(path)!;
+    const args: Record<string, string> = {};
+    for (const [k, v] of new URLSearchParams(q >= 0 ? address.slice(q + 1) : '')) args[k] = v;
+    this.queue.push({ page: m[1], name: m[2], args });
+    this.waiters.splice(0).forEach((w) => w());
+  }
+
+  /** Opens a page of a folder, with the store holding exactly `store` when its scripts start. */
+  async open(
+    where: { ptype: ProductType; lang: Lang; debug?: boolean },
+    name: string,
+    store: StoreTexts = {},
+  ): Promise<void> {
+    this.folder = `${this.base}/${where.debug ? 'dist-debug' : 'dist'}/setupfiles/${where.ptype}/setup/setupfiles/${where.lang}`;
+    await this.page.addInitScript(seedStore, { texts: store as Record<string, string>, id: `${Date.now()}-${Math.random()}` });
+    await this.page.goto(`${this.folder}/${name}.html`);
+    await this.settle();
+  }
+
+  /** Lets the page's pending work run without advancing its clock. */
+  async settle(): Promise<void> {
+    // One round trip into the page: microtasks queued by the last action have run by its end.
+    await this.page.evaluate(() => Promise.resolve()).catch(ignoreNavigation);
+  }
+
+  /** The next command the page sent, which must be `name` with exactly `args`. */
+  async expect(name: string, args: Record<string, string> = {}): Promise<Command> {
+    const deadline = Date.now() + 3000;
+    while (this.queue.length === 0) {
+      if (Date.now() > deadline) throw new Error(`expected ${describe({ name, args })}, but the page sent nothing`);
+      await Promise.race([new Promise<void>((r) => this.waiters.push(r)), new Promise((r) => setTimeout(r, 50))]);
+    }
+    const got = this.queue.shift()!;
+    if (got.name !== name || JSON.stringify(got.args) !== JSON.stringify(args)) {
+      throw new Error(`expected ${describe({ name, args })}, but the page sent ${describe(got)}`);
+    }
+    return got;
+  }
+
+  /** Expects the command and answers it through the page's result function with the given texts. */
+  async answer(name: string, args: Record<string, string>, ...answer: string[]): Promise<void> {
+    await this.expect(name, args);
+    await this.reply(name, ...answer);
+  }
+
+  /** Calls the page's result function for `name`, also for a command it never sent. */
+  async reply(name: string, ...answer: string[]): Promise<void> {
+    const fn = RESULT_FUNCTION[name];
+    if (!fn) throw new Error(`${name} has no answer`);
+    await this.page.evaluate(([f, a]) => {
+      const g = (window as unknown as Record<string, (...x: string[]) => void>)[f as string];
+      if (typeof g !== 'function') throw new Error(`the page has no ${f as string}`);
+      g(...(a as string[]));
+    }, [fn, answer] as const).catch(ignoreNavigation);
+    await this.settle();
+  }
+
+  /** Asserts the page has sent nothing that the test has not taken. */
+  async expectNothing(): Promise<void> {
+    await this.settle();
+    if (this.queue.length) throw new Error(`expected no command, but the page sent ${this.queue.map(describe).join(', ')}`);
+  }
+
+  /** Runs the page's timers for `ms` of fake time. */
+  async wait(ms: number): Promise<void> {
+    await this.page.clock.runFor(ms);
+    await this.settle();
+  }
+
+  /** Waits until the page named `name` of the folder has loaded. */
+  async expectPage(name: string): Promise<void> {
+    await this.page.waitForURL(`${this.folder}/${name}.html`, { waitUntil: 'load' });
+    await this.settle();
+  }
+
+  async click(id: string): Promise<void> {
+    await this.page.click(`#${id}`);
+    await this.settle();
+  }
+
+  async touch(id: string, type: 'touchstart' | 'touchend' | 'touchmove' = 'touchstart'): Promise<void> {
+    await this.page.dispatchEvent(`#${id}`, type);
+    await this.settle();
+  }
+
+  /** Checks the option with the given value by tapping its label. */
+  async choose(value: string): Promise<void> {
+    await this.page.click(`#radio label[for="${await this.page.getAttribute(`#radio input[value="${value}"]`, 'id')}"]`);
+  }
+
+  text(id: string): Promise<string> {
+    return this.page.evaluate((i) => document.getElementById(i)?.textContent ?? '', id);
+  }
+
+  alert(): Promise<string> {
+    return this.text('info_message');
+  }
+
+  /** A button's look and whether it is enabled. */
+  look(id: string): Promise<{ look: string; enabled: boolean }> {
+    return this.page.$eval(`#${id}`, (b) => ({ look: b.className, enabled: !(b as HTMLButtonElement).disabled }));
+  }
+
+  pageName(): string {
+    const path = new URL(this.page.url()).pathname;
+    return path.slice(path.lastIndexOf('/') + 1).replace(/\.html$/, '');
+  }
+
+  /** The store's texts; parsed for the JSON keys. */
+  store(): Promise<StoreTexts> {
+    return this.page.evaluate(() => {
+      const out: Record<string, string> = {};
+      for (let i = 0; i < localStorage.length; i++) {
+        const k = localStorage.key(i)!;
+        out[k] = localStorage.getItem(k)!;
+      }
+      return out;
+    });
+  }
+
+  async storeJson(key: keyof StoreTexts): Promise<unknown> {
+    const text = (await this.store())[key];
+    return text === undefined ? undefined : JSON.parse(text);
+  }
+
+  /** Fails on commands left untaken and on page errors. */
+  finish(): void {
+    if (this.errors.length) throw new Error(`the page threw: ${this.errors.join('; ')}`);
+    if (this.queue.length) throw new Error(`commands left unanswered: ${this.queue.map(describe).join(', ')}`);
+  }
+}
+
+const ROOT = resolve(import.meta.dirname, '../..');
+
+export const test = base.extend<{ host: ScriptedHost }, { baseUrl: string }>({
+  baseUrl: [
+    async ({}, use) => {
+      const server: Server = await startStaticServer([
+        { prefix: '/dist/', dir: resolve(ROOT, 'dist') },
+        { prefix: '/dist-debug/', dir: resolve(ROOT, 'dist-debug') },
+      ]);
+      await use(serverUrl(server));
+      server.close();
+    },
+    { scope: 'worker' },
+  ],
+  host: async ({ page, baseUrl }, use) => {
+    const host = new ScriptedHost(page, baseUrl);
+    await host.install();
+    await use(host);
+    host.finish();
+  },
+});
+
+/** The four wizard folders. */
+export const FOLDERS: ReadonlyArray<{ ptype: ProductType; lang: Lang }> = [
+  { ptype: '0B20', lang: 'eng' },
+  { ptype: '0B20', lang: 'jpn' },
+  { ptype: '0B40', lang: 'eng' },
+  { ptype: '0B40', lang: 'jpn' },
+];

@@ -1,0 +1,163 @@
+import { FOLDERS, expect, test, type ScriptedHost } from './harness.ts';
+
+const EN = {
+  setH511Failed: 'Torvane failed to set H5-11.',
+  initFailed: 'Initialization failed.',
+  starting: 'Initialization in progress...',
+};
+
+const hidden = (param_no: string, after: string) => ({
+  page_name: 'setup_wizard',
+  param_no,
+  param_value_before_update: null,
+  param_value_after_update: after,
+  visible_update_param_list: true,
+  unit_value: '',
+  hidden: true,
+});
+
+async function pressYes(host: ScriptedHost): Promise<void> {
+  await host.click('button1');
+  expect(await host.look('button1')).toEqual({ look: 'bluedisabled', enabled: false });
+  expect(await host.look('button2')).toEqual({ look: 'bluedisabled', enabled: false });
+}
+
+/** From the initialisation write to the page change, the part both H5-11 branches share. */
+async function initialiseAndFinish(host: ScriptedHost, h511After: string): Promise<void> {
+  await host.answer('old_set_value', { regno: '0x0103', value: '2220', enter: '0' }, 'SUCCESS', '0x0103', '2220');
+  // The read follows the initialisation at once; the long wait comes after it.
+  await host.answer('new_get_value', { paramno: 'H5-11' }, 'SUCCESS', 'H5-11', h511After, h511After, '');
+  await host.wait(4999);
+  await host.expectNothing();
+  await host.wait(1);
+  await host.answer('old_set_value', { regno: '0x043c', value: '1', enter: '1' }, 'SUCCESS', '0x043c', '1');
+  await host.expectPage('setup_3');
+}
+
+for (const folder of FOLDERS) {
+  test.describe(`setup_wizard ${folder.ptype}/${folder.lang}`, () => {
+    test('H5-11 at 1: one H5-11 write, after the initialisation', async ({ host }) => {
+      await host.open(folder, 'setup_wizard', { update_param_list: '[{"page_name":"old"}]', previous_page: '["x"]' });
+      await pressYes(host);
+      expect(await host.store()).toEqual({});
+      await host.answer('old_get_value', { regno: '0x043c' }, 'SUCCESS', '0x043c', '1');
+      await host.wait(499);
+      await host.expectNothing();
+      await host.wait(1);
+      await initialiseAndFinish(host, '1');
+      expect(await host.storeJson('update_param_list')).toEqual([hidden('A1-03', '2220'), hidden('H5-11', '1')]);
+      expect(await host.storeJson('previous_page')).toEqual([{ page_name: 'setup_wizard' }]);
+      expect((await host.store()).def_value_H5_11).toBe('1');
+    });
+
+    test('H5-11 at 0: written before and after, one record left after A1-03', async ({ host }) => {
+      await host.open(folder, 'setup_wizard');
+      await pressYes(host);
+      await host.answer('old_get_value', { regno: '0x043c' }, 'SUCCESS', '0x043c', '0');
+      await host.wait(500);
+      await host.answer('old_set_value', { regno: '0x043c', value: '1', enter: '1' }, 'SUCCESS', '0x043c', '1');
+      await host.wait(499);
+      await host.expectNothing();
+      await host.wait(1);
+      await initialiseAndFinish(host, '0');
+      expect(await host.storeJson('update_param_list')).toEqual([hidden('A1-03', '2220'), hidden('H5-11', '1')]);
+      expect((await host.store()).def_value_H5_11).toBe('0');
+    });
+  });
+}
+
+test.describe('setup_wizard failures', () => {
+  const en = FOLDERS[0];
+
+  const cases = [
+    { name: 'register read fails', reads: 'FAILED', at: 'read', alert: EN.setH511Failed },
+    { name: 'register read cancelled', reads: 'CANCEL', at: 'read', alert: EN.setH511Failed },
+    { name: 'H5-11 write before the initialisation fails', at: 'set_before', alert: EN.setH511Failed },
+    { name: 'initialisation fails', at: 'initialize', alert: EN.initFailed },
+    { name: 'H5-11 write after the initialisation fails', at: 'set_after', alert: EN.setH511Failed },
+  ] as const;
+
+  for (const c of cases) {
+    test(c.name, async ({ host }) => {
+      await host.open(en, 'setup_wizard');
+      await pressYes(host);
+      const readResult = c.at === 'read' ? c.reads : 'SUCCESS';
+      await host.answer('old_get_value', { regno: '0x043c' }, readResult, '0x043c', '0');
+      if (c.at !== 'read') {
+        await host.wait(500);
+        await host.answer('old_set_value', { regno: '0x043c', value: '1', enter: '1' }, c.at === 'set_before' ? 'ERROR' : 'SUCCESS', '0x043c', '1');
+      }
+      if (c.at === 'initialize' || c.at === 'set_after') {
+        await host.wait(500);
+        await host.answer('old_set_value', { regno: '0x0103', value: '2220', enter: '0' }, c.at === 'initialize' ? 'ERROR' : 'SUCCESS', '0x0103', '2220');
+      }
+      if (c.at === 'set_after') {
+        await host.answer('new_get_value', { paramno: 'H5-11' }, 'SUCCESS', 'H5-11', '0', '0', '');
+        expect(await host.text('wait_initialize_message')).toBe(EN.starting);
+        await host.wait(5000);
+        await host.answer('old_set_value', { regno: '0x043c', value: '1', enter: '1' }, 'ERROR', '0x043c', '1');
+      }
+      expect(await host.alert()).toBe(c.alert);
+      expect(await host.text('wait_initialize_message')).toBe('');
+      expect(await host.look('button1')).toEqual({ look: 'blue', enabled: true });
+      expect(await host.look('button2')).toEqual({ look: 'blue', enabled: true });
+      expect(host.pageName()).toBe('setup_wizard');
+      await host.wait(6000);
+      await host.expectNothing();
+    });
+  }
+
+  test('a failed initialisation keeps the H5-11 change staged until the next Yes', async ({ host }) => {
+    await host.open(en, 'setup_wizard');
+    await pressYes(host);
+    await host.answer('old_get_value', { regno: '0x043c' }, 'SUCCESS', '0x043c', '0');
+    await host.wait(500);
+    await host.answer('old_set_value', { regno: '0x043c', value: '1', enter: '1' }, 'SUCCESS', '0x043c', '1');
+    await host.wait(500);
+    await host.answer('old_set_value', { regno: '0x0103', value: '2220', enter: '0' }, 'ERROR', '0x0103', '2220');
+    expect(await host.storeJson('update_param_list')).toEqual([hidden('H5-11', '1')]);
+    await pressYes(host);
+    expect(await host.store()).toEqual({});
+    await host.expect('old_get_value', { regno: '0x043c' });
+  });
+
+  test('a failed H5-11 read after the initialisation is stored as read and the run goes on', async ({ host }) => {
+    await host.open(en, 'setup_wizard');
+    await pressYes(host);
+    await host.answer('old_get_value', { regno: '0x043c' }, 'SUCCESS', '0x043c', '1');
+    await host.wait(500);
+    await host.answer('old_set_value', { regno: '0x0103', value: '2220', enter: '0' }, 'SUCCESS', '0x0103', '2220');
+    await host.answer('new_get_value', { paramno: 'H5-11' }, 'ERROR', 'H5-11', '', '', '');
+    expect((await host.store()).def_value_H5_11).toBe('');
+    await host.wait(5000);
+    await host.expect('old_set_value', { regno: '0x043c', value: '1', enter: '1' });
+  });
+
+  test('an answer naming the register in another letter case matches nothing', async ({ host }) => {
+    await host.open(en, 'setup_wizard');
+    await pressYes(host);
+    await host.answer('old_get_value', { regno: '0x043c' }, 'SUCCESS', '0x043c', '0');
+    await host.wait(500);
+    await host.answer('old_set_value', { regno: '0x043c', value: '1', enter: '1' }, 'SUCCESS', '0x043C', '1');
+    await host.wait(1000);
+    await host.expectNothing();
+    expect(await host.look('button1')).toEqual({ look: 'bluedisabled', enabled: false });
+  });
+
+  test('answers the page never asked for start nothing', async ({ host }) => {
+    await host.open(en, 'setup_wizard');
+    await host.reply('old_get_value', 'SUCCESS', '0x043c', '1');
+    await host.reply('old_set_value', 'SUCCESS', '0x0103', '2220');
+    await host.wait(6000);
+    await host.expectNothing();
+    expect(await host.store()).toEqual({});
+  });
+
+  test('No leaves the wizard and leaves the store alone', async ({ host }) => {
+    const store = { previous_page: '[{"page_name":"setup_3"}]', update_param_list: '[]' };
+    await host.open(en, 'setup_wizard', store);
+    await host.click('button2');
+    await host.expect('end_setupwizard');
+    expect(await host.store()).toEqual(store);
+  });
+});
