@@ -24,9 +24,11 @@ export function outRootFor(debug: boolean): string {
 
 if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.dirname, 'build.ts')) {
   const debug = process.argv.includes('--debug');
+  const outAt = process.argv.indexOf('--out');
+  const outRoot = outAt > 0 && process.argv[outAt + 1] ? resolve(process.argv[outAt + 1]) : outRootFor(debug);
   const started = Date.now();
-  build({ debug, outRoot: outRootFor(debug) }).then(
-    () => console.log(`built ${debug ? 'dist-debug' : 'dist'} in ${Date.now() - started} ms`),
+  build({ debug, outRoot }).then(
+    () => console.log(`built ${outRoot} in ${Date.now() - started} ms`),
     (err: unknown) => {
       console.error(err instanceof Error ? err.message : err);
       process.exit(1);

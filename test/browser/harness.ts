@@ -221,8 +221,9 @@ export const test = base.extend<{ host: ScriptedHost }, { baseUrl: string }>({
   baseUrl: [
     async ({}, use) => {
       const server: Server = await startStaticServer([
-        { prefix: '/dist/', dir: resolve(ROOT, 'dist') },
-        { prefix: '/dist-debug/', dir: resolve(ROOT, 'dist-debug') },
+        // WIZARD_DIST / WIZARD_DIST_DEBUG point the tests at a build elsewhere.
+        { prefix: '/dist/', dir: resolve(ROOT, process.env.WIZARD_DIST ?? 'dist') },
+        { prefix: '/dist-debug/', dir: resolve(ROOT, process.env.WIZARD_DIST_DEBUG ?? 'dist-debug') },
       ]);
       await use(serverUrl(server));
       server.close();
