@@ -209,7 +209,7 @@ export const WARNING_PAGES: readonly WarningPage[] = [
       ]),
       c(['Change parameters only from the app', 'パラメータはアプリからのみ変更する'], [
         'While the app operates the drive, do not change parameters with the keypad or another tool.',
-        'アプリでインバータを操作している間は、操作器や他のツールでパラメータを変更しないでください。',
+        'アプリでインバータを操作している間は、オペレータや他のツールでパラメータを変更しないでください。',
       ]),
       c(['After an error or a crash of the app', 'エラーやアプリの異常終了のあと'], [
         'If an error occurs or the app closes unexpectedly, the run command source and the frequency reference source stay assigned to the app. Restart the drive and check both settings before you operate it again.',

@@ -50,8 +50,7 @@ describe('page set', () => {
   });
 
   test('every page is valid HTML', async () => {
-    // Screen titles are fixed by the host's screens; some exceed the search-engine length hint.
-    const validator = new HtmlValidate({ extends: ['html-validate:recommended'], rules: { 'long-title': 'off' } });
+    const validator = new HtmlValidate({ extends: ['html-validate:recommended'] });
     const failures: string[] = [];
     for (const lang of LANGS) {
       const dirs = [helpDir(out, lang), tutorialDir(out, lang)];

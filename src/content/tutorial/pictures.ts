@@ -7,7 +7,7 @@ import { type L, type Lang, pick } from '../model.ts';
 import { escapeHtml } from '../render.ts';
 
 const WIDTH = 360;
-const HEIGHT = 640;
+const HEIGHT = 780;
 const BLUE = '#0b5cad';
 const ICON_DIR = join(import.meta.dirname, '..', 'assets', 'icons');
 
@@ -22,7 +22,8 @@ interface Picture {
 /** A help icon placed inside the picture; the picture must not load other files. */
 function icon(name: string, x: number, y: number, size: number): string {
   const src = readFileSync(join(ICON_DIR, `${name}.svg`), 'utf8').trim();
-  return src.replace(/^<svg [^>]*>/, `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="0 0 48 48">`);
+  const viewBox = /viewBox="([^"]+)"/.exec(src)?.[1] ?? '0 0 48 48';
+  return src.replace(/^<svg [^>]*>/, `<svg x="${x}" y="${y}" width="${size}" height="${size}" viewBox="${viewBox}">`);
 }
 
 function text(lines: string, x: number, y: number, size: number, lineHeight: number, attrs = ''): string {
@@ -33,11 +34,11 @@ function text(lines: string, x: number, y: number, size: number, lineHeight: num
   return `<text x="${x}" y="${y}" font-size="${size}" ${attrs}>${tspans}</text>`;
 }
 
-const SCREEN = { x: 96, y: 170, w: 168, h: 250 };
+const SCREEN = { x: 96, y: 232, w: 168, h: 276 };
 
 function homeScreen(): string {
   const names = ['qr', 'manual', 'monitor', 'parameter', 'star_on', 'history', 'tuning', 'motor', 'backup'];
-  return names.map((n, i) => icon(n, SCREEN.x + 14 + (i % 3) * 50, SCREEN.y + 44 + Math.floor(i / 3) * 58, 40)).join('');
+  return names.map((n, i) => icon(n, SCREEN.x + 14 + (i % 3) * 50, SCREEN.y + 54 + Math.floor(i / 3) * 66, 40)).join('');
 }
 
 function monitorScreen(): string {
@@ -47,6 +48,7 @@ function monitorScreen(): string {
     ['U1-03', '4.25 A'],
     ['U1-06', '198.4 V'],
     ['U1-07', '282 V'],
+    ['U1-08', '2.1 kW'],
   ];
   const list = rows
     .map(([no, value], i) => {
@@ -56,17 +58,24 @@ function monitorScreen(): string {
         text(value, SCREEN.x + SCREEN.w - 10, y, 12, 0, `fill="${BLUE}" font-weight="bold" text-anchor="end"`);
     })
     .join('');
-  const panel = ['remote', 'fwd', 'rev', 'stop'].map((n, i) => icon(n, SCREEN.x + 12 + i * 38, SCREEN.y + 196, 32)).join('');
+  const panel = ['remote', 'fwd', 'rev', 'stop'].map((n, i) => icon(n, SCREEN.x + 12 + i * 38, SCREEN.y + 228, 32)).join('');
   return list + panel;
 }
 
 function backupScreen(): string {
-  const buttons = ['backup', 'verify', 'restore'].map((n, i) => icon(n, SCREEN.x + 16 + i * 48, SCREEN.y + 50, 40)).join('');
+  const buttons = ['backup', 'verify', 'restore'].map((n, i) => icon(n, SCREEN.x + 16 + i * 48, SCREEN.y + 64, 40)).join('');
   const link =
     icon('phone', SCREEN.x + 22, SCREEN.y + 130, 44) +
     `<path d="M${SCREEN.x + 76} ${SCREEN.y + 144}h18M${SCREEN.x + 88} ${SCREEN.y + 138}l6 6-6 6M${SCREEN.x + 94} ${SCREEN.y + 160}h-18M${SCREEN.x + 82} ${SCREEN.y + 154}l-6 6 6 6" fill="none" stroke="${BLUE}" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>` +
     icon('cloud', SCREEN.x + 102, SCREEN.y + 130, 44);
-  return buttons + link;
+  const list = ['2025-03-14  #S1208', '2025-02-27  #S0975', '2025-01-09  #S0431']
+    .map((label, i) => {
+      const y = SCREEN.y + 206 + i * 24;
+      return `<rect x="${SCREEN.x + 10}" y="${y - 14}" width="${SCREEN.w - 20}" height="20" rx="3" fill="#eef2f7"/>` +
+        text(label, SCREEN.x + 18, y, 11, 0, 'fill="#333"');
+    })
+    .join('');
+  return buttons + link + list;
 }
 
 const PICTURES: readonly Picture[] = [
@@ -119,17 +128,17 @@ export function renderPicture(n: number, lang: Lang): string {
   if (!p) throw new Error(`no tutorial picture ${n}`);
   const rows = p.rows
     .map(([name, caption], i) => {
-      const y = 466 + i * 52;
+      const y = 574 + i * 56;
       return icon(name, 34, y, 40) + text(pick(caption, lang), 88, y + 17, 13, 18, 'fill="#222"');
     })
     .join('\n');
-  const dots = PICTURES.map((_, i) => `<circle cx="${WIDTH / 2 - 20 + i * 20}" cy="${HEIGHT - 16}" r="5" fill="${i === n - 1 ? BLUE : '#c4cdd8'}"/>`).join('');
+  const dots = PICTURES.map((_, i) => `<circle cx="${WIDTH / 2 - 20 + i * 20}" cy="${HEIGHT - 30}" r="5" fill="${i === n - 1 ? BLUE : '#c4cdd8'}"/>`).join('');
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${WIDTH} ${HEIGHT}" width="${WIDTH}" height="${HEIGHT}" font-family="Helvetica, Arial, 'Hiragino Sans', 'Noto Sans JP', sans-serif">
 <title>${escapeHtml(pick(p.title, lang).replace('\n', ' '))}</title>
-<defs><linearGradient id="bg" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#e3eefa"/><stop offset="1" stop-color="#ffffff"/></linearGradient></defs>
-<rect width="${WIDTH}" height="${HEIGHT}" fill="url(#bg)"/>
-${text(pick(p.title, lang), WIDTH / 2, 52, 26, 32, `fill="${BLUE}" font-weight="bold" text-anchor="middle"`)}
-${text(pick(p.subtitle, lang), WIDTH / 2, 116, 14, 19, 'fill="#333" text-anchor="middle"')}
+<rect width="${WIDTH}" height="${HEIGHT}" fill="#fff"/>
+<rect x="16" y="188" width="${WIDTH - 32}" height="362" rx="24" fill="#e3eefa"/>
+${text(pick(p.title, lang), WIDTH / 2, 72, 27, 34, `fill="${BLUE}" font-weight="bold" text-anchor="middle"`)}
+${text(pick(p.subtitle, lang), WIDTH / 2, 144, 14, 20, 'fill="#333" text-anchor="middle"')}
 ${phone(p, lang)}
 ${rows}
 ${dots}
