@@ -6,6 +6,7 @@ export const APP_NAME = 'Torvane Mobile';
 
 const HTML_LANG: Record<Lang, string> = { eng: 'en', jpn: 'ja' };
 const HELP_SUFFIX: Record<Lang, string> = { eng: 'Help', jpn: 'ヘルプコンテンツ' };
+const ANNOTATION_MARK: Record<Lang, string> = { eng: '* ', jpn: '※' };
 const BOX_TITLE: Record<'note' | 'tip', L> = { note: ['Note:', '注意：'], tip: ['Tips:', 'ヒント：'] };
 
 export function escapeHtml(s: string): string {
@@ -72,7 +73,7 @@ function renderBlock(b: Block, lang: Lang): string {
     case 'p':
       return `<p>${t(b.text)}</p>`;
     case 'asterisk':
-      return `<p class="asterisk">*${lang === 'jpn' ? '' : ' '}${t(b.text)}</p>`;
+      return `<p class="asterisk">${ANNOTATION_MARK[lang]}${t(b.text)}</p>`;
     case 'steps':
       return `<ol class="steps">${b.items.map((i) => stepItem(i, lang)).join('')}</ol>`;
     case 'bullets':
