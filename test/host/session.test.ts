@@ -3,6 +3,8 @@ import assert from 'node:assert/strict';
 import { afterUse, ruleFor, type FaultRule } from '../../src/host/core/faults.ts';
 import { readTranscript, Replayer, TRANSCRIPT_FORMAT, type TranscriptEntry } from '../../src/host/core/transcript.ts';
 import { DEFAULT_SCENARIO, normaliseScenario, scenarioFromQuery, scenarioToQuery } from '../../src/host/drive/scenario.ts';
+import { BUILT_IN_UNITS } from '../../src/host/drive/items.ts';
+import { Session } from '../../src/host/core/session.ts';
 
 describe('scenario', () => {
   test('a share link carries the changed fields and reads back the same scenario', () => {
@@ -84,5 +86,82 @@ describe('transcript replay', () => {
   test('an import that is not a transcript is refused', () => {
     assert.throws(() => readTranscript({ entries: [] }), /not an emulator transcript/);
     assert.throws(() => readTranscript({ format: TRANSCRIPT_FORMAT, version: 2 }), /version 2/);
+  });
+});
+
+describe('host session', () => {
+  const make = (over: Partial<{ editor: number | null; tuning: string }> = {}) => {
+    const answers: { doc: number; seq: number; fn: string; args: readonly string[] }[] = [];
+    const editors: string[] = [];
+    const s = new Session({ ...DEFAULT_SCENARIO, h511Initial: 1 }, 'eng', BUILT_IN_UNITS, {
+      answer: (doc, seq, a) => answers.push({ doc, seq, ...a }),
+      editor: async (p) => { editors.push(p); return over.editor ?? null; },
+      tuning: async () => over.tuning ?? 'SUCCESS',
+      end: () => {},
+      changed: () => {},
+    });
+    return { s, answers, editors };
+  };
+  const rule = (over: Partial<FaultRule>): FaultRule => ({ id: 1, scope: 'next', match: '', action: 'fail', failText: 'x', delayMs: 0, once: false, ...over });
+
+  test('fault actions replace the drive answer; a forced SUCCESS skips the editor and keeps the values', async () => {
+    const cases: [FaultRule | null, string, Record<string, string>, readonly string[]][] = [
+      [null, 'old_get_value', { regno: '0x043c' }, ['SUCCESS', '0x043c', '1']],
+      [rule({ action: 'fail', failText: 'ERROR: link' }), 'new_get_value', { paramno: 'b1-01' }, ['ERROR: link', 'b1-01', '', '', '']],
+      [rule({ action: 'CANCEL' }), 'old_set_value', { regno: '0x0001', value: '1', enter: '1' }, ['CANCEL', '0x0001', '']],
+      [rule({ action: 'SUCCESS' }), 'new_set_value', { paramno: 'C1-01' }, ['SUCCESS', 'C1-01', '100', '10.0', 'sec']],
+      [rule({ action: 'SUCCESS' }), 'new_get_value', { paramno: 'x1-01' }, ['SUCCESS', 'x1-01', '', '', '']],
+      [rule({ action: 'SUCCESS' }), 'start_autotuning', {}, ['SUCCESS']],
+      [null, 'new_set_value', { paramno: 'x1-01' }, ['ERROR: no parameter x1-01', 'x1-01', '', '', '']],
+    ];
+    for (const [r, cmd, args, want] of cases) {
+      const { s, answers, editors } = make();
+      if (r) s.rules = [r];
+      await s.command(3, 7, 'setup_x', cmd, args);
+      assert.deepEqual(answers.map((a) => [a.doc, a.seq, ...a.args]), [[3, 7, ...want]], `${cmd} ${r?.action ?? 'drive'}`);
+      assert.deepEqual(editors, []);
+      assert.deepEqual(s.rules, [], 'a next-command rule is used up');
+    }
+  });
+
+  test('no answer, refused names and the end of the wizard answer nothing', async () => {
+    const { s, answers } = make();
+    s.rules = [rule({ action: 'silent' })];
+    await s.command(1, 1, 'p', 'old_get_value', { regno: '0x0001' });
+    await s.command(1, 2, 'p', 'erase_drive', {});
+    await s.command(1, 3, 'p', 'end_setupwizard', {});
+    assert.deepEqual(answers, []);
+    assert.deepEqual(s.log.map((e) => e.status), ['no answer', 'refused', 'ended']);
+    assert.equal(s.ended, true);
+  });
+
+  test('a delay holds the answer back; the editor and tuning decide their answers', async () => {
+    const { s, answers, editors } = make({ editor: 2, tuning: 'Er-03' });
+    s.delayMs = 30;
+    const started = Date.now();
+    await s.command(1, 1, 'setup_3', 'new_set_value', { paramno: 'b1-01' });
+    assert.ok(Date.now() - started >= 25);
+    await s.command(1, 2, 'setup_18', 'start_autotuning', {});
+    assert.deepEqual(editors, ['b1-01']);
+    assert.deepEqual(answers.map((a) => a.args), [['SUCCESS', 'b1-01', '2', '2', ''], ['Er-03']]);
+    assert.ok(s.log[0]!.ms! >= 25);
+  });
+
+  test('a replay answers from the record, then hands a differing command to the drive', async () => {
+    const { s, answers } = make();
+    const t = readTranscript({
+      format: TRANSCRIPT_FORMAT, version: 1, scenario: {}, lang: 'eng', start: 'x', store: {},
+      entries: [
+        { t: 0, kind: 'page', page: 'setup_3' },
+        { t: 1, kind: 'command', page: 'setup_3', command: 'new_get_value', args: { paramno: 'b1-01' }, answer: { fn: 'result_new_get_value', args: ['SUCCESS', 'b1-01', '4', '4', ''] }, ms: 1 },
+        { t: 2, kind: 'command', page: 'setup_3', command: 'new_get_value', args: { paramno: 'b1-02' }, answer: null, ms: null },
+      ],
+    });
+    s.startReplay(new Replayer(t));
+    s.pageStarted('setup_3');
+    await s.command(1, 1, 'setup_3', 'new_get_value', { paramno: 'b1-01' });
+    await s.command(1, 2, 'setup_3', 'new_get_value', { paramno: 'C6-01' });
+    assert.deepEqual(answers.map((a) => a.args), [['SUCCESS', 'b1-01', '4', '4', ''], ['SUCCESS', 'C6-01', '1', '1', '']]);
+    assert.match(s.replay!.summary(), /^Replay differs: expected setup_3: new_get_value\?paramno=b1-02/);
   });
 });

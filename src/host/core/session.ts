@@ -118,12 +118,6 @@ export class Session {
     this.entries.push({ t: this.time(), kind: 'action', page, event, target });
   }
 
-  /** A replayed action has been performed on the page. */
-  acted(): void {
-    this.replay?.actionDone();
-    this.scheduleAction();
-    this.hooks.changed();
-  }
 
   startReplay(r: Replayer): void {
     this.replay = r;
@@ -134,7 +128,11 @@ export class Session {
     if (!due || !this.docLoaded || this.actionTimer) return;
     this.actionTimer = setTimeout(() => {
       this.actionTimer = null;
+      // Past the action before it runs: what the page sends in response arrives after it.
+      this.replay?.actionDone();
       this.hooks.act?.(due.action.event, due.action.target);
+      this.scheduleAction();
+      this.hooks.changed();
     }, due.delayMs);
   }
 

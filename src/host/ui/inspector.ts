@@ -28,7 +28,8 @@ function answerText(e: LogEntry): string {
 export function renderLog(pane: HTMLElement, log: readonly LogEntry[]): void {
   const rows = [...log].reverse().map((e) => {
     const failed = e.status === 'answered' && e.answer!.args[0] !== 'SUCCESS';
-    return h('tr', { class: failed ? 'fail' : e.status === 'waiting' ? 'waiting' : '' },
+    const data = JSON.stringify({ page: e.page, command: e.command, args: e.args, answer: e.answer?.args ?? null, status: e.status });
+    return h('tr', { class: failed ? 'fail' : e.status === 'waiting' ? 'waiting' : '', 'data-entry': data },
       h('td', { class: 'mono' }, seconds(e.at)),
       h('td', {}, e.page),
       h('td', { class: 'mono' }, e.command),

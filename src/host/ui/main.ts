@@ -80,7 +80,7 @@ async function main(): Promise<void> {
       byId(`tab-${t.id}`).setAttribute('aria-selected', String(t.id === id));
       panes[t.id].hidden = t.id !== id;
     }
-    render();
+    draw();
   }
 
   const faults: FaultControls = {
@@ -254,7 +254,6 @@ async function main(): Promise<void> {
         break;
       case 'acted':
         if (!m.ok) pageNote = `replay: no element ${m.target} on the page`;
-        session.acted();
         break;
       case 'error':
         pageNote = `page error: ${m.message}`;
@@ -301,6 +300,7 @@ async function main(): Promise<void> {
       pageNote ? [h('dt', {}, 'note'), h('dd', { id: 'now-note' }, pageNote)] : []);
     if (tab === 'log') renderLog(panes.log, session.log);
     if (tab === 'store') renderStore(panes.store, storeItems, () => toFrame({ source: FROM_HOST, type: 'set-store', items: {} }));
+    if (tab === 'faults') renderRules(faults);
     if (tab === 'drive') renderDrive(panes.drive, session, () => { session.drive.resetFault(); render(); });
     if (screen === 'monitor') renderMonitor(screenEl, ctx(), showList);
   }

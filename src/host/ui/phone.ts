@@ -158,7 +158,7 @@ export async function autoTuning(overlayRoot: HTMLElement, ctx: PhoneContext): P
     const text = h('p', { class: 'hint', id: 'tuning-progress-text' }, '0 %');
     const el = sheet(overlayRoot, 'tuning-progress', false,
       h('h3', {}, `Auto-Tuning: ${mode.label}`),
-      h('div', { class: 'progress', id: 'tuning-progress' }, bar), text,
+      h('div', { class: 'progress', id: 'tuning-bar' }, bar), text,
       buttons(h('button', { id: 'tuning-stop', onclick: () => finish(true) }, 'STOP')));
     const total = Math.max(0.2, ctx.scenario.tuningSeconds) * 1000;
     const start = Date.now();
