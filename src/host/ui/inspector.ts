@@ -50,13 +50,22 @@ function pretty(text: string): string {
   }
 }
 
+/** A pane with fixed controls above a part that is redrawn; the controls are built once so a click never misses. */
+function redrawn(pane: HTMLElement, controls: () => HTMLElement): HTMLElement {
+  let body = pane.querySelector<HTMLElement>(':scope > .redrawn');
+  if (!body) {
+    body = h('div', { class: 'redrawn' });
+    replace(pane, controls(), body);
+  }
+  return body;
+}
+
 export function renderStore(pane: HTMLElement, items: Readonly<Record<string, string>>, clear: () => void): void {
   const others = Object.keys(items).filter((k) => !(STORE_KEYS as readonly string[]).includes(k)).sort();
-  replace(pane,
-    [...STORE_KEYS, ...others].map((k) => h('div', { 'data-key': k },
-      h('div', { class: 'store-key' }, k),
-      h('pre', { class: 'store', id: `store-${k}` }, k in items ? pretty(items[k]!) : '(absent)'))),
-    h('div', { class: 'row' }, h('button', { id: 'store-clear', onclick: clear }, 'Clear page storage')));
+  const body = redrawn(pane, () => h('div', { class: 'row' }, h('button', { id: 'store-clear', onclick: clear }, 'Clear page storage')));
+  replace(body, [...STORE_KEYS, ...others].map((k) => h('div', { 'data-key': k },
+    h('div', { class: 'store-key' }, k),
+    h('pre', { class: 'store', id: `store-${k}` }, k in items ? pretty(items[k]!) : '(absent)'))));
 }
 
 export function renderDrive(pane: HTMLElement, session: Session, resetFault: () => void): void {
@@ -68,9 +77,9 @@ export function renderDrive(pane: HTMLElement, session: Session, resetFault: () 
     h('td', { class: 'mono' }, String(r.raw), r.pending === undefined ? null : h('div', { class: 'hint' }, `waiting for ENTER: ${r.pending}`)),
     h('td', { class: 'mono' }, `${r.disp} ${r.unit}`.trim()),
     h('td', { class: 'mono' }, r.def.live ? 'live' : String(r.def.factory))));
-  replace(pane,
+  const body = redrawn(pane, () => h('div', { class: 'row' }, h('button', { id: 'fault-reset', onclick: resetFault }, 'Fault reset')));
+  replace(body,
     h('p', { id: 'motor-state' }, h('strong', {}, 'Motor: '), m.reason, m.running ? `, ${m.frequencyHz.toFixed(2)} Hz` : ''),
-    h('div', { class: 'row' }, h('button', { id: 'fault-reset', onclick: resetFault }, 'Fault reset')),
     h('table', { class: 'grid', id: 'drive-table' },
       h('thead', {}, h('tr', {}, ['param', 'register', 'name', 'raw', 'display', 'factory'].map((t) => h('th', {}, t)))),
       h('tbody', {}, rows)));

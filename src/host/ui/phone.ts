@@ -228,7 +228,11 @@ export function monitorRows(ctx: PhoneContext): [string, string][] {
 }
 
 export function renderMonitor(target: HTMLElement, ctx: PhoneContext, again: () => void): void {
-  replace(target, h('div', { class: 'monitor', id: 'monitor' },
-    h('table', {}, monitorRows(ctx).map(([k, v]) => h('tr', {}, h('td', {}, k), h('td', {}, v)))),
-    h('div', { class: 'buttons' }, h('button', { class: 'primary', id: 'monitor-wizard', onclick: again }, 'Setup Wizard'))));
+  let table = target.querySelector<HTMLElement>('#monitor table');
+  if (!table) {
+    table = h('table');
+    replace(target, h('div', { class: 'monitor', id: 'monitor' }, table,
+      h('div', { class: 'buttons' }, h('button', { class: 'primary', id: 'monitor-wizard', onclick: again }, 'Setup Wizard'))));
+  }
+  replace(table, monitorRows(ctx).map(([k, v]) => h('tr', {}, h('td', {}, k), h('td', {}, v))));
 }
