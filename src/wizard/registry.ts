@@ -2,5 +2,8 @@
 import type { PageGroup } from './types.ts';
 import { startPages } from './start/index.ts';
 import { referencePages } from './reference/index.ts';
+import { faultPages } from './fault/index.ts';
+import { motorPages } from './motor/index.ts';
+import { motionPages } from './motion/index.ts';
 
-export const pageGroups: readonly PageGroup[] = [startPages, referencePages];
+export const pageGroups: readonly PageGroup[] = [startPages, referencePages, faultPages, motorPages, motionPages];
