@@ -129,3 +129,27 @@ for (const ptype of PTYPES) {
     }
   });
 }
+
+test.describe('wiring instruction texts', () => {
+  const AI1 = ['Connect the analog signal to', 'terminal A1 (use AC common).'];
+  for (const [ptype, text] of [
+    ['0B20', AI1.join(' ')],
+    // The DIP switch lines are blank in English; the break is joined like one more text.
+    ['0B40', [...AI1, '\n', '', ''].join(' ')],
+  ] as const) {
+    test(`${ptype} setup_31`, async ({ host }) => {
+      await host.open(eng(ptype), 'setup_31');
+      expect(await host.text('MSG_SUWZ_FREF_FREFAI1_MSG')).toBe(text);
+    });
+  }
+
+  for (const [page, sister] of [['setup_28', 'setup_28_2'], ['setup_29', 'setup_29_2']]) {
+    test(`${page} and ${sister} show the same texts`, async ({ host }) => {
+      await host.open(eng('0B20'), page);
+      const text = await host.text('MSG_SUWZ_FREF_FREFOPT_MSG');
+      await host.open(eng('0B20'), sister);
+      expect(await host.text('MSG_SUWZ_FREF_FREFOPT_MSG')).toBe(text);
+      expect(text).toMatch(page === 'setup_28' ? /^Wire to the D\+ and D- terminals\. Refer/ : /^Refer to the applicable option manual/);
+    });
+  }
+});
