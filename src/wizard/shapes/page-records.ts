@@ -3,15 +3,16 @@
 // script bytes. Build a record per product type in the page group and let only the fields that really
 // differ between the product types differ.
 //
-// Prompted parameter page (one parameter P, one before field named after P):
-//   { param: 'b1-01', button: { label: 'button_select', action: 'set_parameter' }, failure: 'setup_3_failed',
-//     next: 'setup_4' }                                    -- one successor, whatever value was written
+// Prompted parameter page (one parameter P, one before field named after P), as given to promptedPage():
+//   { name: 'setup_3', param: 'b1-01', blocks: [lines('MSG_SUWZ_FREF_TOP_TITL', 2)],
+//     label: 'button_select', action: 'set_parameter', failure: 'setup_3_failed', next: ... }
+//   next: 'setup_4'                                        -- one successor, whatever value was written
 //   next: [{ values: ['0', '4'], to: 'setup_4' }, ...]     -- branch table on the written raw value;
 //                                                            no row matches: failure text, change stays staged
 //   to: { check: { command: 'old_get_value', id: '0x0933', failure: '...', cancel_silent: true,
 //                  branches: [{ values: ['4', '7'], to: 'setup_31' }], otherwise: 'setup_30' } }
 //                                                          -- a follow-up read decides where to go
-// Blocks are not part of the script record: the page file names them and the runtime fills them.
+// name, blocks and label shape the page file only; the script record keeps param, action, failure, next.
 
 /** Where an answer leads: a page of the folder, or a follow-up read whose value decides. */
 export type Outcome = string | { readonly check: Check };
