@@ -1,0 +1,116 @@
+// Playwright fixture for the emulator's browser tests: a package build of its own, the emulator serving it, and
+// helpers that drive the emulator UI the way a tester does.
+import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from '../../src/package/build.ts';
+import { startEmulator } from '../../src/host/server.ts';
+
+export { expect };
+
+export interface LoggedCommand {
+  readonly page: string;
+  readonly command: string;
+  readonly args: Record<string, string>;
+  readonly answer: string[] | null;
+  readonly status: string;
+}
+
+export interface EmulatorServer {
+  readonly url: string;
+  readonly packageUrl: string;
+  readonly outRoot: string;
+}
+
+export const START_PAGE = (ptype = '0B20', lang = 'eng') => `/setupfiles/${ptype}/setup/setupfiles/${lang}/setup_wizard.html`;
+
+export class EmulatorUi {
+  readonly frame: FrameLocator;
+
+  constructor(readonly page: Page, readonly server: EmulatorServer) {
+    this.frame = page.frameLocator('#wizard');
+  }
+
+  /** Whether the package build holds a wizard page (pages land over time). */
+  hasPage(name: string, ptype = '0B20', lang = 'eng'): boolean {
+    return existsSync(join(this.server.outRoot, 'setupfiles', ptype, 'setup', 'setupfiles', lang, `${name}.html`));
+  }
+
+  async open(query = ''): Promise<void> {
+    await this.page.goto(`${this.server.url}/${query ? `?${query}` : ''}`);
+    await expect(this.page.locator('#wizard-list, #no-wizard')).toBeVisible();
+  }
+
+  /** Sets scenario fields by their name and connects the drive. */
+  async connect(fields: Record<string, string | boolean>, lang?: string): Promise<void> {
+    for (const [key, value] of Object.entries(fields)) {
+      const el = this.page.locator(`#sc-${key}`);
+      if (typeof value === 'boolean') await el.setChecked(value);
+      else if (await el.evaluate((e) => e.tagName === 'SELECT')) await el.selectOption(value);
+      else await el.fill(value);
+    }
+    if (lang) await this.page.selectOption('#lang', lang);
+    await this.page.click('#connect');
+    await expect(this.page.locator('#wizard-list, #no-wizard')).toBeVisible();
+  }
+
+  async startWizard(): Promise<void> {
+    await this.page.click('#wizard-list button');
+    await this.expectPage('setup_wizard');
+    await expect(this.frame.locator('#button1')).toHaveText(/.+/);
+  }
+
+  async expectPage(name: string, timeout = 10_000): Promise<void> {
+    await expect(this.page.locator('#now-page')).toHaveText(name, { timeout });
+  }
+
+  async tab(id: 'log' | 'store' | 'drive' | 'faults' | 'transcript'): Promise<void> {
+    await this.page.click(`#tab-${id}`);
+  }
+
+  /** The command log, oldest first. */
+  async commands(): Promise<LoggedCommand[]> {
+    await this.tab('log');
+    const rows = await this.page.locator('#command-log tbody tr').evaluateAll((trs) => trs.map((tr) => tr.getAttribute('data-entry')!));
+    return rows.map((r) => JSON.parse(r) as LoggedCommand).reverse();
+  }
+
+  async addRule(rule: { scope?: string; command?: string; identifier?: string; action: string; text?: string; delay?: number }): Promise<void> {
+    await this.tab('faults');
+    await this.page.selectOption('#fault-scope', rule.scope ?? 'next');
+    if (rule.command) await this.page.selectOption('#fault-command', rule.command);
+    if (rule.identifier) await this.page.fill('#fault-identifier', rule.identifier);
+    await this.page.selectOption('#fault-action', rule.action);
+    if (rule.text !== undefined) await this.page.fill('#fault-text', rule.text);
+    await this.page.fill('#fault-delay', String(rule.delay ?? 0));
+    await this.page.click('#fault-add');
+  }
+
+  /** The text of one wizard store key as the inspector shows it. */
+  async storeText(key: string): Promise<string> {
+    await this.tab('store');
+    return (await this.page.locator(`#store-${key}`).textContent()) ?? '';
+  }
+}
+
+export const test = base.extend<{ emu: EmulatorUi }, { server: EmulatorServer }>({
+  server: [
+    async ({}, use) => {
+      const dir = mkdtempSync(join(tmpdir(), 'emulator-ui-'));
+      const outRoot = join(dir, 'pkg');
+      await build({ debug: false, outRoot });
+      const emulator = await startEmulator({ outRoot });
+      await use({ url: emulator.url, packageUrl: emulator.packageUrl, outRoot });
+      await emulator.close();
+      rmSync(dir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  emu: async ({ page, server }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await use(new EmulatorUi(page, server));
+    expect(errors).toEqual([]);
+  },
+});
