@@ -1,5 +1,9 @@
 // Every page group of the wizard; the build takes the pages of each product type from here.
 import type { PageGroup } from './types.ts';
 import { startPages } from './start/index.ts';
+import { referencePages } from './reference/index.ts';
+import { faultPages } from './fault/index.ts';
+import { motorPages } from './motor/index.ts';
+import { motionPages } from './motion/index.ts';
 
-export const pageGroups: readonly PageGroup[] = [startPages];
+export const pageGroups: readonly PageGroup[] = [startPages, referencePages, faultPages, motorPages, motionPages];

@@ -56,7 +56,8 @@ test.describe('start page against the simulated drive', () => {
     expect(await emu.frame.locator('body').evaluate(() => (window as unknown as { marker?: number }).marker)).toBe(42);
     await emu.expectPage('setup_3', 10_000);
 
-    const log = await emu.commands();
+    // The first question reads its parameter as soon as it loads; only the start page's commands count here.
+    const log = (await emu.commands()).filter((c) => c.page === 'setup_wizard');
     expect(log.map((c) => [c.command, c.args, c.answer])).toEqual(INIT_H511_0.map(([c, a, r]) => [c, a, [...r]]));
     expect(log.every((c) => c.page === 'setup_wizard')).toBe(true);
     expect(await emu.storeText('def_value_H5_11')).toBe('0');
@@ -71,7 +72,8 @@ test.describe('start page against the simulated drive', () => {
     await emu.startWizard();
     await emu.frame.locator('#button1').click();
     await emu.expectPage('setup_3', 10_000);
-    const log = await emu.commands();
+    // The first question reads its parameter as soon as it loads; only the start page's commands count here.
+    const log = (await emu.commands()).filter((c) => c.page === 'setup_wizard');
     expect(log.map((c) => `${c.command} ${c.args['regno'] ?? c.args['paramno']}`)).toEqual([
       'old_get_value 0x043c', 'old_set_value 0x0103', 'new_get_value H5-11', 'old_set_value 0x043c',
     ]);

@@ -90,6 +90,7 @@ test.describe('debug jump list', () => {
     expect(await host.text('button_debug')).toBe('setup_3');
     await host.click('button_debug');
     await host.expectPage('setup_3');
+    await host.expect('new_get_value', { paramno: 'b1-01' });
     expect(await host.store()).toEqual({ update_param_list: '[]', previous_page: '[{"page_name":"setup_wizard"}]' });
   });
 });
