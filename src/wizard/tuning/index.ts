@@ -1,0 +1,78 @@
+// Auto-tuning: the tuning question, the tuning result, the register-started tuning and its error check.
+import { resolve } from 'node:path';
+import type { PageDef, PageGroup } from '../types.ts';
+import { ERROR_CHECK } from './error-check.ts';
+
+const entry = (file: string) => ({ entry: resolve(import.meta.dirname, file) });
+
+const next = { id: 'button1', label: 'button_next', action: 'finish_setup_wizard' } as const;
+
+export const tuningPages: PageGroup = (ptype) => {
+  const pages: PageDef[] = [
+    {
+      name: 'setup_39',
+      template: {
+        parts: [
+          // The heading comes from the T name table, which is not part of lang_resource.
+          { kind: 'line', id: 'MSG_T', look: 'explain' },
+          { kind: 'block', id: 'MSG_SUWZ_ATUN_TOP_TITL', lines: ['MSG_SUWZ_ATUN_TOP_TITL1', 'MSG_SUWZ_ATUN_TOP_TITL2'] },
+          { kind: 'alert' },
+          { kind: 'radio' },
+          { kind: 'buttons', buttons: [{ id: 'button1', label: 'button_next', action: 'yes_auto_tuning' }] },
+        ],
+      },
+      script: entry('page-setup_39.ts'),
+      reads: ['MSG_SUWZ_ATUN_TOP_SEL1', 'MSG_SUWZ_ATUN_TOP_SEL2'],
+      next: ['setup_44', 'setup_59', 'setup_22'],
+    },
+    {
+      name: 'setup_59',
+      template: {
+        parts: [
+          // Code and name, both from the tuning result table.
+          { kind: 'line', id: 'TUNING_STATUS', look: 'explain' },
+          { kind: 'line', id: 'MSG_TUNEEND', look: 'explain' },
+          { kind: 'alert' },
+          { kind: 'buttons', buttons: [next] },
+        ],
+        back: false,
+      },
+      script: entry('page-setup_59.ts'),
+      reads: ['setup_59_get_A1_02_failed'],
+      next: ['setup_22', 'setup_52'],
+    },
+    {
+      name: 'setup_53',
+      template: {
+        parts: [
+          { kind: 'line', id: 'MSG_ATUN_PARAM_EXE', look: 'explain' },
+          { kind: 'alert' },
+          {
+            kind: 'buttons',
+            buttons: [
+              { id: 'button1', label: 'button_run', action: 'auto_tuning_run', look: 'green' },
+              { id: 'button2', label: 'button_home', action: 'auto_tuning_home', look: 'gray' },
+            ],
+          },
+        ],
+      },
+      script: entry('page-setup_53.ts'),
+      reads: ['MSG_ATUN_PARAM_EXE1', 'MSG_ATUN_SHIP_EXE2', 'setup_48_failed'],
+      next: ['setup_65', 'setup_22'],
+    },
+    {
+      name: 'setup_65',
+      template: {
+        parts: [{ kind: 'line', id: 'MSG_TUNEEND', look: 'explain' }, { kind: 'alert' }, { kind: 'buttons', buttons: [next] }],
+        back: false,
+      },
+      script: {
+        source: `import { run_error_check } from './page-setup_65.ts';\nrun_error_check(${JSON.stringify(ERROR_CHECK[ptype])});\n`,
+        resolveDir: import.meta.dirname,
+      },
+      reads: ['setup_65_failed'],
+      next: [...new Set(Object.values(ERROR_CHECK[ptype]))],
+    },
+  ];
+  return pages;
+};
