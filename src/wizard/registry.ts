@@ -1,8 +1,9 @@
 // Every page group of the wizard; the build takes the pages of each product type from here.
 import type { PageGroup } from './types.ts';
 import { startPages } from './start/index.ts';
+import { referencePages } from './reference/index.ts';
 import { reviewPages } from './review/index.ts';
 import { tuningPages } from './tuning/index.ts';
 import { finishPages } from './finish/index.ts';
 
-export const pageGroups: readonly PageGroup[] = [startPages, reviewPages, tuningPages, finishPages];
+export const pageGroups: readonly PageGroup[] = [startPages, referencePages, reviewPages, tuningPages, finishPages];
