@@ -1,14 +1,34 @@
 // Auto-tuning: the tuning question, the tuning result, the register-started tuning and its error check.
 import { resolve } from 'node:path';
-import type { PageDef, PageGroup } from '../types.ts';
+import { lines, type PageDef, type PageGroup } from '../types.ts';
+import { promptedPage, type Block } from '../shapes/index.ts';
 import { ERROR_CHECK } from './error-check.ts';
 
 const entry = (file: string) => ({ entry: resolve(import.meta.dirname, file) });
 
 const next = { id: 'button1', label: 'button_next', action: 'finish_setup_wizard' } as const;
 
+const tuningEntry = (item: string, count: number): Block => ({
+  id: `MSG_ATUN_TITL_${item}`,
+  lines: Array.from({ length: count }, (_, i) => `MSG_ATUN_TITL_${item}_${i + 1}`),
+});
+
+/** The nameplate data, one parameter per page, each page leading to the next. */
+const MOTOR_DATA = [
+  { name: 'setup_42', param: 'E1-05', block: tuningEntry('E105', 3), next: 'setup_43' },
+  { name: 'setup_43', param: 'E2-01', block: tuningEntry('E201', 2), next: 'setup_44' },
+  { name: 'setup_44', param: 'E1-06', block: tuningEntry('E106', 2), next: 'setup_52' },
+  { name: 'setup_52', param: 'E1-04', block: lines('MSG_SUWZ_FREQMAX_TOP_TITL', 2), next: 'setup_22' },
+];
+
 export const tuningPages: PageGroup = (ptype) => {
   const pages: PageDef[] = [
+    ...MOTOR_DATA.map((p) =>
+      promptedPage({
+        name: p.name, param: p.param, blocks: [p.block], label: 'button_set_parameter', action: 'set_parameter',
+        failure: `${p.name}_failed`, next: p.next,
+      }),
+    ),
     {
       name: 'setup_39',
       template: {
