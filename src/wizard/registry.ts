@@ -2,8 +2,13 @@
 import type { PageGroup } from './types.ts';
 import { startPages } from './start/index.ts';
 import { referencePages } from './reference/index.ts';
+import { faultPages } from './fault/index.ts';
+import { motorPages } from './motor/index.ts';
+import { motionPages } from './motion/index.ts';
 import { reviewPages } from './review/index.ts';
 import { tuningPages } from './tuning/index.ts';
 import { finishPages } from './finish/index.ts';
 
-export const pageGroups: readonly PageGroup[] = [startPages, referencePages, reviewPages, tuningPages, finishPages];
+export const pageGroups: readonly PageGroup[] = [
+  startPages, referencePages, faultPages, motorPages, motionPages, reviewPages, tuningPages, finishPages,
+];

@@ -1,7 +1,6 @@
 // Speed reference source, analog level, run command source and their wiring instructions.
-import { resolve } from 'node:path';
-import { lines, standardParts, type PageGroup } from '../types.ts';
-import { LINE_BREAK, instructionPage, promptedPage, type Block, type Branch } from '../shapes/index.ts';
+import { lines, type PageGroup } from '../types.ts';
+import { LINE_BREAK, choiceWritePage, instructionPage, promptedPage, type Block, type Branch } from '../shapes/index.ts';
 
 const SELECT = { label: 'button_select', action: 'set_parameter' } as const;
 const next = (action: string) => ({ id: 'button1', label: 'button_next', action });
@@ -71,16 +70,16 @@ export const referencePages: PageGroup = (ptype) => {
         { values: ['3'], to: 'setup_29_2' },
       ],
     }),
-    {
-      name: 'setup_25',
-      template: {
-        parts: standardParts([lines('MSG_SUWZ_DRIVE_WIRE_TITL', 3)], [next('set_parameter')], { radio: true }),
-        hidden: ['H1_05_value_before_update'],
-      },
-      script: { entry: resolve(import.meta.dirname, 'page-setup_25.ts') },
-      reads: ['MSG_SUWZ_DRIVE_WIRE_SEL1', 'MSG_SUWZ_DRIVE_WIRE_SEL2', 'setup_25_failed'],
-      next: ['setup_26', 'setup_27'],
-    },
+    choiceWritePage({
+      name: 'setup_25', blocks: [lines('MSG_SUWZ_DRIVE_WIRE_TITL', 3)], reads: ['H1-05'], failure: 'setup_25_failed',
+      options: [
+        // 2-wire keeps the H1-05 the initialisation gave it.
+        { value: '1', id: 'SUWZ_DRIVE_WIRE_SEL1', label: 'MSG_SUWZ_DRIVE_WIRE_SEL1', to: 'setup_26' },
+        // 3-wire: S5 becomes the direction input of the 3-wire sequence.
+        { value: '2', id: 'SUWZ_DRIVE_WIRE_SEL2', label: 'MSG_SUWZ_DRIVE_WIRE_SEL2', param: 'H1-05', write: '0' },
+      ],
+      next: [{ values: ['0'], to: 'setup_27' }],
+    }),
     instructionPage({
       name: 'setup_26', button: next('to_next_page'), handlers: { to_next_page: 'setup_5' },
       blocks: [1, 2].map((n) => ({

@@ -2,8 +2,8 @@
 // record to the shape's interpreter, and the targets and catalogue keys the build checks.
 import { standardParts, type Button, type PageDef } from '../types.ts';
 import {
-  ANSWER_LABEL, LINE_BREAK, before_field, outcome_alerts, outcome_pages, type Branch, type InstructionRecord,
-  type Outcome, type PromptedRecord, type YesNoRecord,
+  ANSWER_LABEL, LINE_BREAK, before_field, outcome_alerts, outcome_pages, type Branch, type ChoiceWriteRecord,
+  type InstructionRecord, type Outcome, type PromptedRecord, type YesNoRecord,
 } from './page-records.ts';
 
 export * from './page-records.ts';
@@ -102,6 +102,28 @@ export function yesNoPage(page: YesNoPage): PageDef {
     },
     ...(sister ? {} : { script: recordScript(SHAPES_DIR, 'page-yes-no.ts', 'run_yes_no_page', record) }),
     reads,
+    next,
+  };
+}
+
+export interface ChoiceWritePage extends ChoiceWriteRecord {
+  readonly name: string;
+  readonly blocks: readonly Block[];
+}
+
+/** A choice question that writes; its Next button runs `set_parameter`. */
+export function choiceWritePage(page: ChoiceWritePage): PageDef {
+  const { name, blocks, ...record } = page;
+  const leads = record.options.flatMap((o) => ('to' in o ? [o.to] : []));
+  const { next, reads } = outcomeKeys([...leads, ...outcomes(record.next)]);
+  return {
+    name,
+    template: {
+      parts: standardParts(blocks, [{ id: 'button1', label: 'button_next', action: 'set_parameter' }], { radio: true }),
+      hidden: record.reads.map(before_field),
+    },
+    script: recordScript(SHAPES_DIR, 'page-choice-write.ts', 'run_choice_write_page', record),
+    reads: [...record.options.map((o) => o.label), record.failure, ...reads],
     next,
   };
 }

@@ -1,9 +1,9 @@
 // Following an outcome in the page: go to a page, or send the follow-up read and wait for its answer.
 import {
-  RESULT_CANCEL, RESULT_SUCCESS, get_page_name, go_next_page, msg, send_new_get_value, send_old_get_value,
-  show_alert,
+  RESULT_CANCEL, RESULT_SUCCESS, get_hidden_value, get_page_name, go_next_page, msg, send_new_get_value,
+  send_old_get_value, set_update_param, show_alert,
 } from '../../runtime/index.ts';
-import { branch_for, type Check, type Outcome } from './page-records.ts';
+import { as_text, branch_for, written_outcome, type Branch, type Check, type Outcome } from './page-records.ts';
 
 // The read the page waits for. Only its own answer is taken, once; a stray or repeated answer is ignored.
 let pending: Check | null = null;
@@ -44,3 +44,17 @@ export const check_results = {
     answer_check('old_get_value', result, reg_no, value);
   },
 };
+
+/**
+ * After a successful write: stage the change (displayed value after, the before field before) and follow
+ * `next` by the raw value; an unmatched value shows the failure text and keeps the change staged.
+ */
+export function stage_written(
+  before_field: string, failure: string, next: Outcome | readonly Branch[],
+  param_no: string, value: unknown, disp_value: unknown, unit_value: string,
+): void {
+  set_update_param(get_page_name(), param_no, as_text(disp_value), get_hidden_value(before_field), false, unit_value);
+  const to = written_outcome(next, as_text(value));
+  if (to === undefined) show_alert(msg(failure));
+  else follow(to);
+}

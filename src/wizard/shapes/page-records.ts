@@ -36,6 +36,16 @@ export interface Check {
   readonly otherwise: Outcome | null;
 }
 
+/** Where a written raw value leads: a single successor, or the first branch row that holds it. */
+export function written_outcome(next: Outcome | readonly Branch[], value: string): Outcome | undefined {
+  return Array.isArray(next) ? branch_for(next as readonly Branch[], value) : (next as Outcome);
+}
+
+/** Text of a host argument that may be missing. */
+export function as_text(v: unknown): string {
+  return v === undefined || v === null ? '' : String(v);
+}
+
 export interface PromptedRecord {
   /** Parameter number as sent ("b1-01"). */
   readonly param: string;
@@ -67,6 +77,22 @@ export interface ChoiceOption {
   readonly value: string;
   readonly id: string;
   readonly label: string;
+}
+
+/** A choice whose option either leads on at once or writes a fixed value to a parameter. */
+export type WriteOption = ChoiceOption & ({ readonly to: Outcome } | { readonly param: string; readonly write: string });
+
+/**
+ * Choice question that writes: the load reads fill the before fields (spaced by the parameter wait; with
+ * `hold` the buttons stay disabled until the last answer). A write asked for no editor, so "CANCEL" is a
+ * failure; a successful write is staged against the written parameter's before field, then `next` decides.
+ */
+export interface ChoiceWriteRecord {
+  readonly options: readonly WriteOption[];
+  readonly reads: readonly string[];
+  readonly hold?: boolean;
+  readonly failure: string;
+  readonly next: Outcome | readonly Branch[];
 }
 
 export const LINE_BREAK = '\n';
