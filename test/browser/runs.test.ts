@@ -147,7 +147,7 @@ for (const lang of ['eng', 'jpn'] as const) {
 
     test('open loop vector: tuning skipped, base and maximum frequency, the end', async ({ host }) => {
       await initialise(host, folder);
-      await questions(host, { ...OPEN_LOOP, disconnect: 'no', method: '2' });
+      await questions(host, OPEN_LOOP);
       await reviewNext(host, '2');
       await host.expectPage('setup_39');
       await host.choose('2');
