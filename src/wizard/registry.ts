@@ -5,5 +5,10 @@ import { referencePages } from './reference/index.ts';
 import { faultPages } from './fault/index.ts';
 import { motorPages } from './motor/index.ts';
 import { motionPages } from './motion/index.ts';
+import { reviewPages } from './review/index.ts';
+import { tuningPages } from './tuning/index.ts';
+import { finishPages } from './finish/index.ts';
 
-export const pageGroups: readonly PageGroup[] = [startPages, referencePages, faultPages, motorPages, motionPages];
+export const pageGroups: readonly PageGroup[] = [
+  startPages, referencePages, faultPages, motorPages, motionPages, reviewPages, tuningPages, finishPages,
+];
