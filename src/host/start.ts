@@ -1,8 +1,71 @@
-// `npm start`: builds the package and serves dist/ on loopback so the wizard can be opened in a browser.
+// `npm start`: builds the package when its sources are newer than the build, creates the host database from the
+// package's own scripts, and serves the host emulator on loopback.
+// Options: --debug (serve the debug build), --build (always build), --no-build, --out <dir> (serve that build as
+// it is); settings PORT, PACKAGE_PORT, HOST.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { build, outRootFor } from '../package/build.ts';
-import { serverUrl, startStaticServer } from './static.ts';
+import { createDatabase, openHostDatabase, readUnitNames } from '../database/create-db.ts';
+import { needsBuild } from './freshness.ts';
+import { startEmulator } from './server.ts';
 
-const port = Number(process.env.PORT ?? 8080);
-await build({ debug: false, outRoot: outRootFor(false) });
-const server = await startStaticServer([{ prefix: '/', dir: outRootFor(false) }], port);
-console.log(`Start page: ${serverUrl(server)}/setupfiles/0B20/setup/setupfiles/eng/setup_wizard.html`);
+const ROOT = resolve(import.meta.dirname, '../..');
+const args = process.argv.slice(2);
+const debug = args.includes('--debug');
+const outAt = args.indexOf('--out');
+const given = outAt >= 0 && args[outAt + 1] ? resolve(args[outAt + 1]!) : null;
+const outRoot = given ?? outRootFor(debug);
+
+function port(name: string, fallback: number): number {
+  const raw = process.env[name];
+  const n = raw === undefined || raw === '' ? fallback : Number(raw);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} must be a port number, got "${raw}"`);
+  return n;
+}
+
+async function run(): Promise<void> {
+  const uiPort = port('PORT', 8080);
+  const packagePort = port('PACKAGE_PORT', uiPort === 0 ? 0 : uiPort + 1);
+  const sources = [join(ROOT, 'src')];
+  if (args.includes('--build') || (!given && !args.includes('--no-build') && needsBuild(outRoot, sources, [join(ROOT, 'src', 'host')]))) {
+    console.log(`building ${outRoot} ...`);
+    await build({ debug, outRoot });
+  }
+
+  // The host creates its database once from the package's scripts; the emulator does so at every start.
+  const dbDir = mkdtempSync(join(tmpdir(), 'torvane-host-'));
+  const dbFile = join(dbDir, 'host.db');
+  let units: Map<number, string | null> | undefined;
+  let unitSource = 'built-in unit names (host database not created)';
+  try {
+    createDatabase(dbFile, join(outRoot, 'database'));
+    const db = openHostDatabase(dbFile, { readonly: true });
+    units = readUnitNames(db);
+    db.close();
+    unitSource = `master_units of the host database created from the package (${dbFile})`;
+  } catch (err) {
+    console.warn(`host database not created: ${err instanceof Error ? err.message : String(err)}`);
+  }
+  const cleanup = () => rmSync(dbDir, { recursive: true, force: true });
+  process.on('exit', cleanup);
+  for (const sig of ['SIGINT', 'SIGTERM'] as const) process.on(sig, () => process.exit(0));
+
+  const emulator = await startEmulator({
+    outRoot,
+    port: uiPort,
+    packagePort,
+    host: process.env['HOST'] || '127.0.0.1',
+    debug,
+    units,
+    unitSource,
+    log: (line) => console.log(line),
+  });
+  console.log(`Torvane Mobile host emulator: ${emulator.url}/`);
+  console.log(`(package served at ${emulator.packageUrl}; stop with Ctrl+C)`);
+}
+
+run().catch((err: unknown) => {
+  console.error(err instanceof Error ? err.message : err);
+  process.exit(1);
+});

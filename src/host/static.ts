@@ -58,8 +58,11 @@ export function serveFile(res: ServerResponse, file: string): void {
 
 export type Fallback = (req: IncomingMessage, res: ServerResponse) => boolean;
 
-/** Starts a server on 127.0.0.1 (port 0 picks a free one). `fallback` may answer what the mounts do not. */
-export function startStaticServer(mounts: readonly Mount[], port = 0, fallback?: Fallback): Promise<Server> {
+/**
+ * Starts a server on loopback (port 0 picks a free one); `host` binds another address only when asked to.
+ * `fallback` may answer what the mounts do not.
+ */
+export function startStaticServer(mounts: readonly Mount[], port = 0, fallback?: Fallback, host = '127.0.0.1'): Promise<Server> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -76,11 +79,13 @@ export function startStaticServer(mounts: readonly Mount[], port = 0, fallback?:
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);
-    server.listen(port, '127.0.0.1', () => ok(server));
+    server.listen(port, host, () => ok(server));
   });
 }
 
 export function serverUrl(server: Server): string {
   const addr = server.address() as AddressInfo;
-  return `http://127.0.0.1:${addr.port}`;
+  // A wildcard bind is reached through loopback from this machine.
+  const host = addr.address === '0.0.0.0' || addr.address === '::' ? '127.0.0.1' : addr.family === 'IPv6' ? `[${addr.address}]` : addr.address;
+  return `http://${host}:${addr.port}`;
 }

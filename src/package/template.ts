@@ -1,6 +1,6 @@
 // The one page-file generator: every wizard page file comes from its declared template.
 import type { Part, PageTemplate } from '../wizard/types.ts';
-import { RUNTIME_FILE, STYLE_SHEETS } from './layout.ts';
+import { CATALOGUE_FILE, RUNTIME_FILE, STYLE_SHEETS } from './layout.ts';
 
 // Scripts only from the package itself; no inline script, handler attribute or plug-in can run.
 const CSP =
@@ -50,6 +50,7 @@ export function renderPage(template: PageTemplate, script: string): string {
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
 <meta http-equiv="Content-Security-Policy" content="${CSP}">
 <title id="ID_TITLE"></title>
+<link rel="preload" href="${CATALOGUE_FILE}" as="script">
 ${STYLE_SHEETS.map((s) => `<link rel="stylesheet" href="${s}">`).join('\n')}
 <script src="${RUNTIME_FILE}"></script>
 <script src="${attr(script)}.js"></script>

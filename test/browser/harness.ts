@@ -140,6 +140,16 @@ export class ScriptedHost {
     await this.settle();
   }
 
+  /** Calls a global function of the page (a runtime operation or a handler), as the host or a user would. */
+  async call(fn: string, ...args: unknown[]): Promise<void> {
+    await this.page.evaluate(([f, a]) => {
+      const g = (window as unknown as Record<string, (...x: unknown[]) => void>)[f as string];
+      if (typeof g !== 'function') throw new Error(`the page has no ${f as string}`);
+      g(...(a as unknown[]));
+    }, [fn, args] as const).catch(ignoreNavigation);
+    await this.settle();
+  }
+
   /** Asserts the page has sent nothing that the test has not taken. */
   async expectNothing(): Promise<void> {
     await this.settle();

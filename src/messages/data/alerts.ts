@@ -36,7 +36,7 @@ export const ALERT_TEXTS = entries([
   ['setup_23_get_control_method_failed', 'Torvane failed to read Control Method.', '制御モード取得に失敗しました'],
   ['setup_25_failed', 'Torvane failed to set Start/Stop wiring configuration.', '運転/停止の配線方法設定に失敗しました'],
   ['setup_30_failed', 'Torvane failed to set Analog Input Signal Level.', 'アナログ入力信号レベル設定に失敗しました'],
-  ['setup_36_start_failed', 'Torvane failed to run the motor.', 'モータの運転に失敗しました'],
+  ['setup_36_start_failed', 'Torvane failed to run the motor.', 'モータの運転開始に失敗しました'],
   ['setup_36_stop_failed', 'Torvane failed to stop the motor.', 'モータの停止に失敗しました'],
   ['setup_36_get_0x0001_failed', 'Torvane failed read Run Command (#0x0001).', '運転指令(0x0001)の取得に失敗しました'],
   ['setup_36_get_0x0002_failed', 'Torvane failed to read Speed Reference (#0x0002).', '周波数指令(0x0002)の取得に失敗しました'],

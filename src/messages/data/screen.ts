@@ -102,7 +102,7 @@ const MOTOR: readonly Row[] = [
   ['MSG_SUWZ_MOTOR_TOP_SEL2', 'Parmanent Magnet Motor (PM, IPM)', '同期モータ（PM）'],
   ['MSG_SUWZ_MOTOR_PGSEL_TITL1', 'Is a motor encoder wired to', 'PG付きモータを'],
   ['MSG_SUWZ_MOTOR_PGSEL_TITL2', 'the drive?', '使用しますか'],
-  ['MSG_SUWZ_MOTOR_MODESEL_TITL1', 'Can the motor be disconnected', 'モータを負荷から切り離してのオートチューニングを'],
+  ['MSG_SUWZ_MOTOR_MODESEL_TITL1', 'Can the motor be disconnected', 'モータを負荷から切り離してオートチューニングを'],
   ['MSG_SUWZ_MOTOR_MODESEL_TITL2', 'from the load to perform', '実行できますか？'],
   ['MSG_SUWZ_MOTOR_MODESEL_TITL3', 'auto-tuning?', ''],
 ];

@@ -1,0 +1,186 @@
+// Measurements in headless Chromium: page ready and heap against blank twins, and the host round trip.
+import { chromium, type Browser, type Page } from '@playwright/test';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { resolve } from 'node:path';
+import { serverUrl, startStaticServer } from '../src/host/static.ts';
+import { chromiumPath } from '../test/browser/chromium.ts';
+import type { PagePayload } from './payload.ts';
+import { median } from './stats.ts';
+
+// Command addresses are caught and left unanswered: a page's load-time command costs it nothing more.
+function catchCommands(): void {
+  const nav = (window as unknown as { navigation?: EventTarget }).navigation;
+  nav?.addEventListener('navigate', (event: Event) => {
+    const e = event as Event & { destination: { url: string } };
+    if (/\.html\/[a-z_]+(\?|$)/.test(new URL(e.destination.url).pathname + '?')) e.preventDefault();
+  });
+}
+
+const TYPES: Record<string, string> = { css: 'text/css', js: 'text/javascript', html: 'text/html; charset=utf-8', svg: 'image/svg+xml' };
+
+/** Inert text of exactly `bytes` bytes in the syntax of the file type. */
+function filler(type: string, bytes: number): string {
+  const [open, close] = type === 'html' ? ['<!--', '-->'] : type === 'svg' ? ['<svg xmlns="http://www.w3.org/2000/svg"><!--', '--></svg>'] : ['/*', '*/'];
+  return open + 'x'.repeat(Math.max(0, bytes - open.length - close.length)) + close;
+}
+
+/**
+ * A blank twin loads files of the same names and sizes as its page, served the same way, but they hold
+ * nothing to run or lay out: the difference between the two is what the page's own code costs.
+ */
+function twinHtml(p: PagePayload): string {
+  const [html, ...rest] = p.files;
+  const refs = rest.map((f) =>
+    f.name.endsWith('.css') ? `<link rel="stylesheet" href="${f.name}">` : f.name.endsWith('.js') ? `<script src="${f.name}"></script>` : `<img src="${f.name}" alt="">`,
+  );
+  const head = `<!DOCTYPE html><html><head><meta charset="utf-8"><title>blank</title>${refs.join('')}</head><body></body></html>`;
+  return head + filler('html', html.bytes - Buffer.byteLength(head));
+}
+
+export class Lab {
+  private constructor(
+    private readonly browser: Browser,
+    readonly page: Page,
+    readonly base: string,
+    private readonly close_: () => void,
+  ) {}
+
+  static async open(distRoot: string, twins: readonly PagePayload[]): Promise<Lab> {
+    const byId = new Map(twins.map((p, i) => [String(i), p]));
+    const fallback = (req: IncomingMessage, res: ServerResponse): boolean => {
+      const m = /^\/twin\/(\d+)\/([\w.]+)$/.exec(new URL(req.url ?? '/', 'http://x').pathname);
+      const p = m ? byId.get(m[1]) : undefined;
+      if (!m || !p) return false;
+      const file = p.files.find((f) => f.name === m[2]);
+      if (!file) return false;
+      const ext = m[2].slice(m[2].lastIndexOf('.') + 1);
+      res.writeHead(200, { 'content-type': TYPES[ext] ?? 'text/plain', 'cache-control': 'no-store' });
+      res.end(file === p.files[0] ? twinHtml(p) : filler(ext, file.bytes));
+      return true;
+    };
+    const server = await startStaticServer([{ prefix: '/dist/', dir: resolve(distRoot) }], 0, fallback);
+    const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+    const lab = new Lab(browser, undefined as unknown as Page, serverUrl(server), () => server.close());
+    const page = await lab.newPage();
+    await page.context().addInitScript(catchCommands);
+    (lab as { page: Page }).page = page;
+    return lab;
+  }
+
+  /** A page in a fresh context (empty storage). */
+  async newPage(): Promise<Page> {
+    const context = await this.browser.newContext();
+    // tsx keeps function names with a helper that functions handed to the page would miss there.
+    await context.addInitScript('window.__name = function (f) { return f; };');
+    return context.newPage();
+  }
+
+  pageUrl(p: PagePayload): string {
+    return `${this.base}/dist/setupfiles/${p.folder.replace('/', '/setup/setupfiles/')}/${p.page}.html`;
+  }
+
+  twinUrl(index: number, p: PagePayload): string {
+    return `${this.base}/twin/${index}/${p.page}.html`;
+  }
+
+  /** Navigation start to the end of the load handlers, in ms. */
+  async ready(url: string): Promise<number> {
+    await this.page.goto(url, { waitUntil: 'load' });
+    return this.page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd);
+  }
+
+  async medianReady(url: string, loads: number): Promise<number> {
+    const times: number[] = [];
+    for (let i = 0; i < loads; i++) times.push(await this.ready(url));
+    return median(times);
+  }
+
+  /** Used JS heap of the loaded page after a full collection, in bytes. */
+  async heap(url: string): Promise<number> {
+    await this.page.goto(url, { waitUntil: 'load' });
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    await cdp.detach();
+    return usedSize;
+  }
+
+  /**
+   * Round trips of a page inside a host frame: the page sends a command, the host (the parent document,
+   * answering at once) calls the page's result function. The bare trip is a message to the parent and back.
+   */
+  async roundTrips(pageUrl: string, trips: number): Promise<{ command: number; bare: number; floor: number }> {
+    await this.page.goto(`${this.base}/dist/`, { waitUntil: 'commit' }).catch(() => undefined);
+    await this.page.setContent('<iframe id="view" style="width:390px;height:800px"></iframe>');
+    await this.page.evaluate((src) => {
+      const frame = document.getElementById('view') as HTMLIFrameElement;
+      window.addEventListener('message', (e) => {
+        const w = frame.contentWindow as unknown as Record<string, (...a: string[]) => void>;
+        if (e.data === 'ping') frame.contentWindow!.postMessage('pong', '*');
+        else if (typeof e.data === 'string' && e.data.indexOf('/old_get_value') >= 0) w.result_old_get_value('SUCCESS', '0x043c', '1');
+        else if (typeof e.data === 'string' && e.data.indexOf('/new_get_value') >= 0) w.__floor_result('SUCCESS');
+      });
+      return new Promise((done) => {
+        frame.onload = done;
+        frame.src = src;
+      });
+    }, pageUrl);
+    const frame = this.page.frames()[1];
+    return frame.evaluate((n) => {
+      const w = window as unknown as Record<string, unknown> & { navigation: EventTarget };
+      const median = (xs: number[]) => xs.sort((a, b) => a - b)[xs.length >> 1];
+      // The page view hands every command address to its host.
+      w.navigation.addEventListener('navigate', (e: Event) => {
+        const url = (e as Event & { destination: { url: string } }).destination.url;
+        if (url.indexOf('/old_get_value') >= 0 || url.indexOf('/new_get_value') >= 0) parent.postMessage(url, '*');
+      });
+      const send = w.send_old_get_value as (r: string) => void;
+      const original = w.result_old_get_value as (...a: string[]) => void;
+      // The page's clock is coarse (0.1 ms), so each figure is the mean of a batch of trips; the median is over batches.
+      const BATCH = 25;
+      return new Promise<{ command: number; bare: number; floor: number }>((done) => {
+        const command: number[] = [];
+        const bare: number[] = [];
+        const floor: number[] = [];
+        // The protocol's own floor: a navigation to a command address caught by the page view and answered
+        // by a bare function, with no page code on either side.
+        const floorSend = () => {
+          location.href = 'setup_wizard.html/new_get_value?paramno=H5-11';
+        };
+        w.__floor_result = () => {
+          if (++k < BATCH) return void floorSend();
+          floor.push((performance.now() - t0) / BATCH);
+          if (floor.length < n) batch(floorSend);
+          else done({ command: median(command), bare: median(bare), floor: median(floor) });
+        };
+        let t0 = 0;
+        let k = 0;
+        w.result_old_get_value = (...a: string[]) => {
+          original(...a);
+          if (++k < BATCH) return void send('0x043c');
+          command.push((performance.now() - t0) / BATCH);
+          if (command.length < n) batch(() => send('0x043c'));
+          else batch(() => parent.postMessage('ping', '*'));
+        };
+        const batch = (first: () => void) => {
+          k = 0;
+          t0 = performance.now();
+          first();
+        };
+        window.addEventListener('message', (e) => {
+          if (e.data !== 'pong') return;
+          if (++k < BATCH) return void parent.postMessage('ping', '*');
+          bare.push((performance.now() - t0) / BATCH);
+          if (bare.length < n) batch(() => parent.postMessage('ping', '*'));
+          else batch(floorSend);
+        });
+        batch(() => send('0x043c'));
+      });
+    }, trips);
+  }
+
+  async close(): Promise<void> {
+    await this.browser.close();
+    this.close_();
+  }
+}

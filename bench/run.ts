@@ -1,0 +1,122 @@
+// `npm run bench`: payload, page ready, heap, host round trip, full-run efficiency, build and test time,
+// side by side in one run, checked against the budgets. Writes bench/results.json.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { Lab } from './browser.ts';
+import { fullRun, PLANS, type RunResult } from './fullrun.ts';
+import { payloads } from './payload.ts';
+import { max, median, min } from './stats.ts';
+
+const KB = 1024;
+const BUDGET = {
+  pagePayload: 40 * KB,
+  runtime: 12 * KB,
+  catalogue: 30 * KB,
+  readyRatio: 1.3,
+  heapRatio: 1.5,
+  roundTripRatio: 2,
+  efficiency: 1.05,
+  buildMs: 5000,
+  testMs: 5 * 60_000,
+} as const;
+
+const args = process.argv.slice(2);
+const withTestTime = !args.includes('--no-test-time');
+const loads = Number(args[args.indexOf('--loads') + 1]) || 9;
+
+function timed(cmd: string, cmdArgs: string[]): number {
+  const t = Date.now();
+  const r = spawnSync(cmd, cmdArgs, { stdio: 'ignore', env: { ...process.env, CI: process.env.CI ?? '' } });
+  if (r.status !== 0) throw new Error(`${cmd} ${cmdArgs.join(' ')} failed`);
+  return Date.now() - t;
+}
+
+interface Row {
+  figure: string;
+  value: string;
+  budget: string;
+  ok: boolean;
+}
+const rows: Row[] = [];
+const row = (figure: string, value: number, budget: number, fmt: (n: number) => string) =>
+  rows.push({ figure, value: fmt(value), budget: '≤ ' + fmt(budget), ok: value <= budget });
+const info = (figure: string, value: string) => rows.push({ figure, value, budget: '', ok: true });
+const kb = (n: number) => `${(n / KB).toFixed(1)} KB`;
+const x = (n: number) => `${n.toFixed(2)} ×`;
+const ms = (n: number) => `${Math.round(n)} ms`;
+
+// 6. Build, first: the rest measures what it wrote.
+const out = mkdtempSync(join(tmpdir(), 'bench-'));
+const buildMs = timed(process.execPath, ['--import', 'tsx', 'src/package/build.ts', '--out', out]);
+
+// 1. Payload.
+const pages = payloads(out);
+const sizes = pages.map((p) => p.bytes);
+const runtimeBytes = max(pages.map((p) => p.files.find((f) => f.name === 'setup_wizard_common.js')!.bytes));
+const catalogueBytes = max(pages.map((p) => p.files.find((f) => f.name === 'message.js')!.bytes));
+info('pages measured', String(pages.length));
+info('payload per page, min / median', `${kb(min(sizes))} / ${kb(median(sizes))}`);
+const heaviest = pages[sizes.indexOf(max(sizes))];
+row(`payload per page, max (${heaviest.folder} ${heaviest.page})`, max(sizes), BUDGET.pagePayload, kb);
+row('runtime, minified', runtimeBytes, BUDGET.runtime, kb);
+row('catalogue, largest folder', catalogueBytes, BUDGET.catalogue, kb);
+
+// 2-4. In Chromium.
+const lab = await Lab.open(out, pages);
+const ready: Array<{ page: string; ratio: number }> = [];
+const heap: Array<{ page: string; ratio: number }> = [];
+for (const [i, p] of pages.entries()) {
+  const times = { page: [] as number[], twin: [] as number[] };
+  for (let k = 0; k < loads; k++) {
+    times.page.push(await lab.ready(lab.pageUrl(p)));
+    times.twin.push(await lab.ready(lab.twinUrl(i, p)));
+  }
+  ready.push({ page: `${p.folder} ${p.page}`, ratio: median(times.page) / median(times.twin) });
+  heap.push({ page: `${p.folder} ${p.page}`, ratio: (await lab.heap(lab.pageUrl(p))) / (await lab.heap(lab.twinUrl(i, p))) });
+}
+const worst = (xs: Array<{ page: string; ratio: number }>) => xs.reduce((a, b) => (b.ratio > a.ratio ? b : a));
+info('page ready ÷ blank twin, median over pages', x(median(ready.map((r) => r.ratio))));
+row(`page ready ÷ blank twin, worst (${worst(ready).page})`, worst(ready).ratio, BUDGET.readyRatio, x);
+row(`JS heap ÷ blank twin, worst (${worst(heap).page})`, worst(heap).ratio, BUDGET.heapRatio, x);
+const trips = await lab.roundTrips(`${lab.base}/dist/setupfiles/0B20/setup/setupfiles/eng/setup_wizard.html`, 40);
+info('host round trip / bare message / bare command navigation', `${trips.command.toFixed(3)} / ${trips.bare.toFixed(3)} / ${trips.floor.toFixed(3)} ms`);
+// A command is a navigation, and the page view's navigation alone costs several message round trips, so
+// the runtime is held to the protocol's own floor; the ratio to a bare message is shown beside it.
+info('host round trip ÷ bare message round trip', x(trips.command / trips.bare));
+row('host round trip ÷ bare command navigation', trips.command / trips.floor, BUDGET.roundTripRatio, x);
+
+// 5. Full runs, each in a fresh page so the session state starts empty.
+const runs: RunResult[] = [];
+for (const plan of PLANS) {
+  const page = await lab.newPage();
+  runs.push(await fullRun(page, lab.base, plan));
+  await page.context().close();
+}
+await lab.close();
+for (const r of runs) {
+  const where = r.stoppedAt ? `, path ends at ${r.stoppedAt}` : '';
+  row(`full run ${r.name} (${ms(r.wallMs)} for ${ms(r.waitsMs)} of waits${where})`, r.efficiency, BUDGET.efficiency, x);
+}
+
+row('build, wall time', buildMs, BUDGET.buildMs, ms);
+let testMs: number | undefined;
+if (withTestTime) {
+  testMs = timed('npm', ['test']);
+  row('npm test, wall time', testMs, BUDGET.testMs, ms);
+}
+
+const width = Math.max(...rows.map((r) => r.figure.length));
+console.log(`${'figure'.padEnd(width)}  ${'value'.padStart(22)}  budget`);
+for (const r of rows) console.log(`${r.figure.padEnd(width)}  ${r.value.padStart(22)}  ${r.budget}${r.ok ? '' : '  MISSED'}`);
+
+writeFileSync(
+  resolve('bench/results.json'),
+  JSON.stringify({ date: new Date().toISOString(), rows, ready, heap, trips, runs, buildMs, testMs, pages }, null, 2) + '\n',
+);
+const missed = rows.filter((r) => !r.ok);
+if (missed.length) {
+  console.error(`budget missed: ${missed.map((r) => r.figure).join('; ')}`);
+  process.exit(1);
+}

@@ -1,0 +1,9 @@
+export function median(xs: readonly number[]): number {
+  if (xs.length === 0) return NaN;
+  const s = [...xs].sort((a, b) => a - b);
+  const m = s.length >> 1;
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+export const min = (xs: readonly number[]): number => Math.min(...xs);
+export const max = (xs: readonly number[]): number => Math.max(...xs);

@@ -1,0 +1,144 @@
+// Help pages of the Home screen, the Setting screen and Flash Write.
+import { type HelpPage, asterisk, h2, h3, icons, note, p, step, steps } from '../model.ts';
+
+export const HOME_PAGES: readonly HelpPage[] = [
+  {
+    file: 'help_d01_apphome',
+    title: ['Home', 'ホーム'],
+    body: [
+      p(
+        'Torvane Mobile supports you in the commissioning and maintenance of AC drives. With the app you can look up product information by scanning the QR code on the drive, read troubleshooting information and product manuals, and connect to a drive to monitor it, change its parameters, back them up and run the motor.',
+        'Torvane Mobileは、インバータの立ち上げと保守を支援するアプリです。インバータのQRコードを読み取って製品情報を確認したり、トラブルシューティング情報や製品マニュアルを参照したりできます。また、インバータに接続して、モニタ、パラメータの変更、バックアップ、モータの運転を行うことができます。',
+      ),
+      p(
+        'Some functions are for members only. Log in with your member account to use them.',
+        '一部の機能は会員限定です。ご利用になるには会員アカウントでログインしてください。',
+      ),
+      h2('Button Descriptions', 'ボタン説明'),
+      h3('Product Management', '製品管理'),
+      icons(
+        ['qr', '**Product Management**: Scan the QR code on the front cover of the drive to see its product information, or open the scan history and the Ostenfeld Drive Cloud service.', '**製品管理**：インバータの前面カバーにあるQRコードを読み取って製品情報を表示します。読み取り履歴やOstenfeld Drive Cloudも開けます。'],
+        ['manual', '**Help and Product Manuals**: Opens the lists of faults, minor faults and errors, of operations and conditions, and of parameters, the browsing history and the product instructions.', '**ヘルプ・製品マニュアル**：故障・軽故障・エラー、動作・状態、パラメータの各一覧、閲覧履歴、製品取扱説明書を開きます。'],
+      ),
+      h3('Drive Connection', 'インバータ接続'),
+      p(
+        'These buttons are available while the phone is connected to a drive.',
+        '以下のボタンは、スマートフォンがインバータに接続されているときに使用できます。',
+      ),
+      icons(
+        ['monitor', '**Monitor**: Shows the current values of the drive monitors (Ux-xx).', '**モニタ**：インバータのモニタ（Ux-xx）の現在値を表示します。'],
+        ['parameter', '**Parameter Settings**: Shows and changes the parameter settings of the drive.', '**パラメータ設定**：インバータのパラメータ設定値を表示・変更します。'],
+        ['star_on', '**Favorites**: Shows the monitors and parameters that you have starred.', '**お気に入り**：スターを付けたモニタとパラメータを表示します。'],
+        ['modified', '**Modified Parameters**: Lists the parameters whose settings differ from the factory settings.', '**変更パラメータ**：工場出荷時の設定から変更されているパラメータを一覧表示します。'],
+        ['history', '**Operation History**: Lists the parameter changes made from this app.', '**操作履歴**：このアプリで行ったパラメータの変更を一覧表示します。'],
+        ['tuning', '**Auto-Tuning**: Measures the motor and sets the motor parameters of the drive.', '**オートチューニング**：モータを測定し、インバータのモータ定数を設定します。'],
+        ['motor', '**Motor Operation**: Runs and stops the motor from the phone.', '**モータ運転**：スマートフォンからモータを運転・停止します。'],
+      ),
+      h3('Other Buttons', 'その他のボタン'),
+      icons(
+        ['backup', '**Parameter Management**: Backs up the parameters of the drive to the phone, verifies them and restores them.', '**パラメータ管理**：インバータのパラメータをスマートフォンにバックアップし、照合や復元を行います。'],
+        ['setting', '**Setting**: Opens the settings of the app.', '**設定**：アプリの設定を開きます。'],
+        ['login', '**Log In**: Logs in with your member account.', '**ログイン**：会員アカウントでログインします。'],
+        ['logout', '**Log Out**: Logs out of your member account.', '**ログアウト**：会員アカウントからログアウトします。'],
+        ['menu', '**Side Menu**: Opens the menu at the side of the screen, from which you can reach every function of the app.', '**サイドメニュー**：画面の横にメニューを開きます。アプリのすべての機能に移動できます。'],
+        ['opmenu', '**Operation Menu**: Shows the operations of the current screen, including the help page of that screen.', '**操作メニュー**：表示中の画面で使用できる操作を表示します。その画面のヘルプもここから開けます。'],
+      ),
+      h2('Using the App Offline', 'オフラインでの利用'),
+      p(
+        'Troubleshooting information and product information that you have downloaded stay on the phone. You can read them without a network connection, for example on a site with no mobile coverage.',
+        'ダウンロードしたトラブルシューティング情報と製品情報はスマートフォンに保存されます。電波の届かない現場など、ネットワークに接続できない場所でも閲覧できます。',
+      ),
+      note([
+        'When you download troubleshooting information, the browsing history is cleared.',
+        'トラブルシューティング情報をダウンロードすると、閲覧履歴は消去されます。',
+      ]),
+    ],
+  },
+  {
+    file: 'help_d08_setup',
+    title: ['Setting', '設定'],
+    body: [
+      p('This screen holds the settings and the information of the app.', 'この画面では、アプリの設定と情報を確認できます。'),
+      h2('Menu Descriptions', 'メニュー説明'),
+      h3('License Agreement', '使用許諾契約'),
+      p('Shows the license agreement of the app. Tap **OK** to return to this screen.', 'アプリの使用許諾契約を表示します。**OK**をタップするとこの画面に戻ります。'),
+      h3('Version Information', 'バージョン情報'),
+      p('Shows the version of the app.', 'アプリのバージョンを表示します。'),
+      h3('Open Source Licenses', 'オープンソースライセンス'),
+      p('Shows the licenses of the open source software used by the app. Tap **OK** to return to this screen.', 'アプリが使用しているオープンソースソフトウェアのライセンスを表示します。**OK**をタップするとこの画面に戻ります。'),
+      h3('Online Update Check', 'オンライン更新確認'),
+      p(
+        'Checks whether newer product information and troubleshooting information are available and downloads them. Turn on {icon:switch_on} the periodic check to let the app check for updates at regular intervals.',
+        '新しい製品情報とトラブルシューティング情報があるかを確認し、ダウンロードします。定期確認をオン{icon:switch_on}にすると、アプリが一定の間隔で更新を確認します。',
+      ),
+      h3('Tutorial', 'チュートリアル'),
+      p(
+        'Shows the tutorial that explains the main functions of the app. Change the page with a flick or a swipe, or tap the arrows. Tap **OK** to return to this screen.',
+        'アプリの主な機能を説明するチュートリアルを表示します。フリックやスワイプ、または矢印のタップでページを切り替えます。**OK**をタップするとこの画面に戻ります。',
+      ),
+      h3('Import Product Information', '製品情報ファイルのインポート'),
+      p(
+        'Imports product information files that you have copied to the phone, for example when the phone has no network connection.',
+        'スマートフォンにコピーした製品情報ファイルを取り込みます。ネットワークに接続できない場合などに使用します。',
+      ),
+      h3('Import Setup Files', 'セットアップファイルのインポート'),
+      p(
+        'Imports setup files for the Setup Wizard. The imported files appear in the Setup Wizard File List when a drive that they fit is connected.',
+        'セットアップウィザード用のセットアップファイルを取り込みます。取り込んだファイルは、対応するインバータを接続したときにセットアップウィザードファイル一覧に表示されます。',
+      ),
+      h3('Flash Write', 'フラッシュ書き込み'),
+      p('Rewrites the flash memory of the drive or the keypad. This item is available in Administrator Mode only.', 'インバータまたはオペレータのフラッシュメモリを書き換えます。この項目は管理者モードでのみ使用できます。'),
+      h2('Administrator Mode', '管理者モード'),
+      p(
+        'Administrator Mode unlocks functions for service staff, such as Flash Write.',
+        '管理者モードにすると、フラッシュ書き込みなどのサービス担当者向けの機能を使用できます。',
+      ),
+      steps(
+        ['Tap the Administrator Mode switch {icon:switch_off}.', '管理者モードのスイッチ{icon:switch_off}をタップします。'],
+        ['Enter the administrator password and tap **OK**.', '管理者パスワードを入力し、**OK**をタップします。'],
+        ['The switch turns on {icon:switch_on} and Administrator Mode is active.', 'スイッチがオン{icon:switch_on}になり、管理者モードが有効になります。'],
+      ),
+      p('Tap the switch again to turn Administrator Mode off.', 'もう一度スイッチをタップすると、管理者モードがオフになります。'),
+      note([
+        'Each time you turn Administrator Mode on, the password is asked again.',
+        '管理者モードをオンにするたびに、パスワードの入力が必要です。',
+      ]),
+    ],
+  },
+  {
+    file: 'help_d45_firmware_write',
+    title: ['Flash Write', 'フラッシュ書き込み'],
+    body: [
+      p(
+        'Flash Write rewrites the flash memory of the drive or of the keypad with a flash file. Use it only when you have been instructed to update the software.',
+        'フラッシュ書き込みでは、フラッシュファイルを使ってインバータまたはオペレータのフラッシュメモリを書き換えます。ソフトウェアの更新を指示された場合にのみ使用してください。',
+      ),
+      note([
+        'Flash Write is available only in Administrator Mode. Turn Administrator Mode on in the Setting screen first.',
+        'フラッシュ書き込みは管理者モードでのみ使用できます。先に設定画面で管理者モードをオンにしてください。',
+      ]),
+      h2('Writing a Flash File', 'フラッシュファイルの書き込み'),
+      steps(
+        step('Import the flash file.', 'フラッシュファイルを取り込みます。', [
+          'Tap **Import** {icon:import} and choose the flash file on the phone.',
+          '**インポート**{icon:import}をタップし、スマートフォン内のフラッシュファイルを選択します。',
+        ]),
+        ['Choose the device to write: the drive or the keypad.', '書き込み先の機器（インバータまたはオペレータ）を選択します。'],
+        ['Check the connection to the device and the write size shown on the screen.', '画面に表示される機器との接続状態と書き込みサイズを確認します。'],
+        ['Enter the flash-write password and tap **Write**.', 'フラッシュ書き込みパスワードを入力し、**書き込み**をタップします。'],
+        ['Wait until the screen shows that writing has finished.', '書き込み完了が表示されるまで待ちます。'],
+      ),
+      note(
+        [
+          'Do not turn off the drive, close the app or move the phone away from the drive while the flash is being written. An interrupted write can leave the device unusable.',
+          '書き込み中は、インバータの電源を切ったり、アプリを終了したり、スマートフォンをインバータから離したりしないでください。書き込みが中断されると、機器が使用できなくなるおそれがあります。',
+        ],
+        [
+          'Stop the motor before you start writing.',
+          '書き込みを開始する前に、モータを停止してください。',
+        ],
+      ),
+      asterisk('The flash-write password is different from the administrator password.', 'フラッシュ書き込みパスワードは、管理者パスワードとは異なります。'),
+    ],
+  },
+];

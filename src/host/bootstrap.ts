@@ -1,0 +1,22 @@
+// What the emulator's server tells the host UI at start: where the package is served and what it holds.
+import type { WizardDescriptor } from './descriptor.ts';
+
+export interface Bootstrap {
+  /** Origin of the package server; wizard pages run there, apart from the host UI. */
+  readonly packageOrigin: string;
+  /** The served package is the debug build. */
+  readonly debug: boolean;
+  readonly descriptors: readonly WizardDescriptor[];
+  /** master_units rows as (units_id, units_name). */
+  readonly units: readonly (readonly [number, string | null])[];
+  /** Where the unit names come from, for the inspector. */
+  readonly unitSource: string;
+  /** Parameter names from the package's catalogues: product type, language, parameter number. */
+  readonly names: Readonly<Record<string, Readonly<Record<string, Readonly<Record<string, string>>>>>>;
+  /** Control method names (A1-02 values) from the catalogues: product type, language, value. */
+  readonly methods: Readonly<Record<string, Readonly<Record<string, Readonly<Record<string, string>>>>>>;
+  /** Help and warning pages present per language folder. */
+  readonly help: Readonly<Record<string, readonly string[]>>;
+}
+
+export const HELP_PATH = (lang: string, name: string): string => `/resources/${lang}/help/${name}.html`;

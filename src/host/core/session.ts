@@ -1,0 +1,220 @@
+// One connection of the host to a simulated drive: takes the commands the wizard frame sends, runs them through
+// fault rules, replay and the drive, and records the command log and the run transcript. Free of the DOM; the
+// host UI supplies the value editor, the tuning screens and the delivery of answers.
+import { Drive } from '../drive/drive.ts';
+import type { UnitNames } from '../drive/format.ts';
+import { bareAnswer, editorAnswer, perform, type Outcome } from '../drive/host.ts';
+import { itemByParam } from '../drive/items.ts';
+import type { Scenario } from '../drive/scenario.ts';
+import { COMMANDS, isCommandName, type CommandName } from '../protocol.ts';
+import { afterUse, ruleFor, type FaultRule } from './faults.ts';
+import { Replayer, TRANSCRIPT_FORMAT, type Answer, type CommandEntry, type Transcript, type TranscriptEntry } from './transcript.ts';
+
+export interface SessionHooks {
+  /** Calls the result function on the page view, if the document that sent the command is still shown. */
+  answer(doc: number, seq: number, answer: Answer): void;
+  /** The value editor for one parameter: the raw value confirmed, or null when dismissed. */
+  editor(paramno: string): Promise<number | null>;
+  /** Warning, progress and result of an auto-tuning run: the tuning result text. */
+  tuning(): Promise<string>;
+  /** end_setupwizard: close the wizard and show the monitor screen. */
+  end(): void;
+  /** Something shown in the inspector changed. */
+  changed(): void;
+  /** A replayed user action is due. */
+  act?(event: string, target: string): void;
+}
+
+export type LogStatus = 'waiting' | 'answered' | 'no answer' | 'ended' | 'refused';
+
+export interface LogEntry {
+  readonly id: number;
+  /** Milliseconds since the run started. */
+  readonly at: number;
+  readonly page: string;
+  readonly command: string;
+  readonly args: Readonly<Record<string, string>>;
+  answer: Answer | null;
+  status: LogStatus;
+  ms: number | null;
+  /** How the answer came about: a fault rule, the replay, a refusal. */
+  note: string;
+}
+
+const sleep = (ms: number): Promise<void> => new Promise((ok) => setTimeout(ok, ms));
+
+export class Session {
+  readonly drive: Drive;
+  rules: FaultRule[] = [];
+  /** Added to every answer. */
+  delayMs = 0;
+  readonly log: LogEntry[] = [];
+  readonly entries: TranscriptEntry[] = [];
+  replay: Replayer | null = null;
+  /** The wizard has ended (end_setupwizard). */
+  ended = false;
+  private readonly started: number;
+  private store: Readonly<Record<string, string>> = {};
+  private startPath = '';
+  private docLoaded = false;
+  private actionTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor(
+    readonly scenario: Readonly<Scenario>,
+    readonly lang: string,
+    units: UnitNames,
+    private readonly hooks: SessionHooks,
+    private readonly now: () => number = () => Date.now(),
+  ) {
+    this.drive = new Drive(scenario, units, now);
+    this.started = now();
+  }
+
+  private time(): number {
+    return Math.round(this.now() - this.started);
+  }
+
+  /** The run starts on this page with the page view's storage as given. */
+  begin(startPath: string, store: Readonly<Record<string, string>>): void {
+    this.startPath = startPath;
+    this.store = { ...store };
+    this.entries.length = 0;
+  }
+
+  transcript(): Transcript {
+    return {
+      format: TRANSCRIPT_FORMAT,
+      version: 1,
+      recorded: new Date().toISOString(),
+      scenario: { ...this.scenario },
+      lang: this.lang,
+      start: this.startPath,
+      store: this.store,
+      entries: this.entries,
+    };
+  }
+
+  // ---- events from the page view ----
+
+  pageStarted(page: string): void {
+    this.docLoaded = false;
+    this.entries.push({ t: this.time(), kind: 'page', page });
+    this.replay?.page(page);
+    this.hooks.changed();
+  }
+
+  pageLoaded(): void {
+    this.docLoaded = true;
+    this.scheduleAction();
+  }
+
+  alert(page: string, text: string): void {
+    this.entries.push({ t: this.time(), kind: 'alert', page, text });
+    this.hooks.changed();
+  }
+
+  action(page: string, event: string, target: string): void {
+    if (this.replay && !this.replay.finished) return;
+    this.entries.push({ t: this.time(), kind: 'action', page, event, target });
+  }
+
+  /** A replayed action has been performed on the page. */
+  acted(): void {
+    this.replay?.actionDone();
+    this.scheduleAction();
+    this.hooks.changed();
+  }
+
+  startReplay(r: Replayer): void {
+    this.replay = r;
+  }
+
+  private scheduleAction(): void {
+    const due = this.replay?.dueAction();
+    if (!due || !this.docLoaded || this.actionTimer) return;
+    this.actionTimer = setTimeout(() => {
+      this.actionTimer = null;
+      this.hooks.act?.(due.action.event, due.action.target);
+    }, due.delayMs);
+  }
+
+  stopReplay(): void {
+    if (this.actionTimer) clearTimeout(this.actionTimer);
+    this.actionTimer = null;
+    this.replay = null;
+  }
+
+  // ---- commands ----
+
+  async command(doc: number, seq: number, page: string, name: string, args: Readonly<Record<string, string>>): Promise<void> {
+    const t = this.time();
+    const entry: LogEntry = { id: this.log.length + 1, at: t, page, command: name, args, answer: null, status: 'waiting', ms: null, note: '' };
+    const record: CommandEntry = { t, kind: 'command', page, command: name, args, answer: null, ms: null };
+    this.log.push(entry);
+    this.entries.push(record);
+    this.hooks.changed();
+    const finish = (status: LogStatus, answer: Answer | null, note = entry.note) => {
+      entry.status = status;
+      entry.answer = record.answer = answer;
+      entry.ms = record.ms = answer ? this.time() - t : null;
+      entry.note = note;
+      if (answer) this.hooks.answer(doc, seq, answer);
+      this.hooks.changed();
+    };
+
+    if (this.replay && !this.replay.finished) {
+      const recorded = this.replay.command(page, name, args);
+      if (recorded !== undefined) {
+        if (name === 'end_setupwizard') this.end();
+        finish(recorded ? 'answered' : name === 'end_setupwizard' ? 'ended' : 'no answer', recorded, 'replay');
+        this.scheduleAction();
+        return;
+      }
+      entry.note = 'replay differs; the drive answers';
+    }
+    if (!isCommandName(name)) return finish('refused', null, 'unknown command: not answered');
+    if (name === 'end_setupwizard') {
+      this.end();
+      return finish('ended', null);
+    }
+
+    const rule = ruleFor(this.rules, name, args);
+    if (rule) this.rules = afterUse(this.rules, rule);
+    const delay = (rule?.delayMs ?? 0) + this.delayMs;
+    if (rule) entry.note = `fault rule ${rule.id}`;
+    if (delay) await sleep(delay);
+    if (rule?.action === 'silent') return finish('no answer', null);
+
+    const outcome = await this.outcome(name, args, rule);
+    if (outcome.kind === 'answer') finish('answered', { fn: outcome.fn, args: outcome.args });
+  }
+
+  private end(): void {
+    this.ended = true;
+    this.hooks.end();
+  }
+
+  private async outcome(name: Exclude<CommandName, 'end_setupwizard'>, args: Readonly<Record<string, string>>, rule?: FaultRule): Promise<Outcome> {
+    if (rule?.action === 'CANCEL') return bareAnswer(name, args, 'CANCEL');
+    if (rule?.action === 'fail') return bareAnswer(name, args, rule.failText);
+    const o = perform(this.drive, name, args);
+    if (rule?.action === 'SUCCESS') {
+      if (o.kind === 'editor') return this.forcedSuccess(perform(this.drive, 'new_get_value', { paramno: o.paramno }), name);
+      if (o.kind === 'autotune') return bareAnswer(name, args, 'SUCCESS');
+      return this.forcedSuccess(o, name);
+    }
+    if (o.kind === 'editor') {
+      if (!itemByParam(o.paramno)) return bareAnswer(name, args, `ERROR: no parameter ${o.paramno}`);
+      return editorAnswer(this.drive, o.paramno, await this.hooks.editor(o.paramno));
+    }
+    if (o.kind === 'autotune') return bareAnswer(name, args, await this.hooks.tuning());
+    return o;
+  }
+
+  /** The drive's answer with its result replaced by "SUCCESS" (values stay as the drive gave them). */
+  private forcedSuccess(o: Outcome, name: Exclude<CommandName, 'end_setupwizard'>): Outcome {
+    if (o.kind !== 'answer') return o;
+    const [, id, ...rest] = o.args;
+    return { kind: 'answer', fn: COMMANDS[name], args: ['SUCCESS', id ?? '', ...rest] };
+  }
+}

@@ -1,0 +1,138 @@
+// Run transcripts: what a wizard run did (pages, user actions, commands and the host's answers), and the replay
+// that plays the same user actions against the pages, answers from the record and checks that the pages send the
+// same commands and visit the same pages.
+import { normaliseScenario, type Scenario } from '../drive/scenario.ts';
+
+export const TRANSCRIPT_FORMAT = 'torvane-emulator-transcript';
+
+export interface Answer {
+  readonly fn: string;
+  readonly args: readonly string[];
+}
+
+export type TranscriptEntry =
+  | { readonly t: number; readonly kind: 'page'; readonly page: string }
+  | {
+      readonly t: number;
+      readonly kind: 'command';
+      readonly page: string;
+      readonly command: string;
+      readonly args: Readonly<Record<string, string>>;
+      /** The answer given, or null when none was (no-answer fault, end_setupwizard, refused command). */
+      answer: Answer | null;
+      /** Milliseconds from the command to its answer. */
+      ms: number | null;
+    }
+  | { readonly t: number; readonly kind: 'action'; readonly page: string; readonly event: string; readonly target: string }
+  | { readonly t: number; readonly kind: 'alert'; readonly page: string; readonly text: string };
+
+export type CommandEntry = Extract<TranscriptEntry, { kind: 'command' }>;
+export type ActionEntry = Extract<TranscriptEntry, { kind: 'action' }>;
+
+export interface Transcript {
+  readonly format: typeof TRANSCRIPT_FORMAT;
+  readonly version: 1;
+  readonly recorded: string;
+  readonly scenario: Scenario;
+  readonly lang: string;
+  /** Package path of the page the run started on. */
+  readonly start: string;
+  /** The page view's storage when the run started. */
+  readonly store: Readonly<Record<string, string>>;
+  readonly entries: readonly TranscriptEntry[];
+}
+
+/** Checks an imported file and brings it into shape; throws with a readable message when it is not a transcript. */
+export function readTranscript(json: unknown): Transcript {
+  const t = json as Partial<Transcript> | null;
+  if (!t || typeof t !== 'object' || t.format !== TRANSCRIPT_FORMAT) throw new Error('not an emulator transcript');
+  if (t.version !== 1) throw new Error(`transcript version ${String(t.version)} is not supported`);
+  if (!Array.isArray(t.entries) || typeof t.start !== 'string') throw new Error('transcript has no entries or start page');
+  const entries = t.entries.filter((e): e is TranscriptEntry =>
+    !!e && typeof e === 'object' && typeof e.t === 'number' && ['page', 'command', 'action', 'alert'].includes(e.kind));
+  const store: Record<string, string> = {};
+  for (const [k, v] of Object.entries(t.store ?? {})) if (typeof v === 'string') store[k] = v;
+  return {
+    format: TRANSCRIPT_FORMAT,
+    version: 1,
+    recorded: String(t.recorded ?? ''),
+    scenario: normaliseScenario(t.scenario),
+    lang: typeof t.lang === 'string' ? t.lang : 'eng',
+    start: t.start,
+    store,
+    entries,
+  };
+}
+
+const sameArgs = (a: Readonly<Record<string, string>>, b: Readonly<Record<string, string>>): boolean =>
+  JSON.stringify(Object.entries(a)) === JSON.stringify(Object.entries(b));
+
+const describe = (e: TranscriptEntry | undefined): string =>
+  !e ? 'the end of the transcript'
+    : e.kind === 'page' ? `page ${e.page}`
+      : e.kind === 'command' ? `${e.page}: ${e.command}${Object.keys(e.args).length ? '?' + new URLSearchParams(e.args as Record<string, string>).toString() : ''}`
+        : e.kind === 'action' ? `${e.event} on ${e.target} (${e.page})`
+          : `alert "${e.text}"`;
+
+/** Steps through a transcript as the replayed run reports pages and commands. */
+export class Replayer {
+  /** The entries a replay checks or performs: alerts follow from the rest and are not compared. */
+  private readonly steps: readonly TranscriptEntry[];
+  private cursor = 0;
+  readonly mismatches: string[] = [];
+  pages = 0;
+  commands = 0;
+
+  constructor(readonly transcript: Transcript) {
+    this.steps = transcript.entries.filter((e) => e.kind !== 'alert');
+  }
+
+  get finished(): boolean {
+    return this.cursor >= this.steps.length || this.mismatches.length > 0;
+  }
+
+  private expect(got: string, ok: (e: TranscriptEntry) => boolean): TranscriptEntry | null {
+    const e = this.steps[this.cursor];
+    if (this.mismatches.length) return null;
+    if (!e || !ok(e)) {
+      this.mismatches.push(`expected ${describe(e)}, got ${got}`);
+      return null;
+    }
+    this.cursor++;
+    return e;
+  }
+
+  /** A page of the replayed run has loaded. */
+  page(page: string): void {
+    if (this.expect(`page ${page}`, (e) => e.kind === 'page' && e.page === page)) this.pages++;
+  }
+
+  /** A command of the replayed run: the recorded answer, or undefined when it is not the recorded command. */
+  command(page: string, command: string, args: Readonly<Record<string, string>>): Answer | null | undefined {
+    const got = describe({ t: 0, kind: 'command', page, command, args, answer: null, ms: null });
+    const e = this.expect(got, (x) => x.kind === 'command' && x.page === page && x.command === command && sameArgs(x.args, args));
+    if (!e || e.kind !== 'command') return undefined;
+    this.commands++;
+    return e.answer;
+  }
+
+  /** The user action due now with the pause that preceded it in the recording, or null. */
+  dueAction(): { action: ActionEntry; delayMs: number } | null {
+    const e = this.steps[this.cursor];
+    if (this.mismatches.length || !e || e.kind !== 'action') return null;
+    const all = this.transcript.entries;
+    const i = all.indexOf(e);
+    const before = i > 0 ? all[i - 1]!.t : e.t;
+    return { action: e, delayMs: Math.max(0, Math.min(e.t - before, 10_000)) };
+  }
+
+  actionDone(): void {
+    if (this.steps[this.cursor]?.kind === 'action') this.cursor++;
+  }
+
+  summary(): string {
+    if (this.mismatches.length) return `Replay differs: ${this.mismatches[0]}`;
+    if (this.cursor < this.steps.length) return `Replay in progress: ${this.cursor} of ${this.steps.length} steps`;
+    return `Replay matched: ${this.pages} pages and ${this.commands} commands as recorded`;
+  }
+}

@@ -1,0 +1,186 @@
+// The page-view script: injected first into every wizard page the emulator serves. It stands in for the phone's
+// page view: command addresses go to the host UI instead of being loaded, the host's answers call the page's
+// result function, and the alert line, the storage and the user's taps are reported for the inspector and the
+// transcript. It talks only to the host UI that framed it, on that UI's origin.
+import { parseCommandAddress, pageNameOf } from '../protocol.ts';
+import { FROM_HOST, FROM_PAGE, RECORDED_EVENTS, type HostMessage, type PageMessage } from './messages.ts';
+
+interface NavigateEvent extends Event {
+  readonly destination: { readonly url: string };
+  readonly cancelable: boolean;
+}
+
+type Payload = PageMessage extends infer M ? (M extends unknown ? Omit<M, 'source' | 'page'> : never) : never;
+
+(() => {
+  const script = document.currentScript as HTMLScriptElement | null;
+  const hostOrigin = script?.dataset['hostOrigin'] ?? '';
+  const host = window.parent;
+  // Opened on its own (not framed by the emulator): behave like a plain page.
+  if (host === window || !hostOrigin) return;
+
+  const page = pageNameOf(location.pathname);
+  const post = (m: Payload): void => host.postMessage({ source: FROM_PAGE, page, ...m }, hostOrigin);
+  const navigation = (window as unknown as { navigation?: EventTarget }).navigation;
+
+  post({ type: 'hello', path: location.pathname, intercepting: !!navigation });
+
+  // ---- commands ----
+  let seq = 0;
+  navigation?.addEventListener('navigate', (event) => {
+    const e = event as NavigateEvent;
+    const url = new URL(e.destination.url);
+    if (url.origin !== location.origin) return;
+    const cmd = parseCommandAddress(url.pathname, url.search);
+    // A navigation the page cannot cancel (browser history across documents) reaches the server, which answers 204.
+    if (!cmd || !e.cancelable) return;
+    e.preventDefault();
+    post({ type: 'command', seq: ++seq, name: cmd.name, args: cmd.args, address: url.pathname + url.search });
+  });
+
+  window.addEventListener('message', (e: MessageEvent) => {
+    if (e.source !== host || e.origin !== hostOrigin) return;
+    const m = e.data as HostMessage;
+    if (!m || m.source !== FROM_HOST) return;
+    if (m.type === 'answer') answer(m.fn, m.args);
+    else if (m.type === 'act') act(m.event, m.target);
+    else if (m.type === 'set-store') {
+      localStorage.clear();
+      for (const [k, v] of Object.entries(m.items)) localStorage.setItem(k, v);
+      post({ type: 'stored' });
+    }
+  });
+
+  function answer(fn: string, args: readonly string[]): void {
+    const f = (window as unknown as Record<string, unknown>)[fn];
+    if (typeof f !== 'function') {
+      post({ type: 'error', message: `the page has no ${fn}` });
+      return;
+    }
+    (f as (...a: string[]) => void)(...args);
+  }
+
+  window.addEventListener('error', (e) => post({ type: 'error', message: e.message }));
+  window.addEventListener('unhandledrejection', (e) => post({ type: 'error', message: String(e.reason) }));
+
+  // ---- storage, reported after every change ----
+  let storeQueued = false;
+  const reportStore = (): void => {
+    if (storeQueued) return;
+    storeQueued = true;
+    queueMicrotask(() => {
+      storeQueued = false;
+      const items: Record<string, string> = {};
+      for (let i = 0; i < localStorage.length; i++) {
+        const k = localStorage.key(i)!;
+        items[k] = localStorage.getItem(k)!;
+      }
+      post({ type: 'store', items });
+    });
+  };
+  for (const name of ['setItem', 'removeItem', 'clear'] as const) {
+    const original = Storage.prototype[name] as (...a: unknown[]) => unknown;
+    Storage.prototype[name] = function (this: Storage, ...a: unknown[]) {
+      const r = original.apply(this, a);
+      if (this === localStorage) reportStore();
+      return r;
+    } as never;
+  }
+  reportStore();
+
+  // ---- alert line ----
+  let alertText = '';
+  const watchAlert = (): void => {
+    const read = (): void => {
+      const text = document.getElementById('info_message')?.textContent ?? '';
+      if (text !== alertText) post({ type: 'alert', text: (alertText = text) });
+    };
+    new MutationObserver(read).observe(document.body ?? document.documentElement, { subtree: true, childList: true, characterData: true });
+    read();
+  };
+  document.addEventListener('DOMContentLoaded', watchAlert);
+  window.addEventListener('load', () => post({ type: 'loaded', title: document.title }));
+
+  // ---- taps: a mouse stands in for the finger, and the taps are recorded ----
+  const ours = new WeakSet<Event>();
+
+  function touch(type: string, target: Element, x: number, y: number): Event {
+    let ev: Event;
+    try {
+      const t = new Touch({ identifier: 1, target, clientX: x, clientY: y });
+      const list = type === 'touchend' ? [] : [t];
+      ev = new TouchEvent(type, { bubbles: true, cancelable: true, touches: list, targetTouches: list, changedTouches: [t] });
+    } catch {
+      ev = new Event(type, { bubbles: true, cancelable: true });
+    }
+    return ev;
+  }
+
+  let pressed: { target: Element; x: number; y: number; moved: boolean } | null = null;
+  const fire = (type: string, target: Element, x: number, y: number): void => {
+    const ev = touch(type, target, x, y);
+    ours.add(ev);
+    target.dispatchEvent(ev);
+  };
+  window.addEventListener('pointerdown', (e) => {
+    if (e.pointerType !== 'mouse' || !(e.target instanceof Element)) return;
+    pressed = { target: e.target, x: e.clientX, y: e.clientY, moved: false };
+    fire('touchstart', e.target, e.clientX, e.clientY);
+  }, true);
+  window.addEventListener('pointermove', (e) => {
+    // A small tremble of the mouse is still a tap; a real drag is a scroll.
+    if (!pressed || e.pointerType !== 'mouse' || pressed.moved || Math.hypot(e.clientX - pressed.x, e.clientY - pressed.y) < 8) return;
+    pressed.moved = true;
+    fire('touchmove', pressed.target, e.clientX, e.clientY);
+  }, true);
+  window.addEventListener('pointerup', (e) => {
+    if (!pressed || e.pointerType !== 'mouse') return;
+    const p = pressed;
+    pressed = null;
+    fire('touchend', p.target, e.clientX, e.clientY);
+  }, true);
+
+  let lastLabelClick: { control: Element | null; at: number } | null = null;
+  let moveRecorded = false;
+  for (const type of RECORDED_EVENTS) {
+    window.addEventListener(type, (e) => {
+      if (!(e.isTrusted || ours.has(e)) || !(e.target instanceof Element)) return;
+      const el = e.target;
+      // A tap on a label also clicks its control: record the tap once.
+      if (type === 'click') {
+        if (lastLabelClick && lastLabelClick.control === el && e.timeStamp - lastLabelClick.at < 100) return;
+        lastLabelClick = el instanceof HTMLLabelElement ? { control: el.control, at: e.timeStamp } : null;
+      }
+      if (type === 'touchstart') moveRecorded = false;
+      if (type === 'touchmove') {
+        if (moveRecorded) return;
+        moveRecorded = true;
+      }
+      post({ type: 'action', event: type, target: selectorOf(el) });
+    }, true);
+  }
+
+  function selectorOf(el: Element): string {
+    const parts: string[] = [];
+    for (let cur: Element | null = el; cur && cur !== document.documentElement; cur = cur.parentElement) {
+      if (cur.id) {
+        parts.unshift('#' + CSS.escape(cur.id));
+        break;
+      }
+      const parent: Element | null = cur.parentElement;
+      if (!parent) break;
+      parts.unshift(`${cur.tagName.toLowerCase()}:nth-child(${Array.prototype.indexOf.call(parent.children, cur) + 1})`);
+    }
+    return parts.join(' > ');
+  }
+
+  function act(event: string, target: string): void {
+    const el = document.querySelector(target);
+    if (el instanceof HTMLElement && event === 'click') el.click();
+    else if (el) {
+      const r = el.getBoundingClientRect();
+      el.dispatchEvent(touch(event, el, r.left + r.width / 2, r.top + r.height / 2));
+    }
+    post({ type: 'acted', ok: !!el, target });
+  }
+})();

@@ -1,0 +1,204 @@
+// The emulator's two loopback servers: the host UI, and the package with the page-view script injected into its
+// wizard pages. They run on different origins so that the wizard's storage is the page view's own and every
+// message between page and host is checked for its sender.
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { catalogueFor, LANGS, PRODUCT_TYPES, type TableName } from '../messages/index.ts';
+import type { Bootstrap } from './bootstrap.ts';
+import { bundle, PAGEVIEW_ENTRY, UI_ENTRY } from './bundle.ts';
+import { parseDescriptor, type WizardDescriptor } from './descriptor.ts';
+import { BUILT_IN_UNITS, ITEMS } from './drive/items.ts';
+import type { UnitNames } from './drive/format.ts';
+import { injectPageView } from './inject.ts';
+import { BLANK_PAGE, PAGEVIEW_SCRIPT } from './pageview/messages.ts';
+import { isCommandName, pageNameOf, parseCommandAddress } from './protocol.ts';
+import { resolveFile, serverUrl, startStaticServer, type Mount } from './static.ts';
+import { UI_CSS, UI_HTML } from './ui/page.ts';
+
+export interface EmulatorOptions {
+  /** The built package to serve (dist/). */
+  readonly outRoot: string;
+  /** Host UI port; 0 picks a free one. */
+  readonly port?: number;
+  /** Package port; 0 picks a free one. */
+  readonly packagePort?: number;
+  /** Address to bind; loopback unless set otherwise. */
+  readonly host?: string;
+  readonly units?: UnitNames;
+  readonly unitSource?: string;
+  readonly debug?: boolean;
+  readonly log?: (line: string) => void;
+}
+
+export interface Emulator {
+  readonly url: string;
+  readonly packageUrl: string;
+  close(): Promise<void>;
+}
+
+/** Descriptors of the package: setupfiles/<ptype>/setup/setup.xml. */
+export function readDescriptors(outRoot: string): WizardDescriptor[] {
+  const root = join(outRoot, 'setupfiles');
+  let dirs: string[];
+  try {
+    dirs = readdirSync(root).sort();
+  } catch {
+    return [];
+  }
+  return dirs.flatMap((ptype) => {
+    const folder = `setupfiles/${ptype}/setup`;
+    try {
+      const d = parseDescriptor(readFileSync(join(outRoot, folder, 'setup.xml'), 'utf8'), folder);
+      return d ? [d] : [];
+    } catch {
+      return [];
+    }
+  });
+}
+
+function helpPages(outRoot: string): Record<string, string[]> {
+  const out: Record<string, string[]> = {};
+  for (const lang of LANGS) {
+    try {
+      out[lang] = readdirSync(join(outRoot, 'resources', lang, 'help')).filter((f) => f.endsWith('.html')).map((f) => f.slice(0, -5)).sort();
+    } catch {
+      out[lang] = [];
+    }
+  }
+  return out;
+}
+
+/** Names the wizard's own catalogues give the drive's parameters and control methods. */
+function catalogueNames(): Pick<Bootstrap, 'names' | 'methods'> {
+  const names: Record<string, Record<string, Record<string, string>>> = {};
+  const methods: Record<string, Record<string, Record<string, string>>> = {};
+  for (const ptype of PRODUCT_TYPES) {
+    names[ptype] = {};
+    methods[ptype] = {};
+    for (const lang of LANGS) {
+      const cat = catalogueFor(ptype, lang);
+      const table = (letter: string) => cat[`message_list_param_update_${letter}_resource` as TableName] as Record<string, string> | undefined;
+      const n: Record<string, string> = {};
+      for (const def of ITEMS) {
+        const m = def.param && /^([A-Za-z])(\d)-(\d\d)$/.exec(def.param);
+        const text = m ? table(m[1]!.toUpperCase())?.[`MSG_${m[1]!.toUpperCase()}${m[2]}_${m[3]}`] : undefined;
+        if (def.param && text) n[def.param] = text;
+      }
+      const a = table('A') ?? {};
+      const cm: Record<string, string> = {};
+      for (let v = 0; v <= 8; v++) if (a[`MSG_CNTLMETH${v}_Q2900`]) cm[v] = a[`MSG_CNTLMETH${v}_Q2900`]!;
+      names[ptype][lang] = n;
+      methods[ptype][lang] = cm;
+    }
+  }
+  return { names, methods };
+}
+
+const BLANK_HTML = '<!DOCTYPE html><html><head><meta charset="utf-8"><title>page view</title></head><body></body></html>';
+
+const escapeHtml = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+function missingPage(name: string): string {
+  return `<!DOCTYPE html><html><head><meta charset="utf-8"><title>${escapeHtml(name)}</title></head>`
+    + `<body style="font-family:sans-serif;padding:16px"><h1 style="font-size:18px">Page not in the package</h1>`
+    + `<p id="missing-page">The wizard went on to <b>${escapeHtml(name)}</b>, which this wizard folder does not hold.</p></body></html>`;
+}
+
+export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
+  const log = opts.log ?? (() => {});
+  const bindHost = opts.host ?? '127.0.0.1';
+  const [uiJs, pageviewJs] = await Promise.all([bundle(UI_ENTRY), bundle(PAGEVIEW_ENTRY)]);
+  const mounts: Mount[] = [{ prefix: '/', dir: opts.outRoot }];
+  const names = catalogueNames();
+  const events = new Set<ServerResponse>();
+
+  // The UI's origin is known once its server listens; the package server is started second.
+  let uiOrigin = '';
+  let pkgOrigin = '';
+
+  const send = (res: ServerResponse, status: number, type: string, body: string, headers: Record<string, string> = {}) => {
+    res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', 'x-content-type-options': 'nosniff', ...headers });
+    res.end(body);
+  };
+
+  const ui = await startStaticServer([], opts.port ?? 0, (req: IncomingMessage, res: ServerResponse) => {
+    const path = new URL(req.url ?? '/', 'http://x').pathname;
+    if (path === '/' || path === '/index.html') {
+      send(res, 200, 'text/html; charset=utf-8', UI_HTML, {
+        'content-security-policy': `default-src 'self'; frame-src ${pkgOrigin}; img-src 'self' data:; object-src 'none'; base-uri 'none'`,
+      });
+    } else if (path === '/app.js') {
+      send(res, 200, 'text/javascript; charset=utf-8', uiJs);
+    } else if (path === '/app.css') {
+      send(res, 200, 'text/css; charset=utf-8', UI_CSS);
+    } else if (path === '/api/bootstrap') {
+      const body: Bootstrap = {
+        packageOrigin: pkgOrigin,
+        debug: opts.debug ?? false,
+        descriptors: readDescriptors(opts.outRoot),
+        units: [...(opts.units ?? BUILT_IN_UNITS)],
+        unitSource: opts.unitSource ?? 'built-in unit names',
+        ...names,
+        help: helpPages(opts.outRoot),
+      };
+      send(res, 200, 'application/json; charset=utf-8', JSON.stringify(body));
+    } else if (path === '/api/events') {
+      res.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-store', connection: 'keep-alive' });
+      res.write(': connected\n\n');
+      events.add(res);
+      req.on('close', () => events.delete(res));
+    } else {
+      send(res, 404, 'text/plain', 'not found');
+    }
+    return true;
+  }, bindHost);
+  uiOrigin = serverUrl(ui);
+
+  const pkg = await startStaticServer(mounts, opts.packagePort ?? 0, (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    if (url.pathname === PAGEVIEW_SCRIPT) {
+      send(res, 200, 'text/javascript; charset=utf-8', pageviewJs);
+      return true;
+    }
+    if (url.pathname === BLANK_PAGE) {
+      send(res, 200, 'text/html; charset=utf-8', injectPageView(BLANK_HTML, PAGEVIEW_SCRIPT, uiOrigin));
+      return true;
+    }
+    const cmd = parseCommandAddress(url.pathname, url.search);
+    if (cmd) {
+      if (!isCommandName(cmd.name)) {
+        log(`refused unknown command "${cmd.name}" from ${cmd.page}`);
+        send(res, 404, 'text/plain', 'unknown command');
+        return true;
+      }
+      // Reached only when the page view could not catch the address: the page stays, the host still hears it.
+      res.writeHead(204, { 'cache-control': 'no-store' }).end();
+      const data = JSON.stringify({ ...cmd, address: url.pathname + url.search });
+      for (const r of events) r.write(`data: ${data}\n\n`);
+      return true;
+    }
+    if (/\.html?$/i.test(url.pathname) && url.pathname.startsWith('/setupfiles/')) {
+      const file = resolveFile(mounts, url.pathname);
+      // A page the wizard leads to but the package lacks: the frame says so, and the host still learns its name.
+      if (!file) send(res, 404, 'text/html; charset=utf-8', injectPageView(missingPage(pageNameOf(url.pathname)), PAGEVIEW_SCRIPT, uiOrigin));
+      else send(res, 200, 'text/html; charset=utf-8', injectPageView(readFileSync(file, 'utf8'), PAGEVIEW_SCRIPT, uiOrigin));
+      return true;
+    }
+    return false;
+  }, bindHost);
+  pkgOrigin = serverUrl(pkg);
+
+  return {
+    url: uiOrigin,
+    packageUrl: pkgOrigin,
+    close: async () => {
+      for (const r of events) r.end();
+      await Promise.all([ui, pkg].map((s: Server) => new Promise<void>((ok) => {
+        s.closeAllConnections();
+        s.close(() => ok());
+      })));
+    },
+  };
+}
+

@@ -1,0 +1,317 @@
+// The host UI: drive panel, phone with the wizard frame, inspector. It plays the host app for the wizard pages.
+import type { Bootstrap } from '../bootstrap.ts';
+import { startPagePath, type WizardDescriptor } from '../descriptor.ts';
+import { Session } from '../core/session.ts';
+import { readTranscript, Replayer } from '../core/transcript.ts';
+import { normaliseScenario, scenarioFromQuery, scenarioToQuery, type Scenario } from '../drive/scenario.ts';
+import { BLANK_PAGE, FROM_HOST, FROM_PAGE, type HostMessage, type PageMessage } from '../pageview/messages.ts';
+import { byId, download, h, readFile, replace } from './dom.ts';
+import { buildFaults, renderDrive, renderLog, renderRules, renderStore, TABS, type FaultControls, type TabId } from './inspector.ts';
+import { LANGUAGES, readScenario, scenarioFields, showScenario } from './panel.ts';
+import { autoTuning, helpSheet, renderMonitor, valueEditor, wizardList, type PhoneContext } from './phone.ts';
+
+type Screen = 'list' | 'wizard' | 'monitor';
+
+async function main(): Promise<void> {
+  const boot = (await (await fetch('/api/bootstrap')).json()) as Bootstrap;
+  const units = new Map(boot.units);
+  const query = new URLSearchParams(location.search);
+  let scenario: Scenario = scenarioFromQuery(query);
+  let lang = LANGUAGES.some((l) => l.value === query.get('lang')) ? query.get('lang')! : 'eng';
+
+  let screen: Screen = 'list';
+  let doc = 0;
+  let onBlank = false;
+  let opening: { path: string; restore: Record<string, string> | null } | null = null;
+  let currentPage = '';
+  let alertText = '';
+  let pageNote = '';
+  let storeItems: Record<string, string> = {};
+  let tab: TabId = 'log';
+  let replayStatus = '';
+  let nextRuleId = 1;
+  let session: Session;
+
+  // ---- layout ----
+  const frame = h('iframe', { id: 'wizard', title: 'wizard page view' });
+  const screenEl = h('div', { class: 'screen', id: 'phone-screen' });
+  const overlayRoot = h('div', { class: 'phone-inner', id: 'phone-inner' });
+  const phoneTitle = h('span', { class: 'title', id: 'phone-title' });
+  const menu = h('div', { class: 'menu', id: 'menu', hidden: true },
+    h('button', { id: 'menu-help', onclick: () => { menu.hidden = true; openHelp(); } }, 'Help'),
+    h('button', { id: 'menu-list', onclick: () => { menu.hidden = true; showList(); } }, 'Setup Wizard File List'));
+  overlayRoot.append(
+    h('div', { class: 'phone-bar' }, phoneTitle, h('button', { id: 'menu-button', 'aria-label': 'Operation Menu', title: 'Operation Menu', onclick: () => { menu.hidden = !menu.hidden; } }, '⋮')),
+    menu, screenEl);
+  const langSelect = h('select', { id: 'lang' }, LANGUAGES.map((l) => h('option', { value: l.value }, l.label)));
+  const shareUrl = h('input', { type: 'text', class: 'share-url', id: 'share-url', readonly: true, hidden: true });
+  const scenarioFile = h('input', { type: 'file', accept: 'application/json,.json', id: 'scenario-file', hidden: true });
+  const transcriptFile = h('input', { type: 'file', accept: 'application/json,.json', id: 'transcript-file', hidden: true });
+  const status = h('dl', { class: 'status', id: 'status' });
+  const tabs = h('div', { class: 'tabs', role: 'tablist' });
+  const panes = Object.fromEntries(TABS.map((t) => [t.id, h('div', { class: 'pane', id: `pane-${t.id}`, role: 'tabpanel', hidden: t.id !== tab })])) as unknown as Record<TabId, HTMLElement>;
+  const driveLine = h('span', { class: 'drive-line', id: 'drive-line' });
+
+  replace(byId('app'),
+    h('header', {}, h('h1', {}, 'Torvane Mobile host emulator'), driveLine,
+      boot.debug ? h('span', { class: 'drive-line' }, 'debug build') : null),
+    h('div', { class: 'layout' },
+      h('section', { class: 'card', id: 'drive-panel' },
+        h('h2', {}, 'Drive and scenario'),
+        scenarioFields(),
+        h('div', { class: 'field' }, h('label', { for: 'lang' }, 'User language'), langSelect),
+        h('div', { class: 'row' },
+          h('button', { class: 'primary', id: 'connect', onclick: () => connect(readScenario(), langSelect.value) }, 'Connect drive'),
+          h('button', { id: 'share', onclick: share }, 'Share link')),
+        h('div', { class: 'row' },
+          h('button', { id: 'scenario-save', onclick: () => download('scenario.json', JSON.stringify(readScenario(), null, 2)) }, 'Save scenario'),
+          h('button', { id: 'scenario-load', onclick: () => scenarioFile.click() }, 'Load scenario'), scenarioFile),
+        shareUrl,
+        h('p', { class: 'hint' }, `Units: ${boot.unitSource}.`)),
+      h('section', {}, h('div', { class: 'phone' }, overlayRoot)),
+      h('section', { class: 'card', id: 'inspector' }, h('h2', {}, 'Inspector'), status, tabs, Object.values(panes))));
+
+  for (const t of TABS) {
+    tabs.append(h('button', { role: 'tab', id: `tab-${t.id}`, 'aria-selected': String(t.id === tab), onclick: () => selectTab(t.id) }, t.label));
+  }
+  function selectTab(id: TabId): void {
+    tab = id;
+    for (const t of TABS) {
+      byId(`tab-${t.id}`).setAttribute('aria-selected', String(t.id === id));
+      panes[t.id].hidden = t.id !== id;
+    }
+    render();
+  }
+
+  const faults: FaultControls = {
+    rules: () => session.rules,
+    add: (r) => { session.rules = [...session.rules, { ...r, id: nextRuleId++ }]; renderRules(faults); },
+    remove: (id) => { session.rules = session.rules.filter((r) => r.id !== id); renderRules(faults); },
+    delay: () => session?.delayMs ?? 0,
+    setDelay: (ms) => { session.delayMs = ms; },
+  };
+
+  replace(panes.transcript,
+    h('p', {}, 'A transcript holds the scenario, every command with its arguments and answer, the user\'s taps and the pages visited. Imported, it replays the taps and answers from the record, and checks that the pages send the same commands and visit the same pages.'),
+    h('div', { class: 'row' },
+      h('button', { id: 'transcript-export', onclick: exportTranscript }, 'Export transcript'),
+      h('button', { id: 'transcript-import', onclick: () => transcriptFile.click() }, 'Import and replay'),
+      transcriptFile),
+    h('p', { id: 'replay-status', role: 'status' }));
+
+  // ---- phone screens ----
+  const ctx = (): PhoneContext => ({ boot, lang: session.lang, drive: session.drive, scenario: session.scenario, units });
+
+  function showScreen(s: Screen): void {
+    screen = s;
+    for (const id of ['editor', 'tuning', 'tuning-warning', 'tuning-progress', 'tuning-result', 'help']) byId(id)?.remove();
+    phoneTitle.textContent = s === 'list' ? 'Setup Wizard File List' : s === 'wizard' ? 'Setup Wizard' : 'Monitor';
+    if (s !== 'wizard') {
+      frame.removeAttribute('src');
+      currentPage = '';
+      alertText = '';
+    }
+    if (s === 'wizard') replace(screenEl, frame);
+    else if (s === 'list') replace(screenEl, wizardList(ctx(), openWizard));
+    else renderMonitor(screenEl, ctx(), showList);
+    render();
+  }
+
+  function showList(): void {
+    showScreen('list');
+  }
+
+  function openHelp(): void {
+    helpSheet(overlayRoot, ctx(), screen === 'list' ? 'help_d56_setup_wizard_html_select' : screen === 'wizard' ? 'help_d55_setup_wizard' : 'help_d17_monitor');
+  }
+
+  /** The wizard runs in the frame on the package origin; it starts on the blank page to read or set the storage. */
+  function openWizard(d: WizardDescriptor | string, restore: Record<string, string> | null = null): void {
+    opening = { path: typeof d === 'string' ? d : startPagePath(d, session.lang), restore };
+    showScreen('wizard');
+    frame.src = boot.packageOrigin + BLANK_PAGE;
+  }
+
+  function toFrame(m: HostMessage): void {
+    frame.contentWindow?.postMessage(m, boot.packageOrigin);
+  }
+
+  // ---- connection ----
+  function connect(s: Scenario, l: string): void {
+    session?.stopReplay();
+    scenario = s;
+    lang = l;
+    showScenario(s);
+    langSelect.value = l;
+    const rules = session?.rules ?? [];
+    const delay = session?.delayMs ?? 0;
+    session = new Session(s, l, units, {
+      answer: (d, seq, answer) => {
+        if (d !== doc) {
+          pageNote = `answer to ${answer.fn} not delivered: the page that asked has gone`;
+          return;
+        }
+        toFrame({ source: FROM_HOST, type: 'answer', seq, fn: answer.fn, args: answer.args });
+      },
+      editor: (paramno) => valueEditor(overlayRoot, ctx(), paramno),
+      tuning: () => autoTuning(overlayRoot, ctx()),
+      end: () => showScreen('monitor'),
+      changed: render,
+      act: (event, target) => toFrame({ source: FROM_HOST, type: 'act', event, target }),
+    });
+    session.rules = rules;
+    session.delayMs = delay;
+    driveLine.textContent = `Drive ${s.ptype}, software ${s.softVersion}, ${LANGUAGES.find((x) => x.value === l)?.label}`;
+    history.replaceState(null, '', `?${shareQuery(s, l)}`);
+    buildFaults(panes.faults, faults);
+    renderRules(faults);
+    showList();
+  }
+
+  function shareQuery(s: Scenario, l: string): string {
+    const q = scenarioToQuery(s);
+    if (l !== 'eng') q.set('lang', l);
+    return q.toString();
+  }
+
+  function share(): void {
+    const url = `${location.origin}/?${shareQuery(readScenario(), langSelect.value)}`;
+    shareUrl.hidden = false;
+    shareUrl.value = url;
+    shareUrl.select();
+    navigator.clipboard?.writeText(url).catch(() => {});
+  }
+
+  scenarioFile.addEventListener('change', async () => {
+    const text = await readFile(scenarioFile);
+    if (text === null) return;
+    try {
+      connect(normaliseScenario(JSON.parse(text)), langSelect.value);
+    } catch (err) {
+      pageNote = `scenario file not read: ${String(err)}`;
+      render();
+    }
+  });
+
+  function exportTranscript(): void {
+    const t = session.transcript();
+    download(`transcript-${t.scenario.ptype}-${t.lang}-${t.recorded.replace(/[:.]/g, '-')}.json`, JSON.stringify(t, null, 1));
+  }
+
+  transcriptFile.addEventListener('change', async () => {
+    const text = await readFile(transcriptFile);
+    if (text === null) return;
+    try {
+      const t = readTranscript(JSON.parse(text));
+      connect(t.scenario, t.lang);
+      session.startReplay(new Replayer(t));
+      replayStatus = 'Replaying...';
+      openWizard(t.start, { ...t.store });
+    } catch (err) {
+      replayStatus = `Not replayed: ${err instanceof Error ? err.message : String(err)}`;
+    }
+    render();
+  });
+
+  // ---- the page view ----
+  window.addEventListener('message', (e: MessageEvent) => {
+    if (e.source !== frame.contentWindow || e.origin !== boot.packageOrigin) return;
+    const m = e.data as PageMessage;
+    if (!m || m.source !== FROM_PAGE) return;
+    switch (m.type) {
+      case 'hello':
+        doc++;
+        onBlank = m.path === BLANK_PAGE;
+        if (onBlank) {
+          if (opening?.restore) toFrame({ source: FROM_HOST, type: 'set-store', items: opening.restore });
+        } else {
+          currentPage = m.page;
+          alertText = '';
+          pageNote = m.intercepting ? '' : 'this page view has no Navigation API: commands arrive through the server (204)';
+          session.pageStarted(m.page);
+        }
+        break;
+      case 'loaded':
+        if (!onBlank) session.pageLoaded();
+        break;
+      case 'store':
+        storeItems = { ...m.items };
+        // Without a storage to restore, the blank page's first report is the storage the run starts with.
+        if (onBlank && opening && !opening.restore) beginRun();
+        break;
+      case 'stored':
+        if (onBlank && opening) beginRun();
+        break;
+      case 'command':
+        if (!onBlank) void session.command(doc, m.seq, m.page, m.name, m.args);
+        break;
+      case 'alert':
+        alertText = m.text;
+        session.alert(m.page, m.text);
+        break;
+      case 'action':
+        session.action(m.page, m.event, m.target);
+        break;
+      case 'acted':
+        if (!m.ok) pageNote = `replay: no element ${m.target} on the page`;
+        session.acted();
+        break;
+      case 'error':
+        pageNote = `page error: ${m.message}`;
+        break;
+    }
+    render();
+  });
+
+  function beginRun(): void {
+    const o = opening!;
+    opening = null;
+    session.begin(o.path, o.restore ?? storeItems);
+    frame.src = `${boot.packageOrigin}/${o.path}`;
+  }
+
+  // Commands that reached the server because the page view did not catch them.
+  new EventSource('/api/events').onmessage = (e: MessageEvent<string>) => {
+    const c = JSON.parse(e.data) as { page: string; name: string; args: Record<string, string> };
+    if (screen === 'wizard') void session.command(doc, 0, c.page, c.name, c.args);
+  };
+
+  // ---- inspector ----
+  let queued = false;
+  function render(): void {
+    if (queued) return;
+    queued = true;
+    requestAnimationFrame(() => {
+      queued = false;
+      draw();
+    });
+  }
+
+  function draw(): void {
+    if (session.replay) {
+      replayStatus = session.replay.summary();
+      if (session.replay.finished) session.stopReplay();
+    }
+    byId('replay-status').textContent = replayStatus;
+    const m = session.drive.motion();
+    replace(status,
+      h('dt', {}, 'page'), h('dd', { id: 'now-page' }, currentPage || '-'),
+      h('dt', {}, 'alert line'), h('dd', { id: 'now-alert', class: 'alert' }, alertText),
+      h('dt', {}, 'motor'), h('dd', { id: 'now-motor' }, m.running ? `${m.frequencyHz.toFixed(2)} Hz, ${m.shaft > 0 ? 'forward' : 'reverse'}` : 'stopped'),
+      pageNote ? [h('dt', {}, 'note'), h('dd', { id: 'now-note' }, pageNote)] : []);
+    if (tab === 'log') renderLog(panes.log, session.log);
+    if (tab === 'store') renderStore(panes.store, storeItems, () => toFrame({ source: FROM_HOST, type: 'set-store', items: {} }));
+    if (tab === 'drive') renderDrive(panes.drive, session, () => { session.drive.resetFault(); render(); });
+    if (screen === 'monitor') renderMonitor(screenEl, ctx(), showList);
+  }
+
+  // The motor and the counter move by themselves.
+  setInterval(() => {
+    if (tab === 'drive' || screen === 'monitor' || session.drive.motion().running) render();
+  }, 300);
+
+  connect(scenario, lang);
+}
+
+void main();
+

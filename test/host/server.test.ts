@@ -1,0 +1,131 @@
+import { after, before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { get } from 'node:http';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build } from '../../src/package/build.ts';
+import { createDatabase, openHostDatabase, readUnitNames } from '../../src/database/create-db.ts';
+import { BUILT_IN_UNITS } from '../../src/host/drive/items.ts';
+import { startEmulator, type Emulator } from '../../src/host/server.ts';
+import type { Bootstrap } from '../../src/host/bootstrap.ts';
+
+const START = '/setupfiles/0B20/setup/setupfiles/eng/setup_wizard.html';
+let dir: string;
+let emu: Emulator;
+
+before(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'emulator-test-'));
+  await build({ debug: false, outRoot: join(dir, 'pkg') });
+  emu = await startEmulator({ outRoot: join(dir, 'pkg') });
+});
+after(async () => {
+  await emu.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+/** Raw request: the path goes out exactly as given (no normalisation of dot segments). */
+function request(base: string, path: string): Promise<{ status: number; type: string; body: string; csp: string }> {
+  return new Promise((ok, fail) => {
+    get(base + path, (res) => {
+      let body = '';
+      res.setEncoding('utf8');
+      res.on('data', (c: string) => (body += c));
+      res.on('end', () => ok({ status: res.statusCode!, type: String(res.headers['content-type'] ?? ''), body, csp: String(res.headers['content-security-policy'] ?? '') }));
+    }).on('error', fail);
+  });
+}
+
+/** The next event the host UI's event stream delivers after `trigger`. */
+function nextEvent(trigger: () => Promise<unknown>): Promise<unknown> {
+  return new Promise((ok, fail) => {
+    get(`${emu.url}/api/events`, (res) => {
+      res.setEncoding('utf8');
+      let buf = '';
+      res.on('data', (c: string) => {
+        buf += c;
+        if (buf.startsWith(': connected\n\n') && buf.length === ': connected\n\n'.length) void trigger();
+        const m = /data: (.*)\n\n/.exec(buf);
+        if (m) {
+          res.destroy();
+          ok(JSON.parse(m[1]!));
+        }
+      });
+    }).on('error', fail);
+  });
+}
+
+describe('package server', () => {
+  test('wizard pages get the page-view script first in their head; the delivered file is unchanged', async () => {
+    const r = await request(emu.packageUrl, START);
+    assert.equal(r.status, 200);
+    const delivered = readFileSync(join(dir, 'pkg', START), 'utf8');
+    assert.ok(!delivered.includes('__emulator'));
+    const head = /<head[^>]*>([\s\S]*?)<\/head>/.exec(r.body)![1]!;
+    assert.match(head, new RegExp(`^<script src="/__emulator/pageview.js" data-host-origin="${emu.url}"></script>`));
+    assert.equal(r.body.replace(/<script src="\/__emulator[^>]*><\/script>/, ''), delivered);
+    const js = await request(emu.packageUrl, '/__emulator/pageview.js');
+    assert.match(js.type, /javascript/);
+  });
+
+  test('a command address that reaches the server gets 204 and is passed to the host UI', async () => {
+    let status = 0;
+    const event = await nextEvent(async () => {
+      status = (await request(emu.packageUrl, `${START.replace('.html', '.html/new_set_value')}?paramno=b1-01&value=%32`)).status;
+    });
+    assert.equal(status, 204);
+    assert.deepEqual(event, { page: 'setup_wizard', name: 'new_set_value', args: { paramno: 'b1-01', value: '2' }, address: `${START}/new_set_value?paramno=b1-01&value=%32` });
+  });
+
+  test('unknown command names, paths out of the package and missing files are refused', async () => {
+    const cases: [string, number][] = [
+      [`${START}/format_drive`, 404],
+      ['/../package.json', 404],
+      ['/setupfiles/%2e%2e/%2e%2e/package.json', 404],
+      ['/setupfiles/..%2f..%2fpackage.json', 404],
+      ['/setupfiles/%5c..%5cpackage.json', 404],
+      ['/setupfiles/0B20/setup/setup.xml', 200],
+    ];
+    for (const [path, status] of cases) assert.equal((await request(emu.packageUrl, path)).status, status, path);
+    const missing = await request(emu.packageUrl, '/setupfiles/0B20/setup/setupfiles/eng/setup_99.html');
+    assert.equal(missing.status, 404);
+    assert.match(missing.body, /__emulator\/pageview\.js[\s\S]*setup_99/);
+  });
+});
+
+describe('host UI server', () => {
+  test('serves the UI with a policy that frames only the package origin, and nothing else', async () => {
+    const page = await request(emu.url, '/');
+    assert.equal(page.status, 200);
+    assert.match(page.csp, new RegExp(`frame-src ${emu.packageUrl};`));
+    for (const path of ['/etc/passwd', '/setupfiles/0B20/setup/setup.xml', '/../package.json']) {
+      assert.equal((await request(emu.url, path)).status, 404, path);
+    }
+  });
+
+  test('bootstrap lists the package descriptors, catalogue names and help pages', async () => {
+    const boot = JSON.parse((await request(emu.url, '/api/bootstrap')).body) as Bootstrap;
+    assert.equal(boot.packageOrigin, emu.packageUrl);
+    assert.deepEqual(boot.descriptors.map((d) => [d.ptype, d.softversionptn, d.folder]), [
+      ['0B20', '00022', 'setupfiles/0B20/setup'],
+      ['0B40', '00022', 'setupfiles/0B40/setup'],
+    ]);
+    assert.equal(boot.names['0B20']!['eng']!['b1-01'], 'Frequency Reference Selection 1');
+    assert.equal(boot.methods['0B40']!['jpn']!['8'], 'EZ ベクトル制御');
+    assert.deepEqual(new Map(boot.units), BUILT_IN_UNITS);
+  });
+
+  test('both servers listen on loopback only', () => {
+    assert.match(emu.url, /^http:\/\/127\.0\.0\.1:\d+$/);
+    assert.match(emu.packageUrl, /^http:\/\/127\.0\.0\.1:\d+$/);
+  });
+});
+
+test('the drive units name the same units as master_units of the host database', () => {
+  const file = join(dir, 'host.db');
+  createDatabase(file, join(dir, 'pkg', 'database'));
+  const db = openHostDatabase(file, { readonly: true });
+  const names = readUnitNames(db);
+  db.close();
+  for (const [id, name] of BUILT_IN_UNITS) assert.equal(names.get(id), name, `units_id ${id}`);
+});

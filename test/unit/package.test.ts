@@ -1,0 +1,111 @@
+import { before, describe, test } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { FOLDER_PAGES, PTYPE_DIFFERENT_FILES, wizardFolder } from '../../src/package/layout.ts';
+import { buildWizardTree, checkPageGraph, pagesFor } from '../../src/package/wizard-build.ts';
+import type { PageDef } from '../../src/wizard/types.ts';
+
+let out = '';
+const folder = (ptype: '0B20' | '0B40', lang: 'eng' | 'jpn') => join(out, wizardFolder(ptype, lang));
+const files = (dir: string) => readdirSync(dir).sort();
+const bytes = (dir: string, f: string) => readFileSync(join(dir, f));
+
+before(async () => {
+  out = mkdtempSync(join(tmpdir(), 'wizard-build-'));
+  await buildWizardTree({ debug: false, outRoot: out });
+});
+
+describe('page lists', () => {
+  test('each folder lists the number of pages it delivers', () => {
+    assert.deepEqual(
+      [FOLDER_PAGES['0B20'].jpn, FOLDER_PAGES['0B20'].eng, FOLDER_PAGES['0B40'].eng, FOLDER_PAGES['0B40'].jpn].map((l) => new Set(l).size),
+      [38, 52, 53, 53],
+    );
+  });
+
+  test('a folder holds no page that is not on its list', () => {
+    for (const ptype of ['0B20', '0B40'] as const) {
+      for (const lang of ['eng', 'jpn'] as const) {
+        const pages = files(folder(ptype, lang)).filter((f) => f.endsWith('.html')).map((f) => f.slice(0, -5));
+        assert.deepEqual(pages.filter((p) => !FOLDER_PAGES[ptype][lang].includes(p)), [], `${ptype}/${lang}`);
+      }
+    }
+  });
+});
+
+describe('identical files', () => {
+  test('within a product type only the catalogue differs between languages', () => {
+    for (const ptype of ['0B20', '0B40'] as const) {
+      const eng = folder(ptype, 'eng');
+      const jpn = folder(ptype, 'jpn');
+      for (const f of files(jpn)) {
+        if (f === 'message.js') assert.notDeepEqual(bytes(eng, f), bytes(jpn, f));
+        else assert.deepEqual(bytes(eng, f), bytes(jpn, f), `${ptype}: ${f}`);
+      }
+    }
+  });
+
+  test('between product types only the listed files differ', () => {
+    const base = folder('0B20', 'eng');
+    for (const lang of ['eng', 'jpn'] as const) {
+      const other = folder('0B40', lang);
+      for (const f of files(other).filter((x) => files(base).includes(x))) {
+        if (!PTYPE_DIFFERENT_FILES.includes(f)) assert.deepEqual(bytes(base, f), bytes(other, f), `0B40/${lang}: ${f}`);
+      }
+    }
+  });
+
+  test('runtime, start page, diagnostic page and style sheets are the same in all four folders', () => {
+    const all = (['0B20', '0B40'] as const).flatMap((p) => (['eng', 'jpn'] as const).map((l) => folder(p, l)));
+    for (const f of files(all[0]).filter((x) => /^(setup_wizard_common\.js|setup_wizard\.(html|js)|setup_debug\.(html|js)|.*\.css)$/.test(x))) {
+      for (const dir of all) assert.deepEqual(bytes(dir, f), bytes(all[0], f), f);
+    }
+  });
+
+  test('every folder carries the runtime, catalogue, styles and images', () => {
+    const expected = ['setup_wizard_common.js', 'message.js', 'css_common.css', 'css_base.css', 'setup_wizard.css', 'common.css', 'back_icon.svg', 'next_icon.svg', 'ttl_h1.svg', 'logo.svg'];
+    for (const p of ['0B20', '0B40'] as const) for (const l of ['eng', 'jpn'] as const) {
+      const have = files(folder(p, l));
+      assert.deepEqual(expected.filter((f) => !have.includes(f)), [], `${p}/${l}`);
+    }
+  });
+});
+
+describe('descriptors', () => {
+  test('the two descriptors differ only in ptype and carry the listing values', () => {
+    const a = readFileSync(join(out, wizardFolder('0B20'), 'setup.xml'), 'utf8');
+    const b = readFileSync(join(out, wizardFolder('0B40'), 'setup.xml'), 'utf8');
+    assert.ok(a.startsWith('<?xml version="1.0" encoding="UTF-8"?>'));
+    assert.equal(a.replace('<ptype>0B20</ptype>', '<ptype>0B40</ptype>'), b);
+    for (const piece of ['<version>1</version>', '<setupid>0000</setupid>', '<softversionptn>00022</softversionptn>', '<summary lang="eng">', '<name>初期設定ウィザード</name>']) {
+      assert.ok(a.includes(piece), piece);
+    }
+    assert.ok(a.indexOf('lang="eng"') < a.indexOf('lang="jpn"'));
+  });
+});
+
+describe('page graph check', () => {
+  const page = (over: Partial<PageDef>): PageDef => ({
+    name: 'setup_wizard',
+    template: { parts: [], back: false },
+    ...over,
+  });
+  const cases: Array<[string, Partial<PageDef>, RegExp]> = [
+    ['a target off the folder list', { next: ['setup_99'] }, /setup_wizard .*leads to setup_99/],
+    ['a 0B40-only target', { next: ['setup_32'] }, /setup_wizard of 0B20\/\w+ leads to setup_32/],
+    ['a missing catalogue key', { reads: ['MSG_NO_SUCH_KEY'] }, /setup_wizard of 0B20\/\w+ reads catalogue key MSG_NO_SUCH_KEY/],
+    ['a missing label key', { template: { parts: [{ kind: 'buttons', buttons: [{ id: 'button1', label: 'button_nope', action: 'x' }] }] } }, /reads catalogue key button_nope/],
+  ];
+  for (const [what, over, message] of cases) {
+    test(`rejects ${what}, naming the page and the culprit`, () => {
+      assert.throws(() => checkPageGraph('0B20', new Map([['setup_wizard', page(over)]])), message);
+    });
+  }
+
+  test('the package as defined passes', () => {
+    for (const ptype of ['0B20', '0B40'] as const) assert.doesNotThrow(() => checkPageGraph(ptype, pagesFor(ptype)));
+  });
+});
