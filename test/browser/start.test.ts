@@ -32,6 +32,8 @@ async function initialiseAndFinish(host: ScriptedHost, h511After: string): Promi
   await host.wait(1);
   await host.answer('old_set_value', { regno: '0x043c', value: '1', enter: '1' }, 'SUCCESS', '0x043c', '1');
   await host.expectPage('setup_3');
+  // The first question reads its parameter as soon as it loads.
+  await host.expect('new_get_value', { paramno: 'b1-01' });
 }
 
 for (const folder of FOLDERS) {

@@ -1,0 +1,5 @@
+// Options of the motor type question; pure data, read by the page definitions and the page scripts.
+export const MOTOR_OPTIONS = [
+  { value: '1', id: 'SUWZ_MOTOR_TOP_SEL1', label: 'MSG_SUWZ_MOTOR_TOP_SEL1' },
+  { value: '2', id: 'SUWZ_MOTOR_TOP_SEL2', label: 'MSG_SUWZ_MOTOR_TOP_SEL2' },
+];

@@ -1,0 +1,54 @@
+// The choice question that writes a fixed value per option (or leads on without a write).
+import {
+  RESULT_SUCCESS, define_page, get_radio_value, msg, send_new_get_value, send_new_set_value, set_button_look,
+  set_hidden_value, show_alert, sleep, waitMilliSeconds_param_update,
+} from '../../runtime/index.ts';
+import { fill_choices } from './page-choices.ts';
+import { follow, stage_written } from './page-outcome.ts';
+import { as_text, before_field, type ChoiceWriteRecord } from './page-records.ts';
+
+function hold_buttons(held: boolean): void {
+  set_button_look('button1', held ? 'bluedisabled' : 'blue');
+  set_button_look('button_back', held ? 'bluedisabled' : 'back');
+}
+
+export function run_choice_write_page(record: ChoiceWriteRecord): void {
+  // Index of the load read the page waits for; the reads are a chain, each answer sends the next.
+  let reading = -1;
+
+  function read(i: number): void {
+    reading = i;
+    send_new_get_value(record.reads[i]);
+  }
+
+  define_page({
+    handlers: {
+      set_parameter() {
+        const value = get_radio_value();
+        const option = record.options.filter((o) => o.value === value)[0];
+        if (!option) return;
+        if ('to' in option) follow(option.to);
+        else send_new_set_value(option.param, option.write);
+      },
+      result_new_get_value(_result: string, param_no: string, _value: string, disp_value: string) {
+        if (reading < 0 || param_no !== record.reads[reading]) return;
+        // Whatever the result: the read only fills the before field.
+        set_hidden_value(before_field(param_no), as_text(disp_value));
+        const next = reading + 1;
+        reading = -1;
+        if (next < record.reads.length) sleep(waitMilliSeconds_param_update).then(() => read(next));
+        else if (record.hold) hold_buttons(false);
+      },
+      // The page asked for no editor, so "CANCEL" is a failure like any other.
+      result_new_set_value(result: string, param_no: string, value: string, disp_value: string, unit_value: string) {
+        if (result !== RESULT_SUCCESS) show_alert(msg(record.failure));
+        else stage_written(before_field(param_no), record.failure, record.next, param_no, value, disp_value, unit_value);
+      },
+    },
+    load() {
+      if (record.hold) hold_buttons(true);
+      fill_choices(record.options);
+      if (record.reads.length) read(0);
+    },
+  });
+}

@@ -1,0 +1,60 @@
+// Following an outcome in the page: go to a page, or send the follow-up read and wait for its answer.
+import {
+  RESULT_CANCEL, RESULT_SUCCESS, get_hidden_value, get_page_name, go_next_page, msg, send_new_get_value,
+  send_old_get_value, set_update_param, show_alert,
+} from '../../runtime/index.ts';
+import { as_text, branch_for, written_outcome, type Branch, type Check, type Outcome } from './page-records.ts';
+
+// The read the page waits for. Only its own answer is taken, once; a stray or repeated answer is ignored.
+let pending: Check | null = null;
+
+export function follow(outcome: Outcome): void {
+  if (typeof outcome === 'string') {
+    go_next_page(outcome, get_page_name());
+    return;
+  }
+  pending = outcome.check;
+  if (pending.command === 'old_get_value') send_old_get_value(pending.id);
+  else send_new_get_value(pending.id);
+}
+
+/** Takes the answer of the outstanding read; false when the answer is not the one the page waits for. */
+export function answer_check(command: Check['command'], result: string, id: string, value: string): boolean {
+  const check = pending;
+  if (!check || check.command !== command || check.id !== id) return false;
+  pending = null;
+  if (result === RESULT_CANCEL && check.cancel_silent) return true;
+  if (result !== RESULT_SUCCESS) {
+    show_alert(msg(check.failure));
+    return true;
+  }
+  const to = branch_for(check.branches, value);
+  const next = to !== undefined ? to : check.otherwise;
+  if (next === null) show_alert(msg(check.failure));
+  else follow(next);
+  return true;
+}
+
+/** Result functions of the follow-up reads, for pages that load nothing themselves. */
+export const check_results = {
+  result_new_get_value(result: string, param_no: string, value: string): void {
+    answer_check('new_get_value', result, param_no, value);
+  },
+  result_old_get_value(result: string, reg_no: string, value: string): void {
+    answer_check('old_get_value', result, reg_no, value);
+  },
+};
+
+/**
+ * After a successful write: stage the change (displayed value after, the before field before) and follow
+ * `next` by the raw value; an unmatched value shows the failure text and keeps the change staged.
+ */
+export function stage_written(
+  before_field: string, failure: string, next: Outcome | readonly Branch[],
+  param_no: string, value: unknown, disp_value: unknown, unit_value: string,
+): void {
+  set_update_param(get_page_name(), param_no, as_text(disp_value), get_hidden_value(before_field), false, unit_value);
+  const to = written_outcome(next, as_text(value));
+  if (to === undefined) show_alert(msg(failure));
+  else follow(to);
+}
