@@ -5,10 +5,14 @@ import { referencePages } from './reference/index.ts';
 import { faultPages } from './fault/index.ts';
 import { motorPages } from './motor/index.ts';
 import { motionPages } from './motion/index.ts';
+import { reviewPages } from './review/index.ts';
+import { tuningPages } from './tuning/index.ts';
+import { finishPages } from './finish/index.ts';
 import { rotationPages } from './rotation/index.ts';
 import { directionPages } from './direction/index.ts';
 import { debugPages } from '../package/debug-page.ts';
 
 export const pageGroups: readonly PageGroup[] = [
-  startPages, referencePages, faultPages, motorPages, motionPages, rotationPages, directionPages, debugPages,
+  startPages, referencePages, faultPages, motorPages, motionPages, reviewPages, tuningPages, finishPages,
+  rotationPages, directionPages, debugPages,
 ];

@@ -1,0 +1,27 @@
+// The change review: the staged changes listed, and the branch into testing, tuning or completion.
+import type { PageGroup } from '../types.ts';
+import { REVIEW_CONFIG, reviewTargets } from './review-rules.ts';
+
+export const reviewPages: PageGroup = (ptype) => [
+  {
+    name: 'setup_18',
+    template: {
+      parts: [
+        // Filled by the script: its second line depends on whether anything is listed.
+        { kind: 'line', id: 'MSG_SUWZ_PRMSET_TOP_TITL', look: 'explain' },
+        { kind: 'alert' },
+        { kind: 'container', id: 'update_param_list_parent' },
+        { kind: 'buttons', buttons: [{ id: 'button1', label: 'button_next', action: 'to_next_page' }] },
+      ],
+    },
+    script: {
+      source: `import { run_review } from './page-review.ts';\nrun_review(${JSON.stringify(REVIEW_CONFIG[ptype])});\n`,
+      resolveDir: import.meta.dirname,
+    },
+    reads: [
+      'MSG_SUWZ_PRMSET_TOP_TITL1', 'MSG_SUWZ_PRMSET_TOP_TITL2', 'MSG_SUWZ_NoApplyParam',
+      'setup_18_failed', 'setup_18_get_A1_02_failed',
+    ],
+    next: reviewTargets(REVIEW_CONFIG[ptype]),
+  },
+];

@@ -1,0 +1,48 @@
+// Register reads one after the other, each sent from the answer of the one before.
+import { RESULT_SUCCESS, send_old_get_value } from '../../runtime/index.ts';
+
+/** Current fault (U2-01) and current operation error. */
+export const FAULT_REGISTERS = ['0x0080', '0x00BF'] as const;
+
+/** A fault is present when either register holds anything but "0". */
+export function fault_present(cur_U2_01_value: string, cur_ope_error_value: string): boolean {
+  return cur_U2_01_value !== '0' || cur_ope_error_value !== '0';
+}
+
+export interface ReadChain {
+  /** Starts from the first register, also when a chain is still outstanding. */
+  start(): void;
+  /** The page's `result_old_get_value`. */
+  answer(result: string, reg_no: string, value: string): void;
+}
+
+/**
+ * An answer counts only for the read outstanding (same register text), so a repeated or late answer
+ * cannot skip a step. A failure stops the chain; the next start begins again with the first register.
+ */
+export function read_chain(regnos: readonly string[], done: (values: string[]) => void, failed: () => void): ReadChain {
+  let at = -1;
+  let values: string[] = [];
+  return {
+    start() {
+      at = 0;
+      values = [];
+      send_old_get_value(regnos[0]);
+    },
+    answer(result, reg_no, value) {
+      if (at < 0 || reg_no !== regnos[at]) return;
+      if (result !== RESULT_SUCCESS) {
+        at = -1;
+        failed();
+        return;
+      }
+      values.push(String(value));
+      at++;
+      if (at < regnos.length) send_old_get_value(regnos[at]);
+      else {
+        at = -1;
+        done(values);
+      }
+    },
+  };
+}

@@ -1,0 +1,53 @@
+// Where the change review leads on Next, per product type: rules tried in order on the control method
+// (A1-02) and on whether the drive reports a fault or an operation error.
+import type { ProductType } from '../../messages/types.ts';
+
+export interface ReviewRule {
+  /** Control methods the rule applies to; every method when absent. */
+  readonly methods?: readonly string[];
+  /** Applies only while a fault or an operation error is present. */
+  readonly fault?: true;
+  /** The page to go to (pushing the review), or "start_autotuning" to have the host tune the motor here. */
+  readonly action: string;
+}
+
+export interface ReviewConfig {
+  readonly rules: readonly ReviewRule[];
+  /** Where a cancelled tuning leads, and whether the review is pushed on the way. */
+  readonly cancel: { readonly page: string; readonly push: boolean };
+}
+
+export const START_AUTOTUNING = 'start_autotuning';
+/** Where every tuning result but a cancel is shown. */
+export const RESULT_PAGE = 'setup_59';
+
+export const REVIEW_CONFIG: Readonly<Record<ProductType, ReviewConfig>> = {
+  '0B20': {
+    rules: [
+      { methods: ['5', '6'], action: 'setup_33' },
+      { methods: ['0', '2', '4'], fault: true, action: 'setup_22' },
+      { methods: ['8'], action: START_AUTOTUNING },
+      { methods: ['0'], action: 'setup_42' },
+      { action: 'setup_39' },
+    ],
+    cancel: { page: 'setup_22', push: true },
+  },
+  '0B40': {
+    rules: [
+      { methods: ['5', '6', '7'], action: 'setup_33' },
+      { methods: ['0', '1', '2', '3', '4', '8'], fault: true, action: 'setup_22' },
+      { methods: ['8'], action: START_AUTOTUNING },
+      // an encoder is fitted: its test comes first
+      { methods: ['1', '3'], action: 'setup_54' },
+      { action: 'setup_35' },
+    ],
+    // the user lands on the start page's offer to initialise again or to leave
+    cancel: { page: 'setup_wizard', push: false },
+  },
+};
+
+/** Every page the review can lead to under a configuration. */
+export function reviewTargets(config: ReviewConfig): string[] {
+  const pages = config.rules.map((r) => r.action).filter((a) => a !== START_AUTOTUNING);
+  return [...new Set([...pages, config.cancel.page, RESULT_PAGE])];
+}

@@ -1,0 +1,30 @@
+// setup_53: starts the tuning by writing its start register (reached only from the debug jump list).
+import {
+  RESULT_SUCCESS, define_page, go_next_page, join_message, msg, send_old_set_value, set_text, show_alert,
+} from '../../runtime/index.ts';
+
+const PAGE = 'setup_53';
+const REG_TUNING_START = '0x0710';
+
+let writing = false;
+
+define_page({
+  handlers: {
+    auto_tuning_run() {
+      writing = true;
+      send_old_set_value(REG_TUNING_START, '1', '1');
+    },
+    auto_tuning_home() {
+      go_next_page('setup_22', PAGE);
+    },
+    result_old_set_value(result, reg_no) {
+      if (!writing || reg_no !== REG_TUNING_START) return;
+      writing = false;
+      if (result === RESULT_SUCCESS) go_next_page('setup_65', PAGE);
+      else show_alert(msg('setup_48_failed'));
+    },
+  },
+  load() {
+    set_text('MSG_ATUN_PARAM_EXE', join_message(msg('MSG_ATUN_PARAM_EXE1'), '\n', msg('MSG_ATUN_SHIP_EXE2')));
+  },
+});

@@ -1,0 +1,44 @@
+// setup_59: the newest tuning result, decoded into its code and name; on from there by the result and
+// the control method.
+import {
+  RESULT_CANCEL, RESULT_SUCCESS, define_page, get_autotuning_result, go_next_page, msg, send_new_get_value,
+  set_text, show_alert,
+} from '../../runtime/index.ts';
+import { decode_tuning_result, tuning_text } from './page-tuning-text.ts';
+
+const PAGE = 'setup_59';
+const EZ_VECTOR = '8';
+
+let reading = false;
+let A1_02_value: string | null = null;
+let isError = false;
+
+function show_result(): void {
+  const stored = get_autotuning_result();
+  const shown = stored === null ? null : decode_tuning_result(String(stored));
+  if (!shown) return;
+  set_text('TUNING_STATUS', shown.status);
+  set_text('MSG_TUNEEND', tuning_text(shown.name_key));
+  isError = shown.is_error;
+}
+
+define_page({
+  handlers: {
+    result_new_get_value(result, param_no, value) {
+      if (!reading || param_no !== 'A1-02') return;
+      reading = false;
+      if (result === RESULT_SUCCESS) {
+        A1_02_value = String(value);
+        show_result();
+      } else if (result !== RESULT_CANCEL) show_alert(msg('setup_59_get_A1_02_failed'));
+    },
+    // An error ends the wizard; so does EZ vector control, whose tuning needs no further motor data.
+    finish_setup_wizard() {
+      go_next_page(isError || A1_02_value === EZ_VECTOR ? 'setup_22' : 'setup_52', PAGE);
+    },
+  },
+  load() {
+    reading = true;
+    send_new_get_value('A1-02');
+  },
+});
