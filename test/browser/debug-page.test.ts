@@ -9,7 +9,19 @@ async function type(host: ScriptedHost, values: Record<string, string>): Promise
 const lines = (host: ScriptedHost, area: string) =>
   host.page.$$eval(`#${area} > div`, (ds) => ds.map((d) => d.textContent));
 
-const ROWS = [
+interface DriveRow {
+  readonly name: string;
+  readonly inputs: Record<string, string>;
+  readonly button: string;
+  readonly cmd: string;
+  readonly args: Record<string, string>;
+  readonly answer: readonly string[];
+  readonly area: string;
+  readonly line: string;
+  readonly failed: string;
+}
+
+const ROWS: readonly DriveRow[] = [
   {
     name: 'register read', inputs: { get_old_reg_no: '0x0102' }, button: 'button_get_old_reg_value',
     cmd: 'old_get_value', args: { regno: '0x0102' }, answer: ['0x0102', '2'], area: 'result_get_old_reg',
@@ -81,7 +93,6 @@ test.describe('setup_debug store section', () => {
     autotuning_result_list: '[{"page_name":"setup_39","autotuning_result":"End2"}]',
     def_value_H5_11: '0',
   };
-  const KEYS = ['update_param_list', 'page_selected_value_list', 'autotuning_result_list'] as const;
 
   const clears = [
     { checks: [], removed: [] },

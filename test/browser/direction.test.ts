@@ -1,5 +1,5 @@
 import { expect, test, type ScriptedHost } from './harness.ts';
-import { arrive } from './rotation-pages.ts';
+import { arrive, openAlone } from './rotation-pages.ts';
 
 const EN40 = { ptype: '0B40', lang: 'eng' } as const;
 
@@ -38,13 +38,13 @@ async function play(host: ScriptedHost, c: Case): Promise<void> {
     previous_page: '[{"page_name":"setup_36"}]',
     ...(c.verdict ? { page_selected_value_list: JSON.stringify([{ page_name: 'setup_36_2', page_value: c.verdict }]) } : {}),
   };
-  await host.open({ ...EN40, debug: c.debug }, c.page, store);
+  await openAlone(host, { ...EN40, debug: c.debug }, c.page, store);
   await exchange(host, c.load);
   if (c.pick) await host.choose(c.pick);
   await host.click(c.press);
   await exchange(host, c.after);
   if (c.to) {
-    await arrive(host, c.to);
+    await host.expectPage(c.to);
     expect(await host.storeJson('previous_page')).toEqual([{ page_name: 'setup_36' }, c.page]);
   } else {
     await host.wait(1000);

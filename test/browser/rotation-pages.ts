@@ -1,16 +1,9 @@
-// The load-time command of each rotation test and direction page, for tests that arrive on one.
+// Helpers for the rotation test and direction page tests.
 import type { ScriptedHost } from './harness.ts';
 
 const LOAD: Record<string, readonly [string, Record<string, string>]> = {
-  setup_35: ['old_get_value', { regno: '0x0102' }],
-  setup_54: ['old_get_value', { regno: '0x0102' }],
-  setup_36: ['old_get_value', { regno: '0x0001' }],
-  setup_36_2: ['new_get_value', { paramno: 'U6-18' }],
   setup_37: ['old_get_value', { regno: '0x0102' }],
   setup_38: ['old_get_value', { regno: '0x0102' }],
-  setup_57: ['old_get_value', { regno: '0x0102' }],
-  setup_37_2: ['new_get_value', { paramno: 'A1-02' }],
-  setup_38_2: ['new_get_value', { paramno: 'A1-02' }],
 };
 
 /** Waits for the page and takes its load-time command, if it has one. */
@@ -18,4 +11,22 @@ export async function arrive(host: ScriptedHost, name: string): Promise<void> {
   await host.expectPage(name);
   const load = LOAD[name];
   if (load) await host.expect(load[0], load[1]);
+}
+
+/**
+ * Opens a page with every other wizard page served as an empty document, so a test checks where the
+ * page leads without answering what the page there would send.
+ */
+export async function openAlone(
+  host: ScriptedHost,
+  where: Parameters<ScriptedHost['open']>[0],
+  name: string,
+  store?: Parameters<ScriptedHost['open']>[2],
+): Promise<void> {
+  await host.page.route(/\/setup_\w+\.html$/, (route) =>
+    route.request().url().endsWith(`/${name}.html`)
+      ? route.continue()
+      : route.fulfill({ contentType: 'text/html', body: '<!DOCTYPE html><title>stub</title>' }),
+  );
+  await host.open(where, name, store);
 }

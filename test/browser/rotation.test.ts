@@ -1,5 +1,5 @@
 import { expect, test, type ScriptedHost } from './harness.ts';
-import { arrive } from './rotation-pages.ts';
+import { openAlone } from './rotation-pages.ts';
 
 const EN40 = { ptype: '0B40', lang: 'eng' } as const;
 const EN20 = { ptype: '0B20', lang: 'eng' } as const;
@@ -31,8 +31,16 @@ interface Page {
 }
 const PAGES: readonly Page[] = [{ name: 'setup_36', encoder: false }, { name: 'setup_36_2', encoder: true }];
 
+interface Step {
+  readonly wait?: number;
+  readonly cmd: string;
+  readonly args: Record<string, string>;
+  readonly answer: readonly string[];
+  readonly alert: string;
+}
+
 /** The preparation chain as the host sees it, each access after its wait. */
-const PREPARATION = [
+const PREPARATION: readonly Step[] = [
   { wait: 0, cmd: 'old_get_value', args: { regno: '0x0001' }, answer: ['0x0001', 'WORD'], alert: 'Torvane failed read Run Command (#0x0001).' },
   { wait: 500, cmd: 'old_get_value', args: { regno: '0x0002' }, answer: ['0x0002', '6000'], alert: 'Torvane failed to read Speed Reference (#0x0002).' },
   { wait: 500, cmd: 'old_get_value', args: { regno: '0x0180' }, answer: ['0x0180', '1'], alert: 'Torvane failed to read b1-01.' },
@@ -41,16 +49,16 @@ const PREPARATION = [
   { wait: 500, cmd: 'old_set_value', args: { regno: '0x0180', value: '2', enter: '1' }, answer: ['0x0180', '2'], alert: 'Torvane failed to set b1-01.' },
   { wait: 500, cmd: 'old_set_value', args: { regno: '0x0181', value: '2', enter: '1' }, answer: ['0x0181', '2'], alert: 'Torvane failed to set b1-02.' },
 ];
-const FIRST_COUNT = { wait: 0, cmd: 'new_get_value', args: { paramno: 'U6-18' }, answer: ['U6-18', 'COUNT', 'COUNT', ''], alert: EN.startFailed };
+const FIRST_COUNT: Step = { wait: 0, cmd: 'new_get_value', args: { paramno: 'U6-18' }, answer: ['U6-18', 'COUNT', 'COUNT', ''], alert: EN.startFailed };
 
 /** The saved values written back, each after its wait. */
-const RESTORE = [
+const RESTORE: readonly Step[] = [
   { cmd: 'old_set_value', args: { regno: '0x0002', value: '6000', enter: '1' }, answer: ['0x0002', '6000'], alert: 'Torvane failed to set Speed Reference (#0x0002).' },
   { cmd: 'old_set_value', args: { regno: '0x0180', value: '1', enter: '1' }, answer: ['0x0180', '1'], alert: 'Torvane failed to set b1-01.' },
   { cmd: 'old_set_value', args: { regno: '0x0181', value: '0', enter: '1' }, answer: ['0x0181', '0'], alert: 'Torvane failed to set b1-02.' },
 ];
 
-function chainOf(page: Page) {
+function chainOf(page: Page): readonly Step[] {
   return page.encoder ? [FIRST_COUNT, ...PREPARATION] : PREPARATION;
 }
 
@@ -59,7 +67,7 @@ const fill = (answer: readonly string[], word: string, count: string) =>
 
 /** Opens the page and answers its whole preparation; checks each wait is the full 500 ms. */
 async function prepare(host: ScriptedHost, page: Page, opts: { word?: string; count?: string; folder?: typeof EN40; checkWaits?: boolean } = {}): Promise<void> {
-  await host.open(opts.folder ?? EN40, page.name, BACK_STACK);
+  await openAlone(host, opts.folder ?? EN40, page.name, BACK_STACK);
   for (const step of chainOf(page)) {
     if (step.wait) {
       if (opts.checkWaits) {
@@ -100,9 +108,9 @@ for (const page of PAGES) {
     const chain = chainOf(page);
     for (let failAt = 0; failAt < chain.length; failAt++) {
       test(`a failure at ${chain[failAt].cmd} ${JSON.stringify(chain[failAt].args)} stops the chain and leaves only Back`, async ({ host }) => {
-        await host.open(EN40, page.name, BACK_STACK);
+        await openAlone(host, EN40, page.name, BACK_STACK);
         for (let i = 0; i <= failAt; i++) {
-          if (chain[i].wait) await host.wait(chain[i].wait);
+          await host.wait(chain[i].wait ?? 0);
           await host.answer(chain[i].cmd, chain[i].args, i === failAt ? 'ERROR' : 'SUCCESS', ...fill(chain[i].answer, '0', '100'));
         }
         expect(await host.alert()).toBe(chain[failAt].alert);
@@ -118,7 +126,7 @@ for (const page of PAGES) {
             await host.answer(step.cmd, step.args, 'SUCCESS', ...step.answer);
           }
         }
-        await arrive(host, 'setup_35');
+        await host.expectPage('setup_35');
       });
     }
   });
@@ -193,7 +201,7 @@ test.describe('setup_36 JOG', () => {
         await host.wait(1);
         await host.answer(step.cmd, step.args, 'SUCCESS', ...step.answer);
       }
-      await arrive(host, f.to);
+      await host.expectPage(f.to);
       expect(await host.storeJson('previous_page')).toEqual([{ page_name: 'setup_18' }, 'setup_35', 'setup_36']);
     });
   }
@@ -299,7 +307,7 @@ test.describe('setup_36_2 JOG', () => {
         await host.wait(500);
         await host.answer(step.cmd, step.args, 'SUCCESS', ...step.answer);
       }
-      await arrive(host, e.to);
+      await host.expectPage(e.to);
     });
   }
 });
@@ -333,7 +341,7 @@ for (const page of PAGES) {
       await host.answer(RESTORE[0].cmd, RESTORE[0].args, 'ERROR', ...RESTORE[0].answer);
       expect(await controls(host)).toEqual(RETRY_NEXT);
       await host.click('button_back');
-      await arrive(host, 'setup_35');
+      await host.expectPage('setup_35');
     });
 
     test('Back waits while the motor runs', async ({ host }) => {
@@ -350,11 +358,11 @@ for (const page of PAGES) {
 }
 
 test('setup_36_2 debug build: a picked direction replaces the verdict on Next', async ({ host }) => {
-  await host.open({ ...EN40, debug: true }, 'setup_36_2', BACK_STACK);
+  await openAlone(host, { ...EN40, debug: true }, 'setup_36_2', BACK_STACK);
   const labels = await host.page.$$eval('#radio label', (ls) => ls.map((l) => `${l.id}:${l.textContent}`));
   expect(labels).toEqual(['DIRECTION_FOWARD:foward', 'DIRECTION_REVERSE:reverse', 'DIRECTION_STOP:stop']);
   for (const step of [FIRST_COUNT, ...PREPARATION]) {
-    if (step.wait) await host.wait(step.wait);
+    await host.wait(step.wait ?? 0);
     await host.answer(step.cmd, step.args, 'SUCCESS', ...fill(step.answer, '0', '100'));
   }
   await run(host, PAGES[1], { count: '200' });
@@ -364,7 +372,7 @@ test('setup_36_2 debug build: a picked direction replaces the verdict on Next', 
     await host.wait(500);
     await host.answer(step.cmd, step.args, 'SUCCESS', ...step.answer);
   }
-  await arrive(host, 'setup_55');
+  await host.expectPage('setup_55');
   expect(await host.storeJson('page_selected_value_list')).toEqual([{ page_name: 'setup_36_2', page_value: 'stp' }]);
 });
 
@@ -381,11 +389,11 @@ test.describe('test questions', () => {
   ];
   for (const s of skips) {
     test(`${s.page} Skip with A1-02 ${s.a1_02 ?? 'not read'} leads to ${s.to}`, async ({ host }) => {
-      await host.open(EN40, s.page, BACK_STACK);
+      await openAlone(host, EN40, s.page, BACK_STACK);
       await host.expect('old_get_value', { regno: '0x0102' });
       if (s.a1_02 !== null) await host.reply('old_get_value', 'SUCCESS', '0x0102', s.a1_02);
       await host.click('button2');
-      await arrive(host, s.to);
+      await host.expectPage(s.to);
       expect(await host.storeJson('previous_page')).toEqual([{ page_name: 'setup_18' }, 'setup_35', s.page]);
     });
   }
@@ -396,21 +404,21 @@ test.describe('test questions', () => {
   ];
   for (const t of texts) {
     test(`${t.page}: texts, failed read alert, Continue to ${t.to}`, async ({ host }) => {
-      await host.open(EN20, t.page, BACK_STACK);
+      await openAlone(host, EN20, t.page, BACK_STACK);
       expect(await host.text(t.block)).toBe(t.text);
       expect([await host.text('button1'), await host.text('button2')]).toEqual(['Continue', 'Skip']);
       await host.answer('old_get_value', { regno: '0x0102' }, 'ERROR', '0x0102', '');
       expect(await host.alert()).toBe('Torvane failed to read Control Method.');
       await host.click('button1');
-      await arrive(host, t.to);
+      await host.expectPage(t.to);
     });
   }
 
   test('setup_55: encoder notice without Back, Next to the finish', async ({ host }) => {
-    await host.open(EN40, 'setup_55', BACK_STACK);
+    await openAlone(host, EN40, 'setup_55', BACK_STACK);
     expect(await host.text('MSG_SUWZ_MOTORTEST_PGERR_TITL')).toBe('Encoder problem detected.  \n Check encoder integrity and wiring. Refer to the manual.');
     expect(await host.page.$('#button_back')).toBeNull();
     await host.click('button1');
-    await arrive(host, 'setup_22');
+    await host.expectPage('setup_22');
   });
 });
