@@ -339,9 +339,22 @@ for (const page of PAGES) {
       expect(await controls(host)).toEqual(HELD);
       await host.wait(500);
       await host.answer(RESTORE[0].cmd, RESTORE[0].args, 'ERROR', ...RESTORE[0].answer);
-      expect(await controls(host)).toEqual(RETRY_NEXT);
+      // No run has been made, so Next stays off.
+      expect(await controls(host)).toEqual(HELD_BACK);
       await host.click('button_back');
       await host.expectPage('setup_35');
+    });
+
+    test('Back after a run puts the saved values back, then goes back', async ({ host }) => {
+      await prepare(host, page);
+      await run(host, page);
+      await host.click('button_back');
+      for (const step of RESTORE) {
+        await host.wait(500);
+        await host.answer(step.cmd, step.args, 'SUCCESS', ...step.answer);
+      }
+      await host.expectPage('setup_35');
+      expect(await host.storeJson('previous_page')).toEqual([{ page_name: 'setup_18' }]);
     });
 
     test('Back waits while the motor runs', async ({ host }) => {

@@ -135,11 +135,29 @@ async function finish(host: ScriptedHost): Promise<void> {
   await host.expect('end_setupwizard');
 }
 
-/** The direction question after the encoder test: A1-02 on load, then the answer. */
-async function encoderDirection(host: ScriptedHost, page: 'setup_37_2' | 'setup_38_2', method: string): Promise<void> {
+/** From the start page through a completed JOG test; gives the control method. */
+async function throughTest(host: ScriptedHost, lang: Lang, encoder: boolean, counts?: readonly [string, string]): Promise<string> {
+  await initialise(host, lang);
+  const method = await questions(host, encoder);
+  await testQuestion(host, encoder, method, 'continue');
+  await jogTest(host, encoder, counts);
+  return method;
+}
+
+/** A direction page after the test without encoder: A1-02, then after 500 ms the drive status; then `press`. */
+async function direction(host: ScriptedHost, page: 'setup_37' | 'setup_38', method: string, press: string): Promise<void> {
+  await host.expectPage(page);
+  await oldGet(host, '0x0102', method);
+  await host.wait(500);
+  await oldGet(host, '0x0020', '0');
+  await host.click(press);
+}
+
+/** A direction page after the encoder test: A1-02 on load, then `press`. */
+async function encoderDirection(host: ScriptedHost, page: 'setup_37_2' | 'setup_38_2', method: string, press = 'button1'): Promise<void> {
   await host.expectPage(page);
   await newGet(host, 'A1-02', method);
-  await host.click('button1');
+  await host.click(press);
 }
 
 for (const lang of ['eng', 'jpn'] as const) {
@@ -147,15 +165,8 @@ for (const lang of ['eng', 'jpn'] as const) {
     test.describe.configure({ timeout: 90_000 });
 
     test('no encoder: test, direction agreed, motor data, the end', async ({ host }) => {
-      await initialise(host, lang);
-      const method = await questions(host, false);
-      await testQuestion(host, false, method, 'continue');
-      await jogTest(host, false);
-      await host.expectPage('setup_37');
-      await oldGet(host, '0x0102', method);
-      await host.wait(500);
-      await oldGet(host, '0x0020', '0');
-      await host.click('button1');
+      const method = await throughTest(host, lang, false);
+      await direction(host, 'setup_37', method, 'button1');
       await oldGet(host, '0x0384', '0');
       await oldGet(host, '0x01C3', '0');
       await motorData(host, [['setup_42', 'E1-05'], ['setup_43', 'E2-01'], ['setup_44', 'E1-06'], ['setup_52', 'E1-04']]);
@@ -163,22 +174,11 @@ for (const lang of ['eng', 'jpn'] as const) {
     });
 
     test('no encoder: test, direction swapped, tuning skipped, the end', async ({ host }) => {
-      await initialise(host, lang);
-      const method = await questions(host, false);
-      await testQuestion(host, false, method, 'continue');
-      await jogTest(host, false);
-      await host.expectPage('setup_37');
-      await oldGet(host, '0x0102', method);
-      await host.wait(500);
-      await oldGet(host, '0x0020', '0');
-      await host.click('button2');
+      const method = await throughTest(host, lang, false);
+      await direction(host, 'setup_37', method, 'button2');
       await oldGet(host, '0x01C3', '0');
       await oldSet(host, '0x01C3', '1');
-      await host.expectPage('setup_38');
-      await oldGet(host, '0x0102', method);
-      await host.wait(500);
-      await oldGet(host, '0x0020', '0');
-      await host.click('button1');
+      await direction(host, 'setup_38', method, 'button1');
       await oldGet(host, '0x0384', '0');
       await oldGet(host, '0x01C3', '1');
       await tuningSkipped(host);
@@ -194,21 +194,15 @@ for (const lang of ['eng', 'jpn'] as const) {
     });
 
     test('Heavy Duty with encoder: verdict fwd, direction agreed, tuning, the end', async ({ host }) => {
-      await initialise(host, lang);
-      const method = await questions(host, true);
+      const method = await throughTest(host, lang, true, ['100', '200']);
       expect(method).toBe('3');
-      await testQuestion(host, true, method, 'continue');
-      await jogTest(host, true, ['100', '200']);
       await encoderDirection(host, 'setup_37_2', method);
       await tuningDone(host);
       await finish(host);
     });
 
     test('Heavy Duty with encoder: verdict rev, F1-05 flipped, encoder agrees, tuning skipped, the end', async ({ host }) => {
-      await initialise(host, lang);
-      const method = await questions(host, true);
-      await testQuestion(host, true, method, 'continue');
-      await jogTest(host, true, ['200', '100']);
+      const method = await throughTest(host, lang, true, ['200', '100']);
       await encoderDirection(host, 'setup_37_2', method);
       await newGet(host, 'F1-05', '0');
       await newGet(host, 'b1-14', '0');
@@ -221,13 +215,8 @@ for (const lang of ['eng', 'jpn'] as const) {
     });
 
     test('Heavy Duty with encoder: direction swapped, verdict fwd flips F1-05 after the swap, the end', async ({ host }) => {
-      await initialise(host, lang);
-      const method = await questions(host, true);
-      await testQuestion(host, true, method, 'continue');
-      await jogTest(host, true, ['65530', '10']);
-      await host.expectPage('setup_37_2');
-      await newGet(host, 'A1-02', method);
-      await host.click('button2');
+      const method = await throughTest(host, lang, true, ['65530', '10']);
+      await encoderDirection(host, 'setup_37_2', method, 'button2');
       await oldGet(host, '0x01C3', '0');
       await oldSet(host, '0x01C3', '1');
       await encoderDirection(host, 'setup_38_2', method);
@@ -242,10 +231,7 @@ for (const lang of ['eng', 'jpn'] as const) {
     });
 
     test('Heavy Duty with encoder: no movement counted, encoder problem, the end', async ({ host }) => {
-      await initialise(host, lang);
-      const method = await questions(host, true);
-      await testQuestion(host, true, method, 'continue');
-      await jogTest(host, true, ['100', '100']);
+      await throughTest(host, lang, true, ['100', '100']);
       await host.expectPage('setup_55');
       await host.click('button1');
       await finish(host);

@@ -177,7 +177,8 @@ export function run_jog_page(rec: JogRecord): void {
     const running = ready && running_look();
     set_control(JOG, ready && !running ? 'button green' : 'button graydisabled');
     set_control(STOP, running ? 'button red' : 'button graydisabled');
-    const next = (ready && !is_first && motor_idle()) || phase === 'restore_failed';
+    // After a failed restore Next tries it again, once the test itself is done.
+    const next = (ready || phase === 'restore_failed') && !is_first && motor_idle();
     set_control(NEXT, next ? 'button blue next' : 'button bluedisabled next');
     // Leaving while the motor runs would leave it running with no STOP on screen.
     set_control(BACK, 'back', phase === 'prep_failed' || phase === 'restore_failed' || (ready && motor_idle()));
