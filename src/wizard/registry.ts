@@ -8,7 +8,11 @@ import { motionPages } from './motion/index.ts';
 import { reviewPages } from './review/index.ts';
 import { tuningPages } from './tuning/index.ts';
 import { finishPages } from './finish/index.ts';
+import { rotationPages } from './rotation/index.ts';
+import { directionPages } from './direction/index.ts';
+import { debugPages } from '../package/debug-page.ts';
 
 export const pageGroups: readonly PageGroup[] = [
   startPages, referencePages, faultPages, motorPages, motionPages, reviewPages, tuningPages, finishPages,
+  rotationPages, directionPages, debugPages,
 ];

@@ -1,0 +1,95 @@
+// The motor rotation and encoder test: the two question pages, the JOG test pages and the encoder notice.
+import type { Button, PageDef, PageGroup, PageTemplate } from '../types.ts';
+import { BR, brokenBlockPart, brokenBlockReads, recordScript, type BrokenBlock } from './blocks.ts';
+import type { JogRecord } from './page-jog.ts';
+import type { NoticeRecord, QuestionRecord } from './page-question.ts';
+
+const DIR = import.meta.dirname;
+
+const CONTINUE_SKIP: readonly Button[] = [
+  { id: 'button1', label: 'MSG_SUWZ_MOTORTEST_TOP_SEL1', action: 'operation_continue' },
+  { id: 'button2', label: 'MSG_SUWZ_MOTORTEST_TOP_SEL2', action: 'operation_skip' },
+];
+
+function blockPage(block: BrokenBlock, buttons: readonly Button[], extra: Partial<PageTemplate>): PageTemplate {
+  return {
+    parts: [brokenBlockPart(block), { kind: 'alert' }, { kind: 'buttons', buttons }],
+    ...extra,
+  };
+}
+
+function question(rec: QuestionRecord): PageDef {
+  return {
+    name: rec.page,
+    template: blockPage(rec.block, CONTINUE_SKIP, { hidden: ['control_method'] }),
+    script: recordScript('page-question.ts', 'run_test_question', rec, DIR),
+    reads: [...brokenBlockReads(rec.block), 'setup_18_get_A1_02_failed'],
+    next: [rec.continue_to, ...rec.skip.rows.map((r) => r[1]), rec.skip.otherwise],
+  };
+}
+
+const JOG_BLOCK: BrokenBlock = {
+  id: 'MSG_SUWZ_MOTORTEST_JOGTEST_MSG',
+  parts: ['MSG_SUWZ_MOTORTEST_JOGTEST_MSG1', BR, 'MSG_SUWZ_MOTORTEST_JOGTEST_MSG2', 'MSG_SUWZ_MOTORTEST_JOGTEST_MSG3'],
+};
+
+const JOG_BUTTONS: readonly Button[] = [
+  { id: 'button_jog_st', label: 'button_jog', action: 'startFunction', look: 'graydisabled', event: 'touchstart' },
+  { id: 'button_jog_ed', label: 'button_stop', action: 'clearFunction', look: 'graydisabled', event: 'touchstart' },
+  { id: 'button1', label: 'button_next', action: 'to_next_page', look: 'bluedisabled' },
+];
+
+const JOG_ALERTS = [
+  'setup_36_start_failed', 'setup_36_stop_failed', 'setup_36_get_0x0001_failed', 'setup_36_get_0x0002_failed',
+  'setup_36_get_b1_01_failed', 'setup_36_get_b1_02_failed', 'setup_36_set_0x0002_failed',
+  'setup_36_set_b1_01_failed', 'setup_36_set_b1_02_failed',
+];
+const SAVED = ['cur_old_reg_value_0x0001', 'cur_old_reg_value_0x0002', 'cur_reg_value_b1_01', 'cur_reg_value_b1_02'];
+
+function jog(rec: JogRecord): PageDef {
+  return {
+    name: rec.page,
+    template: blockPage(rec.block, JOG_BUTTONS, {
+      hidden: [...SAVED, ...(rec.encoder ? ['U6-18_value_1st', 'U6-18_value_2nd'] : ['cur_reg_value_U2_01'])],
+    }),
+    script: recordScript('page-jog.ts', 'run_jog_page', rec, DIR),
+    reads: [...brokenBlockReads(rec.block), ...JOG_ALERTS, ...(rec.encoder ? [] : ['setup_36_get_U2_01_failed'])],
+    next: ['setup_55', rec.encoder ? 'setup_37_2' : 'setup_37'],
+  };
+}
+
+const PGERR: NoticeRecord = {
+  page: 'setup_55',
+  block: {
+    id: 'MSG_SUWZ_MOTORTEST_PGERR_TITL',
+    parts: ['MSG_SUWZ_MOTORTEST_PGERR_TITL1', 'MSG_SUWZ_MOTORTEST_PGERR_TITL2', BR, 'MSG_SUWZ_MOTORTEST_PGERR_TITL3', 'MSG_SUWZ_MOTORTEST_PGERR_TITL4'],
+  },
+  next: 'setup_22',
+};
+
+export const rotationPages: PageGroup = () => [
+  question({
+    page: 'setup_35',
+    block: { id: 'MSG_SUWZ_MOTORTEST_TOP_TITL', parts: ['MSG_SUWZ_MOTORTEST_TOP_TITL1', BR, 'MSG_SUWZ_MOTORTEST_TOP_TITL2'] },
+    continue_to: 'setup_36',
+    skip: { rows: [[['8'], 'setup_22'], [['0', '1'], 'setup_42']], otherwise: 'setup_39' },
+  }),
+  question({
+    page: 'setup_54',
+    block: {
+      id: 'MSG_SUWZ_MOTORTEST_TOPPG_TITL',
+      parts: ['MSG_SUWZ_MOTORTEST_TOPPG_TITL1', BR, 'MSG_SUWZ_MOTORTEST_TOPPG_TITL2', BR, 'MSG_SUWZ_MOTORTEST_TOPPG_TITL3'],
+    },
+    continue_to: 'setup_36_2',
+    skip: { rows: [[['0', '1'], 'setup_42']], otherwise: 'setup_39' },
+  }),
+  jog({ page: 'setup_36', encoder: false, block: JOG_BLOCK }),
+  jog({ page: 'setup_36_2', encoder: true, block: JOG_BLOCK }),
+  {
+    name: PGERR.page,
+    template: blockPage(PGERR.block, [{ id: 'button1', label: 'button_next', action: 'finish_setup_wizard' }], { back: false }),
+    script: recordScript('page-question.ts', 'run_notice', PGERR, DIR),
+    reads: brokenBlockReads(PGERR.block),
+    next: [PGERR.next],
+  },
+];
