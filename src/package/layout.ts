@@ -38,8 +38,8 @@ export const PTYPE_DIFFERENT_FILES: readonly string[] = [
   'message.js',
 ];
 
-/** Until every page exists, a listed page may be missing from the build; once strict, that fails it. */
-export const STRICT_PAGE_LISTS = false;
+/** Every listed page must exist: a page missing from its folder fails the build. */
+export const STRICT_PAGE_LISTS = true;
 
 export const STYLE_SHEETS = ['css_common.css', 'css_base.css', 'setup_wizard.css'] as const;
 export const RUNTIME_FILE = 'setup_wizard_common.js';

@@ -9,13 +9,16 @@ import { buildWizardTree, checkPageGraph, pagesFor } from '../../src/package/wiz
 import type { PageDef } from '../../src/wizard/types.ts';
 
 let out = '';
-const folder = (ptype: '0B20' | '0B40', lang: 'eng' | 'jpn') => join(out, wizardFolder(ptype, lang));
+let outDebug = '';
+const folder = (ptype: '0B20' | '0B40', lang: 'eng' | 'jpn', root = out) => join(root, wizardFolder(ptype, lang));
 const files = (dir: string) => readdirSync(dir).sort();
 const bytes = (dir: string, f: string) => readFileSync(join(dir, f));
 
 before(async () => {
   out = mkdtempSync(join(tmpdir(), 'wizard-build-'));
+  outDebug = mkdtempSync(join(tmpdir(), 'wizard-build-debug-'));
   await buildWizardTree({ debug: false, outRoot: out });
+  await buildWizardTree({ debug: true, outRoot: outDebug });
 });
 
 describe('page lists', () => {
@@ -36,11 +39,15 @@ describe('page lists', () => {
   });
 });
 
-describe('identical files', () => {
+const builds = [
+  { name: 'delivered', root: () => out },
+  { name: 'debug', root: () => outDebug },
+];
+for (const b of builds) describe(`identical files (${b.name} build)`, () => {
   test('within a product type only the catalogue differs between languages', () => {
     for (const ptype of ['0B20', '0B40'] as const) {
-      const eng = folder(ptype, 'eng');
-      const jpn = folder(ptype, 'jpn');
+      const eng = folder(ptype, 'eng', b.root());
+      const jpn = folder(ptype, 'jpn', b.root());
       for (const f of files(jpn)) {
         if (f === 'message.js') assert.notDeepEqual(bytes(eng, f), bytes(jpn, f));
         else assert.deepEqual(bytes(eng, f), bytes(jpn, f), `${ptype}: ${f}`);
@@ -49,9 +56,9 @@ describe('identical files', () => {
   });
 
   test('between product types only the listed files differ', () => {
-    const base = folder('0B20', 'eng');
+    const base = folder('0B20', 'eng', b.root());
     for (const lang of ['eng', 'jpn'] as const) {
-      const other = folder('0B40', lang);
+      const other = folder('0B40', lang, b.root());
       for (const f of files(other).filter((x) => files(base).includes(x))) {
         if (!PTYPE_DIFFERENT_FILES.includes(f)) assert.deepEqual(bytes(base, f), bytes(other, f), `0B40/${lang}: ${f}`);
       }
@@ -59,7 +66,7 @@ describe('identical files', () => {
   });
 
   test('runtime, start page, diagnostic page and style sheets are the same in all four folders', () => {
-    const all = (['0B20', '0B40'] as const).flatMap((p) => (['eng', 'jpn'] as const).map((l) => folder(p, l)));
+    const all = (['0B20', '0B40'] as const).flatMap((p) => (['eng', 'jpn'] as const).map((l) => folder(p, l, b.root())));
     for (const f of files(all[0]).filter((x) => /^(setup_wizard_common\.js|setup_wizard\.(html|js)|setup_debug\.(html|js)|.*\.css)$/.test(x))) {
       for (const dir of all) assert.deepEqual(bytes(dir, f), bytes(all[0], f), f);
     }
@@ -68,7 +75,7 @@ describe('identical files', () => {
   test('every folder carries the runtime, catalogue, styles and images', () => {
     const expected = ['setup_wizard_common.js', 'message.js', 'css_common.css', 'css_base.css', 'setup_wizard.css', 'common.css', 'back_icon.svg', 'next_icon.svg', 'ttl_h1.svg', 'logo.svg'];
     for (const p of ['0B20', '0B40'] as const) for (const l of ['eng', 'jpn'] as const) {
-      const have = files(folder(p, l));
+      const have = files(folder(p, l, b.root()));
       assert.deepEqual(expected.filter((f) => !have.includes(f)), [], `${p}/${l}`);
     }
   });
@@ -104,6 +111,12 @@ describe('page graph check', () => {
       assert.throws(() => checkPageGraph('0B20', new Map([['setup_wizard', page(over)]])), message);
     });
   }
+
+  test('rejects a listed page that does not exist', () => {
+    const pages = pagesFor('0B20');
+    pages.delete('setup_22');
+    assert.throws(() => checkPageGraph('0B20', pages), /missing page setup_22|page setup_22 of 0B20\/\w+ does not exist/);
+  });
 
   test('the package as defined passes', () => {
     for (const ptype of ['0B20', '0B40'] as const) assert.doesNotThrow(() => checkPageGraph(ptype, pagesFor(ptype)));
