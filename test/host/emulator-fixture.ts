@@ -65,6 +65,22 @@ export class EmulatorUi {
     await expect(this.page.locator('#now-page')).toHaveText(name, { timeout });
   }
 
+  /** On the page, loaded, with every command it sent so far answered. */
+  async ready(name: string, timeout = 10_000): Promise<void> {
+    await this.expectPage(name, timeout);
+    await expect(this.page.locator('#now-page')).toHaveAttribute('data-ready', 'true');
+    await expect.poll(async () => (await this.commands()).some((c) => c.status === 'waiting'), { timeout }).toBe(false);
+  }
+
+  /** Answers the open value editor: a choice by its value, or a number typed in. */
+  async edit(value: number | string): Promise<void> {
+    await expect(this.page.locator('#editor')).toBeVisible();
+    if (typeof value === 'number') await this.page.locator(`#editor-choices input[value="${value}"]`).check();
+    else await this.page.fill('#editor-input', value);
+    await this.page.click('#editor-ok');
+    await expect(this.page.locator('#editor')).toHaveCount(0);
+  }
+
   async tab(id: 'log' | 'store' | 'drive' | 'faults' | 'transcript'): Promise<void> {
     await this.page.click(`#tab-${id}`);
   }

@@ -99,7 +99,8 @@ type Payload = PageMessage extends infer M ? (M extends unknown ? Omit<M, 'sourc
     read();
   };
   document.addEventListener('DOMContentLoaded', watchAlert);
-  window.addEventListener('load', () => post({ type: 'loaded', title: document.title }));
+  // After every load handler, the page's own included: its load-time command has gone out by then.
+  window.addEventListener('load', () => setTimeout(() => post({ type: 'loaded', title: document.title }), 0));
 
   // ---- taps: a mouse stands in for the finger, and the taps are recorded ----
   const ours = new WeakSet<Event>();

@@ -24,6 +24,7 @@ async function main(): Promise<void> {
   let onBlank = false;
   let opening: { path: string; restore: Record<string, string> | null } | null = null;
   let currentPage = '';
+  let pageReady = false;
   let alertText = '';
   let pageNote = '';
   let storeItems: Record<string, string> = {};
@@ -226,13 +227,16 @@ async function main(): Promise<void> {
           if (opening?.restore) toFrame({ source: FROM_HOST, type: 'set-store', items: opening.restore });
         } else {
           currentPage = m.page;
+          pageReady = false;
           alertText = '';
           pageNote = m.intercepting ? '' : 'this page view has no Navigation API: commands arrive through the server (204)';
           session.pageStarted(m.page);
         }
         break;
       case 'loaded':
-        if (!onBlank) session.pageLoaded();
+        if (onBlank) break;
+        pageReady = true;
+        session.pageLoaded();
         break;
       case 'store':
         storeItems = { ...m.items };
@@ -294,7 +298,7 @@ async function main(): Promise<void> {
     byId('replay-status').textContent = replayStatus;
     const m = session.drive.motion();
     replace(status,
-      h('dt', {}, 'page'), h('dd', { id: 'now-page' }, currentPage || '-'),
+      h('dt', {}, 'page'), h('dd', { id: 'now-page', 'data-ready': String(pageReady) }, currentPage || '-'),
       h('dt', {}, 'alert line'), h('dd', { id: 'now-alert', class: 'alert' }, alertText),
       h('dt', {}, 'motor'), h('dd', { id: 'now-motor' }, m.running ? `${m.frequencyHz.toFixed(2)} Hz, ${m.shaft > 0 ? 'forward' : 'reverse'}` : 'stopped'),
       pageNote ? [h('dt', {}, 'note'), h('dd', { id: 'now-note' }, pageNote)] : []);

@@ -1,0 +1,107 @@
+// Whole wizard runs through the emulator UI, as a tester walks them: the simulated drive answers, the value editor
+// takes the choices, the run ends on the monitor screen. Each run needs the pages of its path in the package.
+import { expect, test, type EmulatorUi } from '../host/emulator-fixture.ts';
+
+/** One step: on page `page`, press a button, pick an option by its position, or answer the editor. */
+type Step = { page: string; choose?: number; press?: string; edit?: number | string };
+
+async function walk(emu: EmulatorUi, steps: readonly Step[]): Promise<void> {
+  for (const s of steps) {
+    await emu.ready(s.page);
+    if (s.choose !== undefined) await emu.frame.locator('#radio label').nth(s.choose).click();
+    await emu.frame.locator(`#${s.press ?? 'button1'}`).click();
+    if (s.edit !== undefined) await emu.edit(s.edit);
+  }
+}
+
+const pagesOf = (steps: readonly Step[]) => [...new Set(steps.map((s) => s.page))];
+
+/** Initialisation, then keypad sources, no external fault, Normal Duty, no braking option. */
+const TO_MOTOR_TYPE: Step[] = [
+  { page: 'setup_wizard' },
+  { page: 'setup_3', edit: 0 },
+  { page: 'setup_4', edit: 0 },
+  { page: 'setup_5', press: 'button2' },
+  { page: 'setup_8', edit: 1 },
+  { page: 'setup_9' },
+];
+
+const MOTION: Step[] = [
+  { page: 'setup_13', edit: 1 },
+  { page: 'setup_14', edit: 0 },
+  { page: 'setup_15', edit: '20.5' },
+  { page: 'setup_16', edit: '15' },
+  { page: 'setup_17', edit: 0 },
+];
+
+test.describe('whole runs', () => {
+  test.setTimeout(90_000);
+
+  test('0B20, induction motor: V/f control, motor data, change review and completion', async ({ emu }) => {
+    const steps: Step[] = [...TO_MOTOR_TYPE, { page: 'setup_10' }, { page: 'setup_12' }, ...MOTION];
+    const tail: Step[] = [{ page: 'setup_42', edit: '200' }, { page: 'setup_43', edit: '3' }, { page: 'setup_44', edit: '50' }, { page: 'setup_52', edit: '50' }];
+    test.skip(![...pagesOf(steps), ...pagesOf(tail), 'setup_18', 'setup_22'].every((p) => emu.hasPage(p)), 'pages of this path have not landed');
+    await emu.open();
+    await emu.startWizard();
+
+    // The editor lists the drive's named choices; Cancel leaves the page silent.
+    await emu.ready('setup_wizard');
+    await emu.frame.locator('#button1').click();
+    await emu.ready('setup_3');
+    await emu.frame.locator('#button1').click();
+    await expect(emu.page.locator('#editor-choices label')).toHaveText(
+      ['0: Keypad', '1: Analog Input', '2: Serial Communication', '3: Option Card', '4: Pulse Train Input'].map((t) => ` ${t}`));
+    await emu.page.click('#editor-cancel');
+    await expect(emu.frame.locator('#info_message')).toHaveText('');
+    await emu.frame.locator('#button1').click();
+    await emu.edit(0);
+
+    await walk(emu, steps.slice(2));
+    await emu.ready('setup_18');
+    await expect(emu.frame.locator('#update_param_list_parent')).toContainText('C1-01');
+    // A tap on a row of the change list, with the mouse standing in for the finger, opens the editor again.
+    await emu.frame.locator('tr', { hasText: 'C1-02' }).click();
+    await emu.edit('12');
+    await emu.ready('setup_18');
+    await expect(emu.frame.locator('tr', { hasText: 'C1-02' })).toContainText('12.0');
+    await emu.frame.locator('#button1').click();
+    await walk(emu, tail);
+    await emu.ready('setup_22');
+    await emu.frame.locator('#button1').click();
+    await expect(emu.page.locator('#monitor')).toBeVisible();
+
+    const log = await emu.commands();
+    expect(log.filter((c) => c.page === 'setup_18' && c.command === 'old_get_value').map((c) => c.answer)).toEqual([
+      ['SUCCESS', '0x0080', '0'], ['SUCCESS', '0x00BF', '0'], ['SUCCESS', '0x0102', '0'],
+    ]);
+    expect(log.find((c) => c.page === 'setup_12' && c.command === 'new_set_value')?.args).toEqual({ paramno: 'A1-02', value: '0' });
+    // setup_22 writes back the H5-11 value the initialisation left.
+    expect(log.find((c) => c.page === 'setup_22')).toMatchObject({ command: 'new_set_value', args: { paramno: 'H5-11', value: '0' } });
+    expect(log.at(-1)).toMatchObject({ page: 'setup_22', command: 'end_setupwizard', status: 'ended' });
+    await expect(emu.page.locator('#monitor')).toContainText('0 V/f Control');
+  });
+
+  test('0B40 in Japanese, PM motor: EZ vector, auto-tuning from the change review, its result page', async ({ emu }) => {
+    const steps: Step[] = [...TO_MOTOR_TYPE, { page: 'setup_10', choose: 1 }, { page: 'setup_12' }, ...MOTION, { page: 'setup_18' }];
+    test.skip(![...pagesOf(steps), 'setup_59', 'setup_22'].every((p) => emu.hasPage(p, '0B40', 'jpn')), 'pages of this path have not landed');
+    await emu.open('ptype=0B40&tune=(End2)&tunesec=1&lang=jpn');
+    await emu.startWizard();
+    await walk(emu, steps);
+
+    await expect(emu.page.locator('#tuning-modes label')).toHaveCount(3);
+    await emu.page.click('#tuning-next');
+    expect(await emu.page.locator('#warning-page').getAttribute('src')).toMatch(/\/resources\/jpn\/help\/warning_autotuning_a\.html$/);
+    await emu.page.click('#tuning-agree');
+    await emu.ready('setup_59');
+    await expect(emu.frame.locator('#TUNING_STATUS')).toHaveText('End2');
+    await expect(emu.frame.locator('#MSG_TUNEEND')).toHaveText('鉄心飽和係数異常');
+    expect(JSON.parse(await emu.storeText('autotuning_result_list'))).toEqual([{ page_name: 'setup_18', autotuning_result: '(End2)' }]);
+
+    const log = await emu.commands();
+    expect(log.filter((c) => c.page === 'setup_12').map((c) => `${c.command} ${c.args['paramno']}=${c.args['value'] ?? ''}`)).toEqual([
+      'new_get_value C6-01=', 'new_get_value A1-02=', 'new_set_value A1-02=8',
+      'new_get_value E9-01=', 'new_set_value E9-01=1', 'new_set_value T4-02=1',
+    ]);
+    expect(log.find((c) => c.command === 'start_autotuning')).toMatchObject({ page: 'setup_18', answer: ['(End2)'] });
+  });
+});
