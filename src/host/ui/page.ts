@@ -77,6 +77,7 @@ button:disabled { opacity: .5; cursor: default; }
 table.grid { width: 100%; border-collapse: collapse; font-size: 12px; }
 table.grid th, table.grid td { text-align: left; padding: 3px 6px; border-bottom: 1px solid #eef1f4; vertical-align: top; }
 table.grid th { position: sticky; top: 0; background: #f4f6f9; }
+#command-log td:first-child, #command-log td:last-child { white-space: nowrap; }
 table.grid td.mono, .mono { font-family: ui-monospace, monospace; }
 tr.changed td { background: #fff7dd; }
 tr.fail td.answer { color: #c0172b; }
