@@ -30,10 +30,29 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-/** A record list with anything that is not a record dropped, so a damaged entry cannot break a page. */
+const is_text = (v: unknown) => typeof v === 'string';
+
+// The fields a record of each list must carry; a record without them is damage, not data.
+const RECORD_FIELDS: Readonly<Record<string, Readonly<Record<string, (v: unknown) => boolean>>>> = {
+  [web_strage_keys.update_param_list]: {
+    page_name: is_text,
+    param_no: is_text,
+    param_value_before_update: (v) => v === undefined || v === null || is_text(v),
+    param_value_after_update: is_text,
+    visible_update_param_list: (v) => typeof v === 'boolean',
+    unit_value: (v) => v === undefined || is_text(v),
+    hidden: (v) => typeof v === 'boolean',
+  },
+  [web_strage_keys.page_selected_value_list]: { page_name: is_text, page_value: (v) => v !== undefined },
+  [web_strage_keys.autotuning_result_list]: { page_name: is_text, autotuning_result: is_text },
+};
+
+/** A record list with anything that is not a well-formed record dropped, so a damaged entry cannot break a page. */
 function read_records<T>(key: string): T[] | null {
   const list = read_list(key);
-  return list === null ? null : (list.filter(isRecord) as T[]);
+  if (list === null) return null;
+  const fields = RECORD_FIELDS[key] ?? {};
+  return list.filter((r) => isRecord(r) && Object.keys(fields).every((f) => fields[f](r[f]))) as T[];
 }
 
 /** Register number of the conversion table to its parameter number; any other text unchanged. */
@@ -81,6 +100,8 @@ export function set_update_param(
   hidden?: boolean,
   unit?: string,
 ): void {
+  // An answer that names no parameter stages nothing: a record without its number could never be found.
+  if (typeof number !== 'string') return;
   const param_no = old_reg_to_paramno(number);
   const isHidden = hidden === undefined ? false : hidden;
   // An absent before value (null or not given) differs from any after value.

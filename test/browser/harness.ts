@@ -8,8 +8,8 @@ import type { Lang, ProductType } from '../../src/messages/types.ts';
 
 export { expect };
 
-const COMMANDS = ['new_get_value', 'new_set_value', 'old_get_value', 'old_set_value', 'start_autotuning', 'end_setupwizard'];
-const RESULT_FUNCTION: Record<string, string | undefined> = {
+export const COMMANDS = ['new_get_value', 'new_set_value', 'old_get_value', 'old_set_value', 'start_autotuning', 'end_setupwizard'];
+export const RESULT_FUNCTION: Record<string, string | undefined> = {
   new_get_value: 'result_new_get_value',
   new_set_value: 'result_new_set_value',
   old_get_value: 'result_old_get_value',
@@ -30,7 +30,7 @@ export interface Command {
   readonly page: string;
 }
 
-function describe(c: Pick<Command, 'name' | 'args'>): string {
+export function describeCommand(c: Pick<Command, 'name' | 'args'>): string {
   const args = Object.entries(c.args).map(([k, v]) => `${k}=${JSON.stringify(v)}`).join(', ');
   return `${c.name}(${args})`;
 }
@@ -49,7 +49,7 @@ function commandCatcher(commands: string[]): void {
   });
 }
 
-function seedStore(seed: { texts: Record<string, string>; id: string }): void {
+export function seedStore(seed: { texts: Record<string, string>; id: string }): void {
   if (sessionStorage.getItem('__seeded') === seed.id) return;
   sessionStorage.setItem('__seeded', seed.id);
   localStorage.clear();
@@ -57,7 +57,7 @@ function seedStore(seed: { texts: Record<string, string>; id: string }): void {
 }
 
 /** A page that moved on while the test talked to it is not an error: the next step checks where it went. */
-function ignoreNavigation(err: Error): void {
+export function ignoreNavigation(err: Error): void {
   if (!/context was destroyed|navigat/i.test(err.message)) throw err;
 }
 
@@ -112,12 +112,12 @@ export class ScriptedHost {
   async expect(name: string, args: Record<string, string> = {}): Promise<Command> {
     const deadline = Date.now() + 3000;
     while (this.queue.length === 0) {
-      if (Date.now() > deadline) throw new Error(`expected ${describe({ name, args })}, but the page sent nothing`);
+      if (Date.now() > deadline) throw new Error(`expected ${describeCommand({ name, args })}, but the page sent nothing`);
       await Promise.race([new Promise<void>((r) => this.waiters.push(r)), new Promise((r) => setTimeout(r, 50))]);
     }
     const got = this.queue.shift()!;
     if (got.name !== name || JSON.stringify(got.args) !== JSON.stringify(args)) {
-      throw new Error(`expected ${describe({ name, args })}, but the page sent ${describe(got)}`);
+      throw new Error(`expected ${describeCommand({ name, args })}, but the page sent ${describeCommand(got)}`);
     }
     return got;
   }
@@ -153,7 +153,7 @@ export class ScriptedHost {
   /** Asserts the page has sent nothing that the test has not taken. */
   async expectNothing(): Promise<void> {
     await this.settle();
-    if (this.queue.length) throw new Error(`expected no command, but the page sent ${this.queue.map(describe).join(', ')}`);
+    if (this.queue.length) throw new Error(`expected no command, but the page sent ${this.queue.map(describeCommand).join(', ')}`);
   }
 
   /** Runs the page's timers for `ms` of fake time. */
@@ -221,11 +221,11 @@ export class ScriptedHost {
   /** Fails on commands left untaken and on page errors. */
   finish(): void {
     if (this.errors.length) throw new Error(`the page threw: ${this.errors.join('; ')}`);
-    if (this.queue.length) throw new Error(`commands left unanswered: ${this.queue.map(describe).join(', ')}`);
+    if (this.queue.length) throw new Error(`commands left unanswered: ${this.queue.map(describeCommand).join(', ')}`);
   }
 }
 
-const ROOT = resolve(import.meta.dirname, '../..');
+export const ROOT = resolve(import.meta.dirname, '../..');
 
 export const test = base.extend<{ host: ScriptedHost }, { baseUrl: string }>({
   baseUrl: [

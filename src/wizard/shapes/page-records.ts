@@ -101,7 +101,8 @@ export const ANSWER_LABEL = { yes: 'MSG_YESNOSEL_1', no: 'MSG_YESNOSEL_0' } as c
 
 /** The hidden field that keeps a parameter's value from before the page changed it ("b1_01_value_before_update"). */
 export function before_field(param: string): string {
-  return param.replace('-', '_') + '_value_before_update';
+  // An answer may name no parameter at all; it then has no before field.
+  return as_text(param).replace('-', '_') + '_value_before_update';
 }
 
 /** The outcome of the first row that holds the value, or undefined. */
