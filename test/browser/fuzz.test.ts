@@ -1,5 +1,5 @@
 // Host-answer fuzzing: every page of every folder, driven by random users, hosts and stores.
-import { readFileSync } from 'node:fs';
+import { appendFileSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { catalogueFor, langResource } from '../../src/messages/index.ts';
 import { FOLDER_PAGES } from '../../src/package/layout.ts';
@@ -35,8 +35,15 @@ for (const base of FOLDERS.filter((f) => only(process.env.FUZZ_PTYPE, f.ptype)))
         test(start, async ({ context, baseUrl }) => {
           test.setTimeout(60_000 + RUNS * 20_000);
           const seed = seedFor(SEED, base.ptype, base.lang, folder.debug ? 'debug' : '', start);
-          const runs = await fuzzPage(context, baseUrl, folder, start, labels, { runs: RUNS, seed, maxSteps: MAX_STEPS });
-          test.info().annotations.push({ type: 'fuzz', description: `${runs} cases` });
+          const tally = (cases: number, how: string) => {
+            if (process.env.FUZZ_TALLY) appendFileSync(process.env.FUZZ_TALLY, `${base.ptype} ${folder.lang}/${start} ${cases} ${how}\n`);
+          };
+          try {
+            tally(await fuzzPage(context, baseUrl, folder, start, labels, { runs: RUNS, seed, maxSteps: MAX_STEPS }), 'clean');
+          } catch (err) {
+            tally(RUNS, 'failed');
+            throw err;
+          }
         });
       }
     });
