@@ -1,0 +1,64 @@
+// The emulator's page view and host UI take each other's messages only from each other: another window on
+// the package origin, or the page itself, can neither send a command to the host nor answer for it.
+import { expect, test, type EmulatorUi } from '../host/emulator-fixture.ts';
+
+const command = (seq: number) => ({
+  source: 'torvane-pageview', page: 'setup_wizard', type: 'command', seq, name: 'old_set_value',
+  args: { regno: '0x0103', value: '2220', enter: '0' }, address: '/x/setup_wizard.html/old_set_value?regno=0x0103&value=2220&enter=0',
+});
+
+/** A second window on the package origin, framed by the host UI beside the wizard. */
+async function strangerFrame(emu: EmulatorUi): Promise<void> {
+  await emu.page.evaluate(async (src) => {
+    const f = document.createElement('iframe');
+    f.id = 'stranger';
+    f.src = src;
+    document.body.appendChild(f);
+    await new Promise((ok) => f.addEventListener('load', ok));
+  }, `${emu.server.packageUrl}/__emulator/blank.html`);
+}
+
+test('the host UI takes commands only from the wizard frame it serves', async ({ emu }) => {
+  await emu.open();
+  await emu.startWizard();
+  const before = (await emu.commands()).length;
+  await strangerFrame(emu);
+  // From the stranger frame, from the UI page itself, and from the wizard document posting to itself.
+  await emu.page.frameLocator('#stranger').locator('body').evaluate((_, m) => parent.postMessage(m, '*'), command(900));
+  await emu.page.evaluate((m) => window.postMessage(m, '*'), command(901));
+  await emu.frame.locator('body').evaluate((_, m) => window.postMessage(m, '*'), command(902));
+  await emu.page.waitForTimeout(300);
+  expect((await emu.commands()).length).toBe(before);
+  // The wizard frame itself is heard.
+  await emu.frame.locator('#button1').click();
+  await expect.poll(async () => (await emu.commands()).length).toBeGreaterThan(before);
+});
+
+test('the page view takes answers and store contents only from the host UI that framed it', async ({ emu }) => {
+  await emu.open();
+  await emu.startWizard();
+  await emu.frame.locator('body').evaluate(() => {
+    (window as unknown as Record<string, unknown>).result_probe = (...a: string[]) => ((window as unknown as { probed: string[] }).probed = a);
+    localStorage.setItem('probe', 'kept');
+  });
+  const answer = (from: string) => ({ source: 'torvane-host', type: 'answer', seq: 1, fn: 'result_probe', args: [from] });
+  const setStore = { source: 'torvane-host', type: 'set-store', items: { probe: 'replaced' } };
+  await strangerFrame(emu);
+  await emu.page.frameLocator('#stranger').locator('body').evaluate((_, [a, s]) => {
+    // The UI's document is another origin's; its frames are still reachable by index (the wizard comes first).
+    const wizard = parent.frames[0]!;
+    if (wizard === window) throw new Error('the stranger is not the second frame');
+    wizard.postMessage(a, '*');
+    wizard.postMessage(s, '*');
+  }, [answer('stranger'), setStore] as const);
+  await emu.frame.locator('body').evaluate((_, [a, s]) => {
+    window.postMessage(a, '*');
+    window.postMessage(s, '*');
+  }, [answer('self'), setStore] as const);
+  await emu.page.waitForTimeout(300);
+  const state = () => emu.frame.locator('body').evaluate(() => [(window as unknown as { probed?: string[] }).probed ?? null, localStorage.getItem('probe')]);
+  expect(await state()).toEqual([null, 'kept']);
+  // The host UI around the frame is heard.
+  await emu.page.evaluate(([a, origin]) => document.querySelector<HTMLIFrameElement>('#wizard')!.contentWindow!.postMessage(a, origin as string), [answer('host'), emu.server.packageUrl] as const);
+  await expect.poll(state).toEqual([['host'], 'kept']);
+});
