@@ -1,5 +1,6 @@
 // What must hold after every step of any conversation, whatever the host answered.
 import type { StoreTexts } from '../harness.ts';
+import { DEBUG_JUMP_PAGES } from '../../../src/wizard/start/jump-list.ts';
 import type { Snapshot } from './host.ts';
 
 /** Pages whose buttons are never disabled, whatever is in flight. */
@@ -81,13 +82,16 @@ export function storeFaults(now: StoreTexts, seed: StoreTexts, pages: readonly s
   return out;
 }
 
-/** Where a page address may lead: a page of the folder. */
-export function navigationFaults(urls: readonly string[], folderUrl: string, pages: readonly string[]): string[] {
+/**
+ * Where a page address may lead: a page of the folder. The debug build's jump list is a developer's tool that
+ * offers every page name of the wizard, also those a folder lacks, so its jumps count as in the folder.
+ */
+export function navigationFaults(urls: readonly string[], folderUrl: string, pages: readonly string[], debug = false): string[] {
   return urls
     .filter((u) => {
       if (!u.startsWith(folderUrl + '/')) return true;
       const m = /^([A-Za-z0-9_]+)\.html$/.exec(u.slice(folderUrl.length + 1));
-      return !m || pages.indexOf(m[1]) < 0;
+      return !m || (pages.indexOf(m[1]) < 0 && !(debug && DEBUG_JUMP_PAGES.indexOf(m[1]) >= 0));
     })
     .map((u) => `navigated to ${u}`);
 }

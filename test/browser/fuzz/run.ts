@@ -26,11 +26,11 @@ function pageName(url: string): string {
   return path.slice(path.lastIndexOf('/') + 1).replace(/\.html$/, '');
 }
 
-async function check(host: FuzzHost, seed: StoreTexts, pages: readonly string[], seenNavigations: number): Promise<string[]> {
+async function check(host: FuzzHost, folder: Folder, seed: StoreTexts, pages: readonly string[], seenNavigations: number): Promise<string[]> {
   const snap = await host.snapshot();
   return [
     ...host.faults,
-    ...navigationFaults(host.navigations.slice(seenNavigations), host.folderUrl, pages),
+    ...navigationFaults(host.navigations.slice(seenNavigations), host.folderUrl, pages, folder.debug),
     ...storeFaults(snap.store, seed, pages),
     ...pageFaults(snap, pageName(snap.url)),
   ];
@@ -46,13 +46,13 @@ async function drive(
   const host = await FuzzHost.open({ context }, baseUrl, c.folder, c.start, c.store);
   try {
     // The first load is expected; any later navigation is checked.
-    let faults = await check(host, c.store, pages, 1);
+    let faults = await check(host, c.folder, c.store, pages, 1);
     for (let i = 0; !faults.length; i++) {
       const a = await next(host, i);
       if (a === undefined) break;
       if (a === null) continue;
       await host.act(a);
-      faults = await check(host, c.store, pages, 1);
+      faults = await check(host, c.folder, c.store, pages, 1);
     }
     return { faults, conversation: { ...c, acts: host.acts }, log: host.log };
   } finally {
