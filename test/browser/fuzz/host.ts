@@ -76,7 +76,7 @@ function snapshot(): Omit<Snapshot, 'url'> {
       touch: b.dataset.event === 'touchstart',
     })),
     options: Array.from(document.querySelectorAll<HTMLInputElement>('#radio input[name="target"]')).map((o) => o.value),
-    inputs: Array.from(document.querySelectorAll<HTMLInputElement>('input:not([type=hidden]):not([type=radio]), textarea'))
+    inputs: Array.from(document.querySelectorAll<HTMLInputElement>('input[type=text], input[type=number], input[type=checkbox], input:not([type]), textarea'))
       .filter((i) => i.id)
       .map((i) => i.id),
     store,
@@ -178,7 +178,17 @@ export class FuzzHost {
         .catch(ignoreNavigation);
     } else if ('fill' in a) {
       this.log.push(`user types ${JSON.stringify(a.text.slice(0, 60))} into ${a.fill}`);
-      await this.page.fill(`#${a.fill}`, a.text).catch(ignoreNavigation);
+      // A check box is ticked or cleared instead.
+      await this.page
+        .evaluate(([id, text]) => {
+          const el = document.getElementById(id);
+          if (el instanceof HTMLInputElement && el.type === 'checkbox') el.click();
+          else if (el instanceof HTMLInputElement || el instanceof HTMLTextAreaElement) {
+            el.value = el.maxLength > 0 ? text.slice(0, el.maxLength) : text;
+            el.dispatchEvent(new Event('input', { bubbles: true }));
+          }
+        }, [a.fill, a.text] as const)
+        .catch(ignoreNavigation);
     } else if ('call' in a) {
       this.log.push(`host calls ${a.call}(${a.args.map((x) => JSON.stringify(x.length > 60 ? x.slice(0, 60) + '…' : x)).join(', ')})`);
       this.lastAnswer = a;
