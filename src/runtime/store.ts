@@ -30,29 +30,21 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
-const is_text = (v: unknown) => typeof v === 'string';
-
-// The fields a record of each list must carry; a record without them is damage, not data.
-const RECORD_FIELDS: Readonly<Record<string, Readonly<Record<string, (v: unknown) => boolean>>>> = {
-  [web_strage_keys.update_param_list]: {
-    page_name: is_text,
-    param_no: is_text,
-    param_value_before_update: (v) => v === undefined || v === null || is_text(v),
-    param_value_after_update: is_text,
-    visible_update_param_list: (v) => typeof v === 'boolean',
-    unit_value: (v) => v === undefined || is_text(v),
-    hidden: (v) => typeof v === 'boolean',
-  },
-  [web_strage_keys.page_selected_value_list]: { page_name: is_text, page_value: (v) => v !== undefined },
-  [web_strage_keys.autotuning_result_list]: { page_name: is_text, autotuning_result: is_text },
-};
-
-/** A record list with anything that is not a well-formed record dropped, so a damaged entry cannot break a page. */
+/** A record list with anything that is not a record dropped, so a damaged entry cannot break a page. */
 function read_records<T>(key: string): T[] | null {
   const list = read_list(key);
-  if (list === null) return null;
-  const fields = RECORD_FIELDS[key] ?? {};
-  return list.filter((r) => isRecord(r) && Object.keys(fields).every((f) => fields[f](r[f]))) as T[];
+  return list === null ? null : (list.filter(isRecord) as T[]);
+}
+
+const is_text = (v: unknown) => typeof v === 'string';
+
+/** Whether a stored change carries every field of its kind; a damaged one is replaced, not updated. */
+function well_formed(r: UpdateParamRecord): boolean {
+  const before = r.param_value_before_update;
+  return is_text(r.page_name) && is_text(r.param_no) && is_text(r.param_value_after_update)
+    && (before === undefined || before === null || is_text(before))
+    && typeof r.visible_update_param_list === 'boolean' && typeof r.hidden === 'boolean'
+    && (r.unit_value === undefined || is_text(r.unit_value));
 }
 
 /** Register number of the conversion table to its parameter number; any other text unchanged. */
@@ -122,7 +114,10 @@ export function set_update_param(
     return;
   }
   const i = list.findIndex((r) => r.param_no === param_no);
-  if (i < 0) {
+  if (i >= 0 && !well_formed(list[i])) {
+    list.splice(i, 1);
+    list.push(fresh());
+  } else if (i < 0) {
     list.push(fresh());
   } else {
     const old = list[i];
