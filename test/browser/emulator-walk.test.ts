@@ -104,4 +104,72 @@ test.describe('whole runs', () => {
     ]);
     expect(log.find((c) => c.command === 'start_autotuning')).toMatchObject({ page: 'setup_18', answer: ['(End2)'] });
   });
+
+  test('0B40 with an encoder wired reversed: JOG test counts down, the encoder direction is flipped', async ({ emu }) => {
+    const steps: Step[] = [
+      { page: 'setup_wizard' }, { page: 'setup_3', edit: 0 }, { page: 'setup_4', edit: 0 }, { page: 'setup_5', press: 'button2' },
+      { page: 'setup_8', edit: 0 }, { page: 'setup_9_2' }, { page: 'setup_10_2' }, { page: 'setup_11_2' },
+      { page: 'setup_12' }, ...MOTION, { page: 'setup_18' }, { page: 'setup_54' },
+    ];
+    test.skip(![...pagesOf(steps), 'setup_36_2', 'setup_37_2', 'setup_57', 'setup_39'].every((p) => emu.hasPage(p, '0B40')), 'pages of this path have not landed');
+    await emu.open('ptype=0B40&enc=reversed&count=100');
+    await emu.startWizard();
+    await walk(emu, steps);
+
+    // The test page saves the sources and points them to serial communication at 6.00 Hz before JOG does anything.
+    await emu.expectPage('setup_36_2');
+    const prepared = async () => (await emu.commands()).some((c) => c.page === 'setup_36_2' && c.args['regno'] === '0x0181' && c.args['value'] === '2' && c.status === 'answered');
+    await expect.poll(prepared, { timeout: 10_000 }).toBe(true);
+    await emu.frame.locator('#button_jog_st').click();
+    await expect(emu.frame.locator('#button_jog_ed')).toBeEnabled();
+    await expect(emu.page.locator('#now-motor')).toHaveText('6.00 Hz, forward');
+    await emu.page.waitForTimeout(500);
+    await emu.frame.locator('#button_jog_ed').click();
+    await expect(emu.frame.locator('#button1')).toBeEnabled();
+    await emu.frame.locator('#button1').click();
+    await emu.ready('setup_37_2');
+    expect(JSON.parse(await emu.storeText('page_selected_value_list'))).toContainEqual({ page_name: 'setup_36_2', page_value: 'rev' });
+    // The page reads the counter once before and once right after the start: the link time lets it move.
+    const counts = (await emu.commands()).filter((c) => c.args['paramno'] === 'U6-18').map((c) => Number(c.answer![2]));
+    expect(counts[0]).toBe(100);
+    expect(counts[1]).toBeLessThan(100);
+
+    await emu.frame.locator('#button1').click();
+    await emu.ready('setup_57');
+    expect((await emu.commands()).find((c) => c.command === 'new_set_value' && c.args['paramno'] === 'F1-05')?.answer).toEqual(['SUCCESS', 'F1-05', '1', '1', '']);
+    await emu.frame.locator('#button1').click();
+    await emu.ready('setup_39');
+  });
+
+  for (const c of [
+    { name: 'motor wired reversed: No swaps the phase order', query: 'motorrev=true', after: 'setup_37' },
+    { name: 'encoder disconnected: fault 26 leads to the encoder problem page', query: 'enc=disconnected', after: 'setup_55' },
+  ]) {
+    test(`0B40 rotation test without encoder, ${c.name}`, async ({ emu }) => {
+      const steps: Step[] = [...TO_MOTOR_TYPE, { page: 'setup_10' }, { page: 'setup_12' }, ...MOTION, { page: 'setup_18' }, { page: 'setup_35' }];
+      test.skip(![...pagesOf(steps), 'setup_36', 'setup_37', 'setup_38', 'setup_55', 'setup_39'].every((p) => emu.hasPage(p, '0B40')), 'pages of this path have not landed');
+      await emu.open(`ptype=0B40&${c.query}`);
+      await emu.startWizard();
+      await walk(emu, steps);
+      await emu.expectPage('setup_36');
+      const prepared = async () => (await emu.commands()).some((x) => x.page === 'setup_36' && x.args['regno'] === '0x0181' && x.args['value'] === '2' && x.status === 'answered');
+      await expect.poll(prepared, { timeout: 10_000 }).toBe(true);
+      await emu.frame.locator('#button_jog_st').click();
+      await expect(emu.frame.locator('#button_jog_ed')).toBeEnabled();
+      await emu.frame.locator('#button_jog_ed').click();
+      await expect(emu.frame.locator('#button1')).toBeEnabled();
+      await emu.frame.locator('#button1').click();
+      await emu.ready(c.after);
+      const fault = (await emu.commands()).find((x) => x.page === 'setup_36' && x.args['regno'] === '0x0080');
+      expect(fault?.answer?.[2]).toBe(c.after === 'setup_55' ? '26' : '0');
+      if (c.after === 'setup_55') return;
+
+      // The shaft turned in reverse: the user answers No, and b1-14 is swapped.
+      await emu.frame.locator('#button2').click();
+      await emu.ready('setup_38');
+      expect((await emu.commands()).find((x) => x.command === 'old_set_value' && x.args['regno'] === '0x01C3')?.args).toEqual({ regno: '0x01C3', value: '1', enter: '1' });
+      await emu.frame.locator('#button1').click();
+      await emu.ready('setup_39');
+    });
+  }
 });
