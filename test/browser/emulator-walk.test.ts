@@ -14,6 +14,23 @@ async function walk(emu: EmulatorUi, steps: readonly Step[]): Promise<void> {
   }
 }
 
+/**
+ * On a JOG test page: waits until the page has saved the sources and set them to serial communication at 6.00 Hz,
+ * presses JOG (a mouse press, which the page view turns into the touch the page listens for), STOP, then Next.
+ */
+async function jogOnce(emu: EmulatorUi, page: string, whileRunning?: () => Promise<void>): Promise<void> {
+  await emu.expectPage(page);
+  const prepared = async () => (await emu.commands()).some((c) =>
+    c.page === page && c.args['regno'] === '0x0181' && c.args['value'] === '2' && c.status === 'answered');
+  await expect.poll(prepared, { timeout: 10_000 }).toBe(true);
+  await emu.frame.locator('#button_jog_st').click();
+  await expect(emu.frame.locator('#button_jog_ed')).toBeEnabled();
+  await whileRunning?.();
+  await emu.frame.locator('#button_jog_ed').click();
+  await expect(emu.frame.locator('#button1')).toBeEnabled();
+  await emu.frame.locator('#button1').click();
+}
+
 const pagesOf = (steps: readonly Step[]) => [...new Set(steps.map((s) => s.page))];
 
 /** Initialisation, then keypad sources, no external fault, Normal Duty, no braking option. */
@@ -105,34 +122,28 @@ test.describe('whole runs', () => {
     expect(log.find((c) => c.command === 'start_autotuning')).toMatchObject({ page: 'setup_18', answer: ['(End2)'] });
   });
 
-  test('0B40 with an encoder wired reversed: JOG test counts down, the encoder direction is flipped', async ({ emu }) => {
+  test('0B40 with an encoder wired reversed: JOG test counts down across the wrap, the encoder direction is flipped', async ({ emu }) => {
     const steps: Step[] = [
       { page: 'setup_wizard' }, { page: 'setup_3', edit: 0 }, { page: 'setup_4', edit: 0 }, { page: 'setup_5', press: 'button2' },
       { page: 'setup_8', edit: 0 }, { page: 'setup_9_2' }, { page: 'setup_10_2' }, { page: 'setup_11_2' },
       { page: 'setup_12' }, ...MOTION, { page: 'setup_18' }, { page: 'setup_54' },
     ];
     test.skip(![...pagesOf(steps), 'setup_36_2', 'setup_37_2', 'setup_57', 'setup_39'].every((p) => emu.hasPage(p, '0B40')), 'pages of this path have not landed');
-    await emu.open('ptype=0B40&enc=reversed&count=100');
+    await emu.open('ptype=0B40&enc=reversed&count=10');
     await emu.startWizard();
     await walk(emu, steps);
 
-    // The test page saves the sources and points them to serial communication at 6.00 Hz before JOG does anything.
-    await emu.expectPage('setup_36_2');
-    const prepared = async () => (await emu.commands()).some((c) => c.page === 'setup_36_2' && c.args['regno'] === '0x0181' && c.args['value'] === '2' && c.status === 'answered');
-    await expect.poll(prepared, { timeout: 10_000 }).toBe(true);
-    await emu.frame.locator('#button_jog_st').click();
-    await expect(emu.frame.locator('#button_jog_ed')).toBeEnabled();
-    await expect(emu.page.locator('#now-motor')).toHaveText('6.00 Hz, forward');
-    await emu.page.waitForTimeout(500);
-    await emu.frame.locator('#button_jog_ed').click();
-    await expect(emu.frame.locator('#button1')).toBeEnabled();
-    await emu.frame.locator('#button1').click();
+    await jogOnce(emu, 'setup_36_2', async () => {
+      await expect(emu.page.locator('#now-motor')).toHaveText('6.00 Hz, forward');
+      await emu.page.waitForTimeout(500);
+    });
     await emu.ready('setup_37_2');
     expect(JSON.parse(await emu.storeText('page_selected_value_list'))).toContainEqual({ page_name: 'setup_36_2', page_value: 'rev' });
-    // The page reads the counter once before and once right after the start: the link time lets it move.
+    // The page reads the counter before and right after the start; in the 20 ms or more between, a counter that
+    // stood at 10 counts down past 0 and wraps, which the page still judges as reverse.
     const counts = (await emu.commands()).filter((c) => c.args['paramno'] === 'U6-18').map((c) => Number(c.answer![2]));
-    expect(counts[0]).toBe(100);
-    expect(counts[1]).toBeLessThan(100);
+    expect(counts[0]).toBe(10);
+    expect(counts[1]).toBeGreaterThan(32768);
 
     await emu.frame.locator('#button1').click();
     await emu.ready('setup_57');
@@ -151,14 +162,7 @@ test.describe('whole runs', () => {
       await emu.open(`ptype=0B40&${c.query}`);
       await emu.startWizard();
       await walk(emu, steps);
-      await emu.expectPage('setup_36');
-      const prepared = async () => (await emu.commands()).some((x) => x.page === 'setup_36' && x.args['regno'] === '0x0181' && x.args['value'] === '2' && x.status === 'answered');
-      await expect.poll(prepared, { timeout: 10_000 }).toBe(true);
-      await emu.frame.locator('#button_jog_st').click();
-      await expect(emu.frame.locator('#button_jog_ed')).toBeEnabled();
-      await emu.frame.locator('#button_jog_ed').click();
-      await expect(emu.frame.locator('#button1')).toBeEnabled();
-      await emu.frame.locator('#button1').click();
+      await jogOnce(emu, 'setup_36');
       await emu.ready(c.after);
       const fault = (await emu.commands()).find((x) => x.page === 'setup_36' && x.args['regno'] === '0x0080');
       expect(fault?.answer?.[2]).toBe(c.after === 'setup_55' ? '26' : '0');
