@@ -1,5 +1,6 @@
 // Whole wizard runs through the emulator UI, as a tester walks them: the simulated drive answers, the value editor
 // takes the choices, the run ends on the monitor screen. Each run needs the pages of its path in the package.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { expect, test, type EmulatorUi } from '../host/emulator-fixture.ts';
 
 /** One step: on page `page`, press a button, pick an option by its position, or answer the editor. */
@@ -122,7 +123,8 @@ test.describe('whole runs', () => {
     expect(log.find((c) => c.command === 'start_autotuning')).toMatchObject({ page: 'setup_18', answer: ['(End2)'] });
   });
 
-  test('0B40 with an encoder wired reversed: JOG test counts down across the wrap, the encoder direction is flipped', async ({ emu }) => {
+  test('0B40 with an encoder wired reversed: JOG test counts down across the wrap, the encoder direction is flipped', async ({ emu }, info) => {
+    test.setTimeout(150_000);
     const steps: Step[] = [
       { page: 'setup_wizard' }, { page: 'setup_3', edit: 0 }, { page: 'setup_4', edit: 0 }, { page: 'setup_5', press: 'button2' },
       { page: 'setup_8', edit: 0 }, { page: 'setup_9_2' }, { page: 'setup_10_2' }, { page: 'setup_11_2' },
@@ -150,6 +152,16 @@ test.describe('whole runs', () => {
     expect((await emu.commands()).find((c) => c.command === 'new_set_value' && c.args['paramno'] === 'F1-05')?.answer).toEqual(['SUCCESS', 'F1-05', '1', '1', '']);
     await emu.frame.locator('#button1').click();
     await emu.ready('setup_39');
+
+    // The run, JOG touches included, replays from its transcript.
+    await emu.tab('transcript');
+    const [download] = await Promise.all([emu.page.waitForEvent('download'), emu.page.click('#transcript-export')]);
+    const recorded = info.outputPath('jog-run.json');
+    writeFileSync(recorded, readFileSync((await download.path())!, 'utf8'));
+    await emu.open();
+    await emu.tab('transcript');
+    await emu.page.setInputFiles('#transcript-file', recorded);
+    await expect(emu.page.locator('#replay-status')).toHaveText(/^Replay matched: 2\d pages and \d+ commands as recorded$/, { timeout: 60_000 });
   });
 
   for (const c of [
