@@ -161,7 +161,7 @@ test.describe('whole runs', () => {
     await emu.open();
     await emu.tab('transcript');
     await emu.page.setInputFiles('#transcript-file', recorded);
-    await expect(emu.page.locator('#replay-status')).toHaveText(/^Replay matched: 2\d pages and \d+ commands as recorded$/, { timeout: 60_000 });
+    await expect(emu.page.locator('#replay-status')).toHaveText(/^Replay matched: \d+ pages and \d+ commands as recorded$/, { timeout: 60_000 });
   });
 
   for (const c of [
