@@ -45,7 +45,7 @@ export class Lab {
     private readonly close_: () => void,
   ) {}
 
-  static async open(distRoot: string, twins: readonly PagePayload[]): Promise<Lab> {
+  static async open(distRoot: string, twins: readonly PagePayload[], cache = false): Promise<Lab> {
     const byId = new Map(twins.map((p, i) => [String(i), p]));
     const fallback = (req: IncomingMessage, res: ServerResponse): boolean => {
       const m = /^\/twin\/(\d+)\/([\w.]+)$/.exec(new URL(req.url ?? '/', 'http://x').pathname);
@@ -58,7 +58,7 @@ export class Lab {
       res.end(file === p.files[0] ? twinHtml(p) : filler(ext, file.bytes));
       return true;
     };
-    const server = await startStaticServer([{ prefix: '/dist/', dir: resolve(distRoot) }], 0, fallback);
+    const server = await startStaticServer([{ prefix: '/dist/', dir: resolve(distRoot) }], 0, fallback, '127.0.0.1', cache);
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     const lab = new Lab(browser, undefined as unknown as Page, serverUrl(server), () => server.close());
     const page = await lab.newPage();

@@ -116,6 +116,15 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
   // The UI's origin is known once its server listens; the package server is started second.
   let uiOrigin = '';
   let pkgOrigin = '';
+  /**
+   * The other server's origin as the browser reaches it: the host name this request came in on (so that a
+   * non-loopback HOST setting works from another machine), or the bound address when the name is not a plain one.
+   */
+  const sibling = (req: IncomingMessage, bound: string): string => {
+    const port = new URL(bound).port;
+    const name = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d+)?$/.exec(req.headers.host ?? '')?.[1];
+    return name ? `http://${name}:${port}` : bound;
+  };
 
   const send = (res: ServerResponse, status: number, type: string, body: string, headers: Record<string, string> = {}) => {
     res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store', 'x-content-type-options': 'nosniff', ...headers });
@@ -126,7 +135,7 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
     const path = new URL(req.url ?? '/', 'http://x').pathname;
     if (path === '/' || path === '/index.html') {
       send(res, 200, 'text/html; charset=utf-8', UI_HTML, {
-        'content-security-policy': `default-src 'self'; frame-src ${pkgOrigin}; img-src 'self' data:; object-src 'none'; base-uri 'none'`,
+        'content-security-policy': `default-src 'self'; frame-src ${sibling(req, pkgOrigin)}; img-src 'self' data:; object-src 'none'; base-uri 'none'`,
       });
     } else if (path === '/app.js') {
       send(res, 200, 'text/javascript; charset=utf-8', uiJs);
@@ -134,7 +143,7 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
       send(res, 200, 'text/css; charset=utf-8', UI_CSS);
     } else if (path === '/api/bootstrap') {
       const body: Bootstrap = {
-        packageOrigin: pkgOrigin,
+        packageOrigin: sibling(req, pkgOrigin),
         debug: opts.debug ?? false,
         descriptors: readDescriptors(opts.outRoot),
         units: [...(opts.units ?? BUILT_IN_UNITS)],
@@ -162,7 +171,7 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
       return true;
     }
     if (url.pathname === BLANK_PAGE) {
-      send(res, 200, 'text/html; charset=utf-8', injectPageView(BLANK_HTML, PAGEVIEW_SCRIPT, uiOrigin));
+      send(res, 200, 'text/html; charset=utf-8', injectPageView(BLANK_HTML, PAGEVIEW_SCRIPT, sibling(req, uiOrigin)));
       return true;
     }
     const cmd = parseCommandAddress(url.pathname, url.search);
@@ -181,8 +190,9 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
     if (/\.html?$/i.test(url.pathname) && url.pathname.startsWith('/setupfiles/')) {
       const file = resolveFile(mounts, url.pathname);
       // A page the wizard leads to but the package lacks: the frame says so, and the host still learns its name.
-      if (!file) send(res, 404, 'text/html; charset=utf-8', injectPageView(missingPage(pageNameOf(url.pathname)), PAGEVIEW_SCRIPT, uiOrigin));
-      else send(res, 200, 'text/html; charset=utf-8', injectPageView(readFileSync(file, 'utf8'), PAGEVIEW_SCRIPT, uiOrigin));
+      const host = sibling(req, uiOrigin);
+      if (!file) send(res, 404, 'text/html; charset=utf-8', injectPageView(missingPage(pageNameOf(url.pathname)), PAGEVIEW_SCRIPT, host));
+      else send(res, 200, 'text/html; charset=utf-8', injectPageView(readFileSync(file, 'utf8'), PAGEVIEW_SCRIPT, host));
       return true;
     }
     return false;

@@ -48,10 +48,11 @@ export function resolveFile(mounts: readonly Mount[], urlPath: string): string |
   return null;
 }
 
-export function serveFile(res: ServerResponse, file: string): void {
+/** `cache` lets the browser keep the file, as a page view keeps the package's local files during a run. */
+export function serveFile(res: ServerResponse, file: string, cache = false): void {
   res.writeHead(200, {
     'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-    'cache-control': 'no-store',
+    'cache-control': cache ? 'max-age=3600' : 'no-store',
   });
   createReadStream(file).pipe(res);
 }
@@ -62,7 +63,13 @@ export type Fallback = (req: IncomingMessage, res: ServerResponse) => boolean;
  * Starts a server on loopback (port 0 picks a free one); `host` binds another address only when asked to.
  * `fallback` may answer what the mounts do not.
  */
-export function startStaticServer(mounts: readonly Mount[], port = 0, fallback?: Fallback, host = '127.0.0.1'): Promise<Server> {
+export function startStaticServer(
+  mounts: readonly Mount[],
+  port = 0,
+  fallback?: Fallback,
+  host = '127.0.0.1',
+  cache = false,
+): Promise<Server> {
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -75,7 +82,7 @@ export function startStaticServer(mounts: readonly Mount[], port = 0, fallback?:
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
     }
-    serveFile(res, file);
+    serveFile(res, file, cache);
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);

@@ -22,9 +22,15 @@ export function langResource(cat: Catalogue): Record<string, string> {
   return Object.assign({}, ...MERGED_TABLES.map((t) => cat[t]));
 }
 
+// Keys are identifiers, so they go unquoted: the catalogue is loaded by every page.
+function tableLiteral(table: Readonly<Record<string, string>>): string {
+  const body = Object.entries(table).map(([k, v]) => `${/^[A-Za-z_$][\w$]*$/.test(k) ? k : JSON.stringify(k)}:${JSON.stringify(v)}`);
+  return `{${body.join(',')}}`;
+}
+
 /** The classic script `message.js`: the tables as globals, and the merge that builds `lang_resource`. */
 export function renderMessageJs(cat: Catalogue): string {
-  const lines = TABLES.map((t) => `var ${t} = ${JSON.stringify(cat[t])};`);
+  const lines = TABLES.map((t) => `var ${t} = ${tableLiteral(cat[t])};`);
   lines.push(
     'var lang_resource = {};',
     `[${MERGED_TABLES.join(', ')}].forEach(function (t) { for (var k in t) lang_resource[k] = t[k]; });`,

@@ -1,5 +1,6 @@
 // Whole wizard runs through the emulator UI, as a tester walks them: the simulated drive answers, the value editor
 // takes the choices, the run ends on the monitor screen. Each run needs the pages of its path in the package.
+import { readFileSync, writeFileSync } from 'node:fs';
 import { expect, test, type EmulatorUi } from '../host/emulator-fixture.ts';
 
 /** One step: on page `page`, press a button, pick an option by its position, or answer the editor. */
@@ -12,6 +13,23 @@ async function walk(emu: EmulatorUi, steps: readonly Step[]): Promise<void> {
     await emu.frame.locator(`#${s.press ?? 'button1'}`).click();
     if (s.edit !== undefined) await emu.edit(s.edit);
   }
+}
+
+/**
+ * On a JOG test page: waits until the page has saved the sources and set them to serial communication at 6.00 Hz,
+ * presses JOG (a mouse press, which the page view turns into the touch the page listens for), STOP, then Next.
+ */
+async function jogOnce(emu: EmulatorUi, page: string, whileRunning?: () => Promise<void>): Promise<void> {
+  await emu.expectPage(page);
+  const prepared = async () => (await emu.commands()).some((c) =>
+    c.page === page && c.args['regno'] === '0x0181' && c.args['value'] === '2' && c.status === 'answered');
+  await expect.poll(prepared, { timeout: 10_000 }).toBe(true);
+  await emu.frame.locator('#button_jog_st').click();
+  await expect(emu.frame.locator('#button_jog_ed')).toBeEnabled();
+  await whileRunning?.();
+  await emu.frame.locator('#button_jog_ed').click();
+  await expect(emu.frame.locator('#button1')).toBeEnabled();
+  await emu.frame.locator('#button1').click();
 }
 
 const pagesOf = (steps: readonly Step[]) => [...new Set(steps.map((s) => s.page))];
@@ -104,4 +122,70 @@ test.describe('whole runs', () => {
     ]);
     expect(log.find((c) => c.command === 'start_autotuning')).toMatchObject({ page: 'setup_18', answer: ['(End2)'] });
   });
+
+  test('0B40 with an encoder wired reversed: JOG test counts down across the wrap, the encoder direction is flipped', async ({ emu }, info) => {
+    test.setTimeout(150_000);
+    const steps: Step[] = [
+      { page: 'setup_wizard' }, { page: 'setup_3', edit: 0 }, { page: 'setup_4', edit: 0 }, { page: 'setup_5', press: 'button2' },
+      { page: 'setup_8', edit: 0 }, { page: 'setup_9_2' }, { page: 'setup_10_2' }, { page: 'setup_11_2' },
+      { page: 'setup_12' }, ...MOTION, { page: 'setup_18' }, { page: 'setup_54' },
+    ];
+    test.skip(![...pagesOf(steps), 'setup_36_2', 'setup_37_2', 'setup_57', 'setup_39'].every((p) => emu.hasPage(p, '0B40')), 'pages of this path have not landed');
+    await emu.open('ptype=0B40&enc=reversed&count=10');
+    await emu.startWizard();
+    await walk(emu, steps);
+
+    await jogOnce(emu, 'setup_36_2', async () => {
+      await expect(emu.page.locator('#now-motor')).toHaveText('6.00 Hz, forward');
+      await emu.page.waitForTimeout(500);
+    });
+    await emu.ready('setup_37_2');
+    expect(JSON.parse(await emu.storeText('page_selected_value_list'))).toContainEqual({ page_name: 'setup_36_2', page_value: 'rev' });
+    // The page reads the counter before and right after the start; in the 20 ms or more between, a counter that
+    // stood at 10 counts down past 0 and wraps, which the page still judges as reverse.
+    const counts = (await emu.commands()).filter((c) => c.args['paramno'] === 'U6-18').map((c) => Number(c.answer![2]));
+    expect(counts[0]).toBe(10);
+    expect(counts[1]).toBeGreaterThan(32768);
+
+    await emu.frame.locator('#button1').click();
+    await emu.ready('setup_57');
+    expect((await emu.commands()).find((c) => c.command === 'new_set_value' && c.args['paramno'] === 'F1-05')?.answer).toEqual(['SUCCESS', 'F1-05', '1', '1', '']);
+    await emu.frame.locator('#button1').click();
+    await emu.ready('setup_39');
+
+    // The run, JOG touches included, replays from its transcript.
+    await emu.tab('transcript');
+    const [download] = await Promise.all([emu.page.waitForEvent('download'), emu.page.click('#transcript-export')]);
+    const recorded = info.outputPath('jog-run.json');
+    writeFileSync(recorded, readFileSync((await download.path())!, 'utf8'));
+    await emu.open();
+    await emu.tab('transcript');
+    await emu.page.setInputFiles('#transcript-file', recorded);
+    await expect(emu.page.locator('#replay-status')).toHaveText(/^Replay matched: \d+ pages and \d+ commands as recorded$/, { timeout: 60_000 });
+  });
+
+  for (const c of [
+    { name: 'motor wired reversed: No swaps the phase order', query: 'motorrev=true', after: 'setup_37' },
+    { name: 'encoder disconnected: fault 26 leads to the encoder problem page', query: 'enc=disconnected', after: 'setup_55' },
+  ]) {
+    test(`0B40 rotation test without encoder, ${c.name}`, async ({ emu }) => {
+      const steps: Step[] = [...TO_MOTOR_TYPE, { page: 'setup_10' }, { page: 'setup_12' }, ...MOTION, { page: 'setup_18' }, { page: 'setup_35' }];
+      test.skip(![...pagesOf(steps), 'setup_36', 'setup_37', 'setup_38', 'setup_55', 'setup_39'].every((p) => emu.hasPage(p, '0B40')), 'pages of this path have not landed');
+      await emu.open(`ptype=0B40&${c.query}`);
+      await emu.startWizard();
+      await walk(emu, steps);
+      await jogOnce(emu, 'setup_36');
+      await emu.ready(c.after);
+      const fault = (await emu.commands()).find((x) => x.page === 'setup_36' && x.args['regno'] === '0x0080');
+      expect(fault?.answer?.[2]).toBe(c.after === 'setup_55' ? '26' : '0');
+      if (c.after === 'setup_55') return;
+
+      // The shaft turned in reverse: the user answers No, and b1-14 is swapped.
+      await emu.frame.locator('#button2').click();
+      await emu.ready('setup_38');
+      expect((await emu.commands()).find((x) => x.command === 'old_set_value' && x.args['regno'] === '0x01C3')?.args).toEqual({ regno: '0x01C3', value: '1', enter: '1' });
+      await emu.frame.locator('#button1').click();
+      await emu.ready('setup_39');
+    });
+  }
 });

@@ -59,7 +59,6 @@ test.describe('start page against the simulated drive', () => {
     // The first question reads its parameter as soon as it loads; only the start page's commands count here.
     const log = (await emu.commands()).filter((c) => c.page === 'setup_wizard');
     expect(log.map((c) => [c.command, c.args, c.answer])).toEqual(INIT_H511_0.map(([c, a, r]) => [c, a, [...r]]));
-    expect(log.every((c) => c.page === 'setup_wizard')).toBe(true);
     expect(await emu.storeText('def_value_H5_11')).toBe('0');
     expect(JSON.parse(await emu.storeText('previous_page'))).toEqual([{ page_name: 'setup_wizard' }]);
     expect(await driveValue(emu, 'H5-11')).toBe('1');

@@ -25,9 +25,9 @@ after(async () => {
 });
 
 /** Raw request: the path goes out exactly as given (no normalisation of dot segments). */
-function request(base: string, path: string): Promise<{ status: number; type: string; body: string; csp: string }> {
+function request(base: string, path: string, headers: Record<string, string> = {}): Promise<{ status: number; type: string; body: string; csp: string }> {
   return new Promise((ok, fail) => {
-    get(base + path, (res) => {
+    get(base + path, { headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (c: string) => (body += c));
@@ -66,6 +66,16 @@ describe('package server', () => {
     assert.equal(r.body.replace(/<script src="\/__emulator[^>]*><\/script>/, ''), delivered);
     const js = await request(emu.packageUrl, '/__emulator/pageview.js');
     assert.match(js.type, /javascript/);
+  });
+
+  test('the page is told the host UI origin under the name it was reached by; an odd Host header is not echoed', async () => {
+    const port = (u: string) => new URL(u).port;
+    const named = await request(emu.packageUrl, START, { host: `localhost:${port(emu.packageUrl)}` });
+    assert.match(named.body, new RegExp(`data-host-origin="http://localhost:${port(emu.url)}"`));
+    const odd = await request(emu.packageUrl, START, { host: 'x"><script>alert(1)</script>' });
+    assert.match(odd.body, new RegExp(`data-host-origin="${emu.url}"`));
+    const boot = JSON.parse((await request(emu.url, '/api/bootstrap', { host: `localhost:${port(emu.url)}` })).body) as Bootstrap;
+    assert.equal(boot.packageOrigin, `http://localhost:${port(emu.packageUrl)}`);
   });
 
   test('a command address that reaches the server gets 204 and is passed to the host UI', async () => {

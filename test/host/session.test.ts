@@ -64,7 +64,7 @@ describe('transcript replay', () => {
     r.actionDone();
     assert.equal(r.dueAction(), null, 'the command comes first');
     assert.deepEqual(r.command('setup_wizard', 'old_get_value', { regno: '0x043c' }), entries[2]!.kind === 'command' ? entries[2]!.answer : null);
-    assert.equal(r.dueAction()?.delayMs, 10_000, 'pauses are capped; alerts are not steps but their time counts');
+    assert.equal(r.dueAction()?.delayMs, 10_000, 'pauses are capped');
     r.actionDone();
     assert.equal(r.command('setup_wizard', 'end_setupwizard', {}), null);
     assert.equal(r.finished, true);
@@ -81,6 +81,27 @@ describe('transcript replay', () => {
     const p = new Replayer(transcript());
     p.page('setup_3');
     assert.match(p.summary(), /expected page setup_wizard, got page setup_3/);
+  });
+
+  test('an action is due from the point it was recorded at; commands of a running chain may overtake it', () => {
+    const cmd = (t: number, regno: string): TranscriptEntry => ({ t, kind: 'command', page: 'setup_36_2', command: 'old_get_value', args: { regno }, answer: null, ms: 1 });
+    const act = (t: number, event: string): TranscriptEntry => ({ t, kind: 'action', page: 'setup_36_2', event, target: '#button_jog_st' });
+    const r = new Replayer(readTranscript({
+      format: TRANSCRIPT_FORMAT, version: 1, scenario: {}, lang: 'eng', start: 'x', store: {},
+      entries: [{ t: 0, kind: 'page', page: 'setup_36_2' }, cmd(10, '0x0001'), act(600, 'touchstart'), cmd(601, '0x0002'), act(650, 'touchend'), cmd(651, '0x0180')],
+    }));
+    r.page('setup_36_2');
+    assert.equal(r.dueAction(), null);
+    r.command('setup_36_2', 'old_get_value', { regno: '0x0001' });
+    assert.deepEqual(r.dueAction(), { action: act(600, 'touchstart'), delayMs: 590 });
+    r.actionDone();
+    r.command('setup_36_2', 'old_get_value', { regno: '0x0002' });
+    assert.equal(r.dueAction()?.action.event, 'touchend');
+    r.command('setup_36_2', 'old_get_value', { regno: '0x0180' });
+    assert.equal(r.mismatches.length, 0);
+    assert.equal(r.finished, false, 'the touchend is still to come');
+    r.actionDone();
+    assert.equal(r.summary(), 'Replay matched: 1 pages and 3 commands as recorded');
   });
 
   test('an import that is not a transcript is refused', () => {

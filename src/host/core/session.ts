@@ -41,6 +41,12 @@ export interface LogEntry {
   note: string;
 }
 
+/**
+ * Time the host UI's drive link takes per answer unless the tester changes it. A serial link is never instant, and
+ * the rotation test reads the encoder counter right after the start: with no time between, it would not move.
+ */
+export const DEFAULT_LINK_MS = 20;
+
 const sleep = (ms: number): Promise<void> => new Promise((ok) => setTimeout(ok, ms));
 
 export class Session {

@@ -74,21 +74,38 @@ const describe = (e: TranscriptEntry | undefined): string =>
         : e.kind === 'action' ? `${e.event} on ${e.target} (${e.page})`
           : `alert "${e.text}"`;
 
-/** Steps through a transcript as the replayed run reports pages and commands. */
+/**
+ * Steps through a transcript as the replayed run reports pages and commands. Pages and commands must come in the
+ * recorded order. A user action is tied to the page or command recorded last before it: it is due once the replay
+ * has reached that point, after the pause it had then; commands that the page sends meanwhile (a chain running on
+ * its own) are compared as they come.
+ */
 export class Replayer {
-  /** The entries a replay checks or performs: alerts follow from the rest and are not compared. */
   private readonly steps: readonly TranscriptEntry[];
+  private readonly actions: readonly { action: ActionEntry; anchor: number; delayMs: number }[];
   private cursor = 0;
+  private acted = 0;
   readonly mismatches: string[] = [];
   pages = 0;
   commands = 0;
 
   constructor(readonly transcript: Transcript) {
-    this.steps = transcript.entries.filter((e) => e.kind !== 'alert');
+    const steps: TranscriptEntry[] = [];
+    const actions: { action: ActionEntry; anchor: number; delayMs: number }[] = [];
+    let before: number | null = null;
+    // Alerts follow from the rest and are neither compared nor timed.
+    for (const e of transcript.entries) {
+      if (e.kind === 'alert') continue;
+      if (e.kind === 'action') actions.push({ action: e, anchor: steps.length, delayMs: Math.max(0, Math.min(e.t - (before ?? e.t), 10_000)) });
+      else steps.push(e);
+      before = e.t;
+    }
+    this.steps = steps;
+    this.actions = actions;
   }
 
   get finished(): boolean {
-    return this.cursor >= this.steps.length || this.mismatches.length > 0;
+    return this.mismatches.length > 0 || (this.cursor >= this.steps.length && this.acted >= this.actions.length);
   }
 
   private expect(got: string, ok: (e: TranscriptEntry) => boolean): TranscriptEntry | null {
@@ -116,23 +133,21 @@ export class Replayer {
     return e.answer;
   }
 
-  /** The user action due now with the pause that preceded it in the recording, or null. */
+  /** The next user action, when the replay has reached the point it belongs to, with the pause before it. */
   dueAction(): { action: ActionEntry; delayMs: number } | null {
-    const e = this.steps[this.cursor];
-    if (this.mismatches.length || !e || e.kind !== 'action') return null;
-    const all = this.transcript.entries;
-    const i = all.indexOf(e);
-    const before = i > 0 ? all[i - 1]!.t : e.t;
-    return { action: e, delayMs: Math.max(0, Math.min(e.t - before, 10_000)) };
+    const a = this.actions[this.acted];
+    if (this.mismatches.length || !a || a.anchor > this.cursor) return null;
+    return { action: a.action, delayMs: a.delayMs };
   }
 
   actionDone(): void {
-    if (this.steps[this.cursor]?.kind === 'action') this.cursor++;
+    if (this.acted < this.actions.length) this.acted++;
   }
 
   summary(): string {
     if (this.mismatches.length) return `Replay differs: ${this.mismatches[0]}`;
-    if (this.cursor < this.steps.length) return `Replay in progress: ${this.cursor} of ${this.steps.length} steps`;
+    const total = this.steps.length + this.actions.length;
+    if (!this.finished) return `Replay in progress: ${this.cursor + this.acted} of ${total} steps`;
     return `Replay matched: ${this.pages} pages and ${this.commands} commands as recorded`;
   }
 }

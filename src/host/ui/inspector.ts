@@ -131,7 +131,8 @@ export function buildFaults(pane: HTMLElement, c: FaultControls): void {
       });
     } }, 'Add rule')),
     h('ul', { class: 'rules', id: 'fault-rules' }),
-    field('Every answer +ms', globalDelay));
+    field('Link time (ms)', globalDelay),
+    h('p', { class: 'hint' }, 'Added to every answer, as the drive link takes time.'));
   sync();
 }
 

@@ -1,7 +1,7 @@
 // The host UI: drive panel, phone with the wizard frame, inspector. It plays the host app for the wizard pages.
 import type { Bootstrap } from '../bootstrap.ts';
 import { startPagePath, type WizardDescriptor } from '../descriptor.ts';
-import { Session } from '../core/session.ts';
+import { DEFAULT_LINK_MS, Session } from '../core/session.ts';
 import { readTranscript, Replayer } from '../core/transcript.ts';
 import { normaliseScenario, scenarioFromQuery, scenarioToQuery, type Scenario } from '../drive/scenario.ts';
 import { BLANK_PAGE, FROM_HOST, FROM_PAGE, type HostMessage, type PageMessage } from '../pageview/messages.ts';
@@ -145,7 +145,7 @@ async function main(): Promise<void> {
     showScenario(s);
     langSelect.value = l;
     const rules = session?.rules ?? [];
-    const delay = session?.delayMs ?? 0;
+    const delay = session?.delayMs ?? DEFAULT_LINK_MS;
     session = new Session(s, l, units, {
       answer: (d, seq, answer) => {
         if (d !== doc) {

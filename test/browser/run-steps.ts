@@ -1,0 +1,149 @@
+// The host's side of a whole wizard run, step by step: the start page's initialisation, the questions up
+// to the change review, the review's Next, the motor data pages, the tuning question and the last page.
+import type { Lang, ProductType } from '../../src/messages/types.ts';
+import { expect, type ScriptedHost } from './harness.ts';
+import { editorWrite } from './wizard-steps.ts';
+
+export type Folder = { ptype: ProductType; lang: Lang };
+
+export const oldGet = (host: ScriptedHost, regno: string, value: string) =>
+  host.answer('old_get_value', { regno }, 'SUCCESS', regno, value);
+export const oldSet = (host: ScriptedHost, regno: string, value: string) =>
+  host.answer('old_set_value', { regno, value, enter: '1' }, 'SUCCESS', regno, value);
+export const newGet = (host: ScriptedHost, paramno: string, value: string) =>
+  host.answer('new_get_value', { paramno }, 'SUCCESS', paramno, value, value, '');
+export const newSet = (host: ScriptedHost, paramno: string, value: string) =>
+  host.answer('new_set_value', { paramno, value }, 'SUCCESS', paramno, value, value, '');
+
+/** Waits for `page` and answers the load read it sends on arrival. */
+export async function read(host: ScriptedHost, page: string, param: string, raw: string): Promise<void> {
+  await host.expectPage(page);
+  await host.answer('new_get_value', { paramno: param }, 'SUCCESS', param, raw, `old ${raw}`, 'u');
+}
+
+/** Presses the page's main button and confirms `value` in the host's value editor. */
+export const edit = (host: ScriptedHost, param: string, value: string) => editorWrite(host, param, value, 'SUCCESS', `new ${value}`);
+
+/** Yes on the start page: the initialisation, with H5-11 at `h5_11` before it and 0 after it. */
+export async function initialise(host: ScriptedHost, folder: Folder, h5_11: '0' | '1'): Promise<void> {
+  await host.open(folder, 'setup_wizard');
+  await host.click('button1');
+  await oldGet(host, '0x043c', h5_11);
+  await host.wait(500);
+  if (h5_11 === '0') {
+    await oldSet(host, '0x043c', '1');
+    await host.wait(500);
+  }
+  await host.answer('old_set_value', { regno: '0x0103', value: '2220', enter: '0' }, 'SUCCESS', '0x0103', '2220');
+  await newGet(host, 'H5-11', '0');
+  await host.wait(5000);
+  await oldSet(host, '0x043c', '1');
+}
+
+export interface Answers {
+  /** C6-01 as written on the duty rating page: "0" Heavy Duty, "1" Normal Duty. */
+  readonly duty: '0' | '1';
+  readonly motor: 'IM' | 'PM';
+  /** A motor with an encoder (0B40): the encoder variants of the speed, motor and encoder pages. */
+  readonly encoder?: boolean;
+  /** The load disconnection question (asked on 0B20 for Heavy Duty induction motors). */
+  readonly disconnect?: 'yes' | 'no';
+  /** The control method the decision writes. */
+  readonly method: string;
+}
+
+export const VF: Answers = { duty: '1', motor: 'IM', method: '0' };
+
+const MOTION = [['setup_13', 'L1-01'], ['setup_14', 'b1-03'], ['setup_15', 'C1-01'], ['setup_16', 'C1-02'], ['setup_17', 'b1-04']] as const;
+
+/** From the first question to the change review: keypad sources, no external fault, no braking option. */
+export async function questions(host: ScriptedHost, ptype: ProductType, a: Answers): Promise<void> {
+  await read(host, 'setup_3', 'b1-01', '1');
+  await edit(host, 'b1-01', '0');
+  await read(host, 'setup_4', 'b1-02', '1');
+  await edit(host, 'b1-02', '0');
+  await host.expectPage('setup_5');
+  await host.click('button2');
+  // 0B20 checks the model first: only the one without a Normal Duty rating skips the duty question.
+  if (ptype === '0B20') await newGet(host, 'o2-04', '0');
+  await read(host, 'setup_8', 'C6-01', a.duty === '0' ? '1' : '0');
+  await edit(host, 'C6-01', a.duty);
+  await read(host, a.encoder ? 'setup_9_2' : 'setup_9', 'L3-04', '1');
+  await host.wait(500);
+  await newGet(host, 'L8-55', '1');
+  await host.click('button1');
+  await host.expectPage(a.encoder ? 'setup_10_2' : 'setup_10');
+  await host.choose(a.motor === 'IM' ? '1' : '2');
+  await host.click('button1');
+  if (ptype === '0B20' && a.motor === 'IM') {
+    await newGet(host, 'C6-01', a.duty);
+    if (a.disconnect) {
+      await host.expectPage('setup_24');
+      await host.click(a.disconnect === 'yes' ? 'button1' : 'button2');
+    }
+  }
+  if (a.encoder) {
+    await host.expectPage('setup_11_2');
+    await host.click('button1');
+  }
+  await read(host, 'setup_12', 'C6-01', a.duty);
+  await host.answer('new_get_value', { paramno: 'A1-02' }, 'SUCCESS', 'A1-02', '0', 'old A1-02', '');
+  await host.wait(500);
+  await host.answer('new_set_value', { paramno: 'A1-02', value: a.method }, 'SUCCESS', 'A1-02', a.method, `method ${a.method}`, '');
+  await host.click('button1');
+  if (a.method === '8' && a.motor === 'PM') {
+    await newGet(host, 'E9-01', '0');
+    await newSet(host, 'E9-01', '1');
+    await newSet(host, 'T4-02', '1');
+  }
+  for (const [page, param] of MOTION) {
+    await read(host, page, param, '1');
+    await edit(host, param, '2');
+  }
+  await host.expectPage('setup_18');
+}
+
+/** Next on the review with the drive's fault and operation error registers and A1-02. */
+export async function reviewNext(host: ScriptedHost, a1_02: string, fault = '0'): Promise<void> {
+  await host.click('button1');
+  await oldGet(host, '0x0080', fault);
+  await oldGet(host, '0x00BF', '0');
+  await oldGet(host, '0x0102', a1_02);
+}
+
+export async function motorData(host: ScriptedHost, pages: ReadonlyArray<readonly [string, string]>): Promise<void> {
+  for (const [page, param] of pages) {
+    await read(host, page, param, '0');
+    await edit(host, param, '1');
+  }
+}
+export const ALL_MOTOR_DATA = [['setup_42', 'E1-05'], ['setup_43', 'E2-01'], ['setup_44', 'E1-06'], ['setup_52', 'E1-04']] as const;
+
+/** Skip on the tuning question, then base and maximum frequency. */
+export async function tuningSkipped(host: ScriptedHost): Promise<void> {
+  await host.expectPage('setup_39');
+  await host.choose('2');
+  await host.click('button1');
+  await motorData(host, [['setup_44', 'E1-06'], ['setup_52', 'E1-04']]);
+}
+
+/** Continue on the tuning question, a successful tuning, its result page (showing `status` when given), maximum frequency. */
+export async function tuningDone(host: ScriptedHost, method: string, status?: string): Promise<void> {
+  await host.expectPage('setup_39');
+  await host.click('button1');
+  await host.answer('start_autotuning', {}, 'SUCCESS');
+  await host.expectPage('setup_59');
+  await newGet(host, 'A1-02', method);
+  if (status !== undefined) expect(await host.text('TUNING_STATUS')).toBe(status);
+  await host.click('button1');
+  await motorData(host, [['setup_52', 'E1-04']]);
+}
+
+/** The last page: H5-11 back to the value the initialisation left (with no alert shown, if `alertFree`), then Close. */
+export async function finish(host: ScriptedHost, { alertFree = false } = {}): Promise<void> {
+  await host.expectPage('setup_22');
+  await newSet(host, 'H5-11', '0');
+  if (alertFree) expect(await host.alert()).toBe('');
+  await host.click('button1');
+  await host.expect('end_setupwizard');
+}
