@@ -95,6 +95,8 @@ function catalogueNames(): Pick<Bootstrap, 'names' | 'methods'> {
   return { names, methods };
 }
 
+const LOOPBACK_NAME = /^(localhost|127(\.\d{1,3}){3}|\[?::1\]?)$/i;
+
 const BLANK_HTML = '<!DOCTYPE html><html><head><meta charset="utf-8"><title>page view</title></head><body></body></html>';
 
 const escapeHtml = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -108,6 +110,7 @@ function missingPage(name: string): string {
 export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
   const log = opts.log ?? (() => {});
   const bindHost = opts.host ?? '127.0.0.1';
+  const loopbackOnly = LOOPBACK_NAME.test(bindHost);
   const [uiJs, pageviewJs] = await Promise.all([bundle(UI_ENTRY), bundle(PAGEVIEW_ENTRY)]);
   const mounts: Mount[] = [{ prefix: '/', dir: opts.outRoot }];
   const names = catalogueNames();
@@ -123,6 +126,9 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
   const sibling = (req: IncomingMessage, bound: string): string => {
     const port = new URL(bound).port;
     const name = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d+)?$/.exec(req.headers.host ?? '')?.[1];
+    // On a loopback bind only loopback names count: a page reached through a rebound DNS name must not be told
+    // to trust that name's origin as its host.
+    if (name && loopbackOnly && !LOOPBACK_NAME.test(name)) return bound;
     return name ? `http://${name}:${port}` : bound;
   };
 
