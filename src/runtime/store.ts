@@ -203,7 +203,9 @@ export function get_page_selected_value_list(): SelectionRecord[] | null {
 // --- tuning results -------------------------------------------------------------------------------
 
 export function set_autotuning_result(page_name: string, autotuning_result: string): void {
-  upsert_by_page<AutotuningRecord>(web_strage_keys.autotuning_result_list, { page_name, autotuning_result });
+  // A host answer without its result text is kept as an empty result, never as a record without one.
+  const result = typeof autotuning_result === 'string' ? autotuning_result : '';
+  upsert_by_page<AutotuningRecord>(web_strage_keys.autotuning_result_list, { page_name, autotuning_result: result });
 }
 
 /** With a page name, that page's result; without, the result set or updated most recently. */

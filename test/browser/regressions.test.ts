@@ -16,6 +16,10 @@ const FOUND: ReadonlyArray<{ readonly fault: string; readonly conversation: Conv
     fault: 'a stored change record missing its fields was updated into a record without before value, visibility and hidden flag',
     conversation: {"folder":{"ptype":"0B20","lang":"eng"},"start":"setup_3","store":{"update_param_list":"[{\"page_name\":\"setup_3\",\"param_no\":\"b1-01\"}]"},"acts":[{"call":"result_new_get_value","args":["SUCCESS","b1-01","1","1",""]},{"click":"button1"},{"call":"result_new_set_value","args":["SUCCESS","b1-01","1","1",""]}]},
   },
+  {
+    fault: 'a tuning answer without its result text stored a tuning record without a result',
+    conversation: {"folder":{"ptype":"0B40","lang":"eng"},"start":"setup_39","store":{"update_param_list":"[]","page_selected_value_list":"[]"},"acts":[{"click":"button1"},{"call":"result_autotuning","args":[]}]},
+  },
 ];
 
 for (const { fault, conversation } of FOUND) {
