@@ -1,8 +1,7 @@
 import { expect, test, type ScriptedHost } from './harness.ts';
-import { PTYPES, arrive, editorWrite, eng, expectStaged, expectStay, fixedWrite, loadRead, staged } from './wizard-steps.ts';
+import { PTYPES, type Steps, type TransitionRow, arrive, editorWrite, eng, expectStaged, expectStay, fixedWrite, loadRead, staged } from './wizard-steps.ts';
 import type { ProductType } from '../../src/messages/types.ts';
 
-type Steps = (host: ScriptedHost) => Promise<void>;
 
 const model = (button: string, o2_04: string, result = 'SUCCESS'): Steps => async (host) => {
   await host.click(button);
@@ -31,12 +30,7 @@ const duty = (value: string, result = 'SUCCESS'): Steps => async (host) => {
   await editorWrite(host, 'C6-01', value, result);
 };
 
-interface Row {
-  readonly from: string;
-  readonly only?: ProductType;
-  readonly how: string;
-  readonly steps: Steps;
-  readonly to: string;
+interface Row extends TransitionRow {
   /** [parameter, before, after] staged on the way. */
   readonly staged?: [string, string, string];
 }

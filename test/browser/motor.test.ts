@@ -1,5 +1,5 @@
 import { expect, test, type ScriptedHost } from './harness.ts';
-import { PTYPES, arrive, eng, expectStaged, expectStay, fixedWrite, staged } from './wizard-steps.ts';
+import { PTYPES, type TransitionRow, arrive, eng, expectStaged, expectStay, fixedWrite, staged } from './wizard-steps.ts';
 import type { ProductType } from '../../src/messages/types.ts';
 
 const EN = {
@@ -88,13 +88,8 @@ test.describe('control method paths', () => {
   }
 });
 
-interface Row {
-  readonly only?: ProductType;
-  readonly from: string;
-  readonly how: string;
+interface Row extends TransitionRow {
   readonly store?: Record<string, string>;
-  readonly steps: (host: ScriptedHost) => Promise<void>;
-  readonly to: string;
 }
 
 const keep = (c6: string, code: string, followUp: boolean) => async (host: ScriptedHost) => {

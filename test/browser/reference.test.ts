@@ -1,15 +1,8 @@
-import { expect, test, type ScriptedHost } from './harness.ts';
-import { PTYPES, arrive, editorWrite, eng, expectStaged, expectStay, fixedWrite, loadRead, staged } from './wizard-steps.ts';
+import { expect, test } from './harness.ts';
+import { PTYPES, type Steps, type TransitionRow, arrive, editorWrite, eng, expectStaged, expectStay, fixedWrite, loadRead, staged } from './wizard-steps.ts';
 import type { ProductType } from '../../src/messages/types.ts';
 
-type Steps = (host: ScriptedHost) => Promise<void>;
-interface Row {
-  readonly from: string;
-  readonly only?: ProductType;
-  readonly how: string;
-  readonly steps: Steps;
-  readonly to: string;
-}
+type Row = TransitionRow;
 
 const prompted = (param: string, value: string): Steps => async (host) => {
   await loadRead(host, param);

@@ -3,6 +3,18 @@ import { expect, type ScriptedHost } from './harness.ts';
 import type { ProductType } from '../../src/messages/types.ts';
 
 export const PTYPES: readonly ProductType[] = ['0B20', '0B40'];
+
+/** The user's and the host's part of a conversation on one page. */
+export type Steps = (host: ScriptedHost) => Promise<void>;
+
+/** One row of a transition table: on page `from`, these steps lead to page `to`. */
+export interface TransitionRow {
+  readonly from: string;
+  readonly only?: ProductType;
+  readonly how: string;
+  readonly steps: Steps;
+  readonly to: string;
+}
 export const eng = (ptype: ProductType) => ({ ptype, lang: 'eng' as const });
 
 /** Answers the page's load read of `param` with the display value `disp`. */
