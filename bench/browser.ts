@@ -1,7 +1,8 @@
 // Measurements in headless Chromium: page ready and heap against blank twins, and the host round trip.
 import { chromium, type Browser, type Page } from '@playwright/test';
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import { resolve } from 'node:path';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { serverUrl, startStaticServer } from '../src/host/static.ts';
 import { chromiumPath } from '../test/browser/chromium.ts';
 import type { PagePayload } from './payload.ts';
@@ -15,8 +16,6 @@ function catchCommands(): void {
     if (/\.html\/[a-z_]+(\?|$)/.test(new URL(e.destination.url).pathname + '?')) e.preventDefault();
   });
 }
-
-const TYPES: Record<string, string> = { css: 'text/css', js: 'text/javascript', html: 'text/html; charset=utf-8', svg: 'image/svg+xml' };
 
 /** Inert text of exactly `bytes` bytes in the syntax of the file type. */
 function filler(type: string, bytes: number): string {
@@ -46,19 +45,21 @@ export class Lab {
   ) {}
 
   static async open(distRoot: string, twins: readonly PagePayload[], cache = false): Promise<Lab> {
-    const byId = new Map(twins.map((p, i) => [String(i), p]));
-    const fallback = (req: IncomingMessage, res: ServerResponse): boolean => {
-      const m = /^\/twin\/(\d+)\/([\w.]+)$/.exec(new URL(req.url ?? '/', 'http://x').pathname);
-      const p = m ? byId.get(m[1]) : undefined;
-      if (!m || !p) return false;
-      const file = p.files.find((f) => f.name === m[2]);
-      if (!file) return false;
-      const ext = m[2].slice(m[2].lastIndexOf('.') + 1);
-      res.writeHead(200, { 'content-type': TYPES[ext] ?? 'text/plain', 'cache-control': 'no-store' });
-      res.end(file === p.files[0] ? twinHtml(p) : filler(ext, file.bytes));
-      return true;
-    };
-    const server = await startStaticServer([{ prefix: '/dist/', dir: resolve(distRoot) }], 0, fallback, '127.0.0.1', cache);
+    // Twins are written to disk and served by the same static mount as the package, so both pay the same
+    // file reads and streaming.
+    const twinDir = mkdtempSync(join(tmpdir(), 'bench-twins-'));
+    twins.forEach((p, i) => {
+      const dir = join(twinDir, String(i));
+      mkdirSync(dir, { recursive: true });
+      p.files.forEach((f, k) => {
+        const ext = f.name.slice(f.name.lastIndexOf('.') + 1);
+        writeFileSync(join(dir, f.name), k === 0 ? twinHtml(p) : filler(ext, f.bytes));
+      });
+    });
+    const server = await startStaticServer(
+      [{ prefix: '/dist/', dir: resolve(distRoot) }, { prefix: '/twin/', dir: twinDir }],
+      0, undefined, '127.0.0.1', cache,
+    );
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     const lab = new Lab(browser, undefined as unknown as Page, serverUrl(server), () => server.close());
     const page = await lab.newPage();
