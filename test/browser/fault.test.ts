@@ -1,6 +1,5 @@
 import { expect, test, type ScriptedHost } from './harness.ts';
-import { PTYPES, type Steps, type TransitionRow, arrive, editorWrite, eng, expectStaged, expectStay, fixedWrite, loadRead, staged } from './wizard-steps.ts';
-import type { ProductType } from '../../src/messages/types.ts';
+import { PTYPES, type FailureRow, type Steps, type TransitionRow, arrive, editorWrite, eng, expectStaged, expectStay, fixedWrite, loadRead, staged } from './wizard-steps.ts';
 
 
 const model = (button: string, o2_04: string, result = 'SUCCESS'): Steps => async (host) => {
@@ -76,12 +75,7 @@ const EN = {
   braking: 'Torvane failed to set the braking option connected to the drive.',
 };
 
-interface Failure {
-  readonly page: string;
-  readonly only?: ProductType;
-  readonly how: string;
-  readonly steps: Steps;
-  readonly alert: string;
+interface Failure extends FailureRow {
   readonly staged?: [string, string, string];
 }
 

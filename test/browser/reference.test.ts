@@ -1,6 +1,5 @@
 import { expect, test } from './harness.ts';
-import { PTYPES, type Steps, type TransitionRow, arrive, editorWrite, eng, expectStaged, expectStay, fixedWrite, loadRead, staged } from './wizard-steps.ts';
-import type { ProductType } from '../../src/messages/types.ts';
+import { PTYPES, type FailureRow, type Steps, type TransitionRow, arrive, editorWrite, eng, expectStaged, expectStay, fixedWrite, loadRead, staged } from './wizard-steps.ts';
 
 type Row = TransitionRow;
 
@@ -57,12 +56,7 @@ for (const ptype of PTYPES) {
   });
 }
 
-interface Failure {
-  readonly page: string;
-  readonly only?: ProductType;
-  readonly how: string;
-  readonly steps: Steps;
-  readonly alert: string;
+interface Failure extends FailureRow {
   /** The change left staged, if any. */
   readonly staged?: [string, string];
 }

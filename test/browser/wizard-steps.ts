@@ -7,6 +7,15 @@ export const PTYPES: readonly ProductType[] = ['0B20', '0B40'];
 /** The user's and the host's part of a conversation on one page. */
 export type Steps = (host: ScriptedHost) => Promise<void>;
 
+/** One row of a failure table: on `page`, these steps end with `alert` and the page staying. */
+export interface FailureRow {
+  readonly page: string;
+  readonly only?: ProductType;
+  readonly how: string;
+  readonly steps: Steps;
+  readonly alert: string;
+}
+
 /** One row of a transition table: on page `from`, these steps lead to page `to`. */
 export interface TransitionRow {
   readonly from: string;
