@@ -44,6 +44,11 @@ export const STRICT_PAGE_LISTS = true;
 export const STYLE_SHEETS = ['css_common.css', 'css_base.css', 'setup_wizard.css'] as const;
 export const RUNTIME_FILE = 'setup_wizard_common.js';
 export const CATALOGUE_FILE = 'message.js';
+/** The images `setup_wizard.css` shows on buttons of a look. */
+export const BUTTON_IMAGES = [
+  { look: 'back', file: 'back_icon.svg' },
+  { look: 'next', file: 'next_icon.svg' },
+] as const;
 
 export function wizardFolder(ptype: ProductType, lang?: Lang): string {
   const base = `setupfiles/${ptype}/setup`;

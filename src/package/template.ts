@@ -1,10 +1,6 @@
 // The one page-file generator: every wizard page file comes from its declared template.
 import type { Part, PageTemplate } from '../wizard/types.ts';
-import { CATALOGUE_FILE, RUNTIME_FILE, STYLE_SHEETS } from './layout.ts';
-
-// Scripts only from the package itself; no inline script, handler attribute or plug-in can run.
-const CSP =
-  "default-src 'self'; script-src 'self'; style-src 'self'; img-src 'self' data:; object-src 'none'; base-uri 'none'; form-action 'none'";
+import { BUTTON_IMAGES, CATALOGUE_FILE, RUNTIME_FILE, STYLE_SHEETS } from './layout.ts';
 
 function attr(s: string): string {
   return s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
@@ -34,7 +30,18 @@ function renderPart(part: Part): string {
   }
 }
 
-/** The page file of `name`, loading `script` (its own script or its sister's). */
+/** The button images the page's styles show for its buttons (the arrows of `back` and `next`). */
+function buttonImages(template: PageTemplate): string[] {
+  const looks = new Set(template.parts.flatMap((p) => (p.kind === 'buttons' ? p.buttons.map((b) => b.look) : [])));
+  if (template.back !== false) looks.add('back');
+  return BUTTON_IMAGES.filter((image) => looks.has(image.look)).map((image) => image.file);
+}
+
+/**
+ * The page file of `name`, loading `script` (its own script or its sister's). What the browser's preload
+ * scanner cannot see in the file (the catalogue the runtime appends, the arrows a style sheet names) is
+ * preloaded, so every file of the page is fetched at once.
+ */
 export function renderPage(template: PageTemplate, script: string): string {
   const body = template.parts.map(renderPart);
   for (const id of template.hidden ?? []) body.push(`<input type="hidden" id="${attr(id)}" value="">`);
@@ -48,10 +55,9 @@ export function renderPage(template: PageTemplate, script: string): string {
 <head>
 <meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1, user-scalable=no">
-<meta http-equiv="Content-Security-Policy" content="${CSP}">
 <title id="ID_TITLE"></title>
 <link rel="preload" href="${CATALOGUE_FILE}" as="script">
-${STYLE_SHEETS.map((s) => `<link rel="stylesheet" href="${s}">`).join('\n')}
+${buttonImages(template).map((file) => `<link rel="preload" href="${file}" as="image">\n`).join('')}${STYLE_SHEETS.map((s) => `<link rel="stylesheet" href="${s}">`).join('\n')}
 <script src="${RUNTIME_FILE}"></script>
 <script src="${attr(script)}.js"></script>
 </head>

@@ -1,6 +1,6 @@
 // Builds the wizard tree: runtime, page files and scripts, catalogues, styles, images and descriptors.
-import { build as esbuild, type Plugin } from 'esbuild';
-import { copyFileSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { build as esbuild, transform, type Plugin } from 'esbuild';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { catalogueFor, langResource, renderMessageJs, LANGS, PRODUCT_TYPES, type ProductType } from '../messages/index.ts';
 import { pageGroups } from '../wizard/registry.ts';
@@ -105,6 +105,13 @@ export function checkPageGraph(ptype: ProductType, pages: Map<string, PageDef>):
   }
 }
 
+/** The delivered form of an asset: style sheets minified like the scripts (every page loads all three). */
+async function deliveredAsset(name: string): Promise<string | Buffer> {
+  const bytes = readFileSync(join(ASSETS_DIR, name));
+  if (!name.endsWith('.css')) return bytes;
+  return (await transform(bytes.toString('utf8'), { loader: 'css', minify: true, charset: 'utf8' })).code;
+}
+
 function write(path: string, text: string | Buffer): void {
   mkdirSync(dirname(path), { recursive: true });
   writeFileSync(path, text);
@@ -112,7 +119,8 @@ function write(path: string, text: string | Buffer): void {
 
 export async function buildWizardTree(opts: { debug: boolean; outRoot: string }): Promise<void> {
   const runtime = await bundle({ entry: join(RUNTIME_DIR, 'main.ts'), debug: opts.debug });
-  const assets = readdirSync(ASSETS_DIR);
+  const assets = new Map<string, string | Buffer>();
+  for (const name of readdirSync(ASSETS_DIR)) assets.set(name, await deliveredAsset(name));
   for (const ptype of PRODUCT_TYPES) {
     const pages = pagesFor(ptype);
     checkPageGraph(ptype, pages);
@@ -133,7 +141,7 @@ export async function buildWizardTree(opts: { debug: boolean; outRoot: string })
     for (const lang of LANGS) {
       const dir = join(opts.outRoot, wizardFolder(ptype, lang));
       mkdirSync(dir, { recursive: true });
-      for (const asset of assets) copyFileSync(join(ASSETS_DIR, asset), join(dir, asset));
+      for (const [name, bytes] of assets) write(join(dir, name), bytes);
       write(join(dir, RUNTIME_FILE), runtime);
       write(join(dir, CATALOGUE_FILE), renderMessageJs(catalogueFor(ptype, lang)));
       for (const name of FOLDER_PAGES[ptype][lang]) {

@@ -7,6 +7,7 @@ import * as nav from './nav.ts';
 import * as host from './host.ts';
 import * as params from './params.ts';
 import * as boot from './boot.ts';
+import { install_policy } from './policy.ts';
 
 export * from './constants.ts';
 export * from './store.ts';
@@ -18,6 +19,7 @@ export * from './boot.ts';
 
 /** Installs the runtime on the page's window and starts the page. */
 export function install(): void {
+  install_policy();
   Object.assign(window, constants, store, page, nav, host, params, boot);
   boot.load_catalogue();
   window.addEventListener('load', boot.start_page);
