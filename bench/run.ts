@@ -65,19 +65,31 @@ row('catalogue, largest folder', catalogueBytes, BUDGET.catalogue, kb);
 
 // 2-4. In Chromium.
 const lab = await Lab.open(out, pages);
-const ready: Array<{ page: string; ratio: number }> = [];
-const heap: Array<{ page: string; ratio: number }> = [];
-for (const [i, p] of pages.entries()) {
+const readyRatio = async (i: number, p: (typeof pages)[number], n: number): Promise<number> => {
   const times = { page: [] as number[], twin: [] as number[] };
-  for (let k = 0; k < loads; k++) {
+  for (let k = 0; k < n; k++) {
     times.page.push(await lab.ready(lab.pageUrl(p)));
     times.twin.push(await lab.ready(lab.twinUrl(i, p)));
   }
-  ready.push({ page: `${p.folder} ${p.page}`, ratio: median(times.page) / median(times.twin) });
+  return median(times.page) / median(times.twin);
+};
+// On a loaded machine the same page measured twice with 9 loads differs by up to 0.2×, so the worst of some
+// two hundred such figures is mostly noise. A page over the budget is measured again with five times the
+// loads, and that figure is the one that counts.
+const CONFIRM_LOADS = loads * 5;
+const ready: Array<{ page: string; ratio: number; first?: number }> = [];
+const heap: Array<{ page: string; ratio: number }> = [];
+for (const [i, p] of pages.entries()) {
+  const first = await readyRatio(i, p, loads);
+  const ratio = first > BUDGET.readyRatio ? await readyRatio(i, p, CONFIRM_LOADS) : first;
+  ready.push({ page: `${p.folder} ${p.page}`, ratio, ...(ratio !== first ? { first } : {}) });
   heap.push({ page: `${p.folder} ${p.page}`, ratio: (await lab.heap(lab.pageUrl(p))) / (await lab.heap(lab.twinUrl(i, p))) });
 }
 const worst = (xs: Array<{ page: string; ratio: number }>) => xs.reduce((a, b) => (b.ratio > a.ratio ? b : a));
 info('page ready ÷ blank twin, median over pages', x(median(ready.map((r) => r.ratio))));
+const confirmed = ready.filter((r) => r.first !== undefined);
+// Each is listed in results.json with both figures.
+info(`page ready, pages over the budget at ${loads} loads and measured again with ${CONFIRM_LOADS}`, String(confirmed.length));
 row(`page ready ÷ blank twin, worst (${worst(ready).page})`, worst(ready).ratio, BUDGET.readyRatio, x);
 row(`JS heap ÷ blank twin, worst (${worst(heap).page})`, worst(heap).ratio, BUDGET.heapRatio, x);
 const trips = await lab.roundTrips(`${lab.base}/dist/setupfiles/0B20/setup/setupfiles/eng/setup_wizard.html`, 40);
