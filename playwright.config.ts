@@ -8,9 +8,6 @@ export default defineConfig({
   fullyParallel: true,
   workers: process.env.CI ? 8 : undefined,
   forbidOnly: !!process.env.CI,
-  // The emulator walks run on real timers; on a loaded machine a transcript replay has been seen to stall
-  // once. A retry keeps CI honest about real failures while that race is open.
-  retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 30_000,
   use: {

@@ -54,6 +54,23 @@ test.describe('run transcripts', () => {
       { timeout: 15_000 });
   });
 
+  test('a tap whose message was lost with its page is recorded from the next page, once, before it', async ({ emu }) => {
+    await emu.open();
+    await emu.startWizard();
+    // What the page view keeps of a tap until the host has it: this one never reached the host, and is kept twice.
+    const lost = { type: 'action', id: 'lost-1', page: 'setup_wizard', event: 'touchstart', target: '#button2', enabled: true };
+    await emu.frame.locator('body').evaluate((_, tap) => sessionStorage.setItem('__torvane_pageview_taps', JSON.stringify([tap, tap])), lost);
+    await emu.frame.locator('#button1').click();
+    await emu.expectPage('setup_3', 10_000);
+    const t = JSON.parse(await exportTranscript(emu));
+    const seen = t.entries
+      .filter((e: { kind: string }) => e.kind === 'page' || e.kind === 'action')
+      .map((e: { kind: string; page: string; event?: string; target?: string }) => (e.kind === 'page' ? `page ${e.page}` : `${e.event} ${e.target}`));
+    expect(seen.slice(0, 6)).toEqual([
+      'page setup_wizard', 'touchstart #button1', 'touchend #button1', 'click #button1', 'touchstart #button2', 'page setup_3',
+    ]);
+  });
+
   test('the committed start-page transcript still holds for the pages', async ({ emu, page }) => {
     const t = JSON.parse(readFileSync(FIXTURE, 'utf8'));
     const pages = t.entries.filter((e: { kind: string }) => e.kind === 'page').length;

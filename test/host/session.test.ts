@@ -60,7 +60,7 @@ describe('transcript replay', () => {
   test('a run that does the same answers from the record and ends matched', () => {
     const r = new Replayer(transcript());
     r.page('setup_wizard');
-    assert.deepEqual(r.dueAction(), { action: entries[1], delayMs: 900 });
+    assert.deepEqual(r.dueAction(), { action: entries[1], delayMs: 900, waitEnabled: false });
     r.actionDone();
     assert.equal(r.dueAction(), null, 'the command comes first');
     assert.deepEqual(r.command('setup_wizard', 'old_get_value', { regno: '0x043c' }), entries[2]!.kind === 'command' ? entries[2]!.answer : null);
@@ -93,7 +93,7 @@ describe('transcript replay', () => {
     r.page('setup_36_2');
     assert.equal(r.dueAction(), null);
     r.command('setup_36_2', 'old_get_value', { regno: '0x0001' });
-    assert.deepEqual(r.dueAction(), { action: act(600, 'touchstart'), delayMs: 590 });
+    assert.deepEqual(r.dueAction(), { action: act(600, 'touchstart'), delayMs: 590, waitEnabled: false });
     r.actionDone();
     r.command('setup_36_2', 'old_get_value', { regno: '0x0002' });
     assert.equal(r.dueAction()?.action.event, 'touchend');
@@ -102,6 +102,29 @@ describe('transcript replay', () => {
     assert.equal(r.finished, false, 'the touchend is still to come');
     r.actionDone();
     assert.equal(r.summary(), 'Replay matched: 1 pages and 3 commands as recorded');
+  });
+
+  test('a tap begun on an enabled control waits for it to be enabled; the rest of the tap goes where it began', () => {
+    const act = (event: string, target: string, enabled?: boolean): TranscriptEntry =>
+      ({ t: 0, kind: 'action', page: 'setup_36_2', event, target, ...(enabled === undefined ? {} : { enabled }) });
+    const rows: [TranscriptEntry, boolean, string][] = [
+      [act('touchstart', '#button_jog_st', true), true, 'a touch begins a tap'],
+      [act('touchend', '#button_jog_st', true), false, 'its end goes where it began'],
+      [act('click', '#button_jog_st', true), false, 'the click of that tap as well'],
+      [act('click', '#button1', true), true, 'a click on its own begins a tap'],
+      [act('touchmove', '#button1', true), false, 'a move is part of a tap'],
+      [act('click', '#button2', false), false, 'recorded on a disabled control: played as it was'],
+      [act('touchstart', '#button2'), false, 'an earlier transcript does not say'],
+    ];
+    const r = new Replayer(readTranscript({
+      format: TRANSCRIPT_FORMAT, version: 1, scenario: {}, lang: 'eng', start: 'x', store: {},
+      entries: [{ t: 0, kind: 'page', page: 'setup_36_2' }, ...rows.map(([e]) => e)],
+    }));
+    r.page('setup_36_2');
+    for (const [entry, wait, why] of rows) {
+      assert.deepEqual([r.dueAction()?.action, r.dueAction()?.waitEnabled], [entry, wait], why);
+      r.actionDone();
+    }
   });
 
   test('an import that is not a transcript is refused', () => {
@@ -184,5 +207,29 @@ describe('host session', () => {
     await s.command(1, 2, 'setup_3', 'new_get_value', { paramno: 'C6-01' });
     assert.deepEqual(answers.map((a) => a.args), [['SUCCESS', 'b1-01', '4', '4', ''], ['SUCCESS', 'C6-01', '1', '1', '']]);
     assert.match(s.replay!.summary(), /^Replay differs: expected setup_3: new_get_value\?paramno=b1-02/);
+  });
+
+  test('a replayed action is played only once the page view has performed the one before', async () => {
+    const acts: string[] = [];
+    const s = new Session(DEFAULT_SCENARIO, 'eng', BUILT_IN_UNITS, {
+      answer: () => {}, editor: async () => null, tuning: async () => 'SUCCESS', end: () => {}, changed: () => {},
+      act: (event, target) => acts.push(`${event} ${target}`),
+    });
+    const act = (t: number, target: string): TranscriptEntry => ({ t, kind: 'action', page: 'setup_5', event: 'click', target, enabled: true });
+    s.startReplay(new Replayer(readTranscript({
+      format: TRANSCRIPT_FORMAT, version: 1, scenario: {}, lang: 'eng', start: 'x', store: {},
+      entries: [{ t: 0, kind: 'page', page: 'setup_5' }, act(1, '#button1'), act(2, '#button2')],
+    })));
+    s.pageStarted('setup_5');
+    s.pageLoaded();
+    const pause = () => new Promise((ok) => setTimeout(ok, 20));
+    await pause();
+    assert.deepEqual(acts, ['click #button1']);
+    await pause();
+    assert.deepEqual(acts, ['click #button1'], 'the page view still waits for #button1 to be enabled');
+    s.actionPerformed();
+    await pause();
+    assert.deepEqual(acts, ['click #button1', 'click #button2']);
+    s.stopReplay();
   });
 });

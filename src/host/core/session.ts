@@ -21,8 +21,8 @@ export interface SessionHooks {
   end(): void;
   /** Something shown in the inspector changed. */
   changed(): void;
-  /** A replayed user action is due. */
-  act?(event: string, target: string): void;
+  /** A replayed user action is due; `waitEnabled`: its control was enabled when recorded, so wait until it is. */
+  act?(event: string, target: string, waitEnabled: boolean): void;
 }
 
 export type LogStatus = 'waiting' | 'answered' | 'no answer' | 'ended' | 'refused';
@@ -64,6 +64,8 @@ export class Session {
   private startPath = '';
   private docLoaded = false;
   private actionTimer: ReturnType<typeof setTimeout> | null = null;
+  /** A replayed action is with the page view and not yet performed. */
+  private acting = false;
 
   constructor(
     readonly scenario: Readonly<Scenario>,
@@ -104,6 +106,8 @@ export class Session {
 
   pageStarted(page: string): void {
     this.docLoaded = false;
+    // An action sent to the page that is being left is not reported as performed.
+    this.acting = false;
     this.entries.push({ t: this.time(), kind: 'page', page });
     this.replay?.page(page);
     this.hooks.changed();
@@ -119,9 +123,9 @@ export class Session {
     this.hooks.changed();
   }
 
-  action(page: string, event: string, target: string): void {
+  action(page: string, event: string, target: string, enabled: boolean): void {
     if (this.replay && !this.replay.finished) return;
-    this.entries.push({ t: this.time(), kind: 'action', page, event, target });
+    this.entries.push({ t: this.time(), kind: 'action', page, event, target, enabled });
   }
 
 
@@ -131,20 +135,30 @@ export class Session {
 
   private scheduleAction(): void {
     const due = this.replay?.dueAction();
-    if (!due || !this.docLoaded || this.actionTimer) return;
+    if (!due || !this.docLoaded || this.actionTimer || this.acting) return;
     this.actionTimer = setTimeout(() => {
       this.actionTimer = null;
       // Past the action before it runs: what the page sends in response arrives after it.
       this.replay?.actionDone();
-      this.hooks.act?.(due.action.event, due.action.target);
-      this.scheduleAction();
+      this.acting = true;
+      this.hooks.act?.(due.action.event, due.action.target, due.waitEnabled);
       this.hooks.changed();
     }, due.delayMs);
+  }
+
+  /**
+   * The page view has performed the replayed action. It may hold an action back until its control is enabled
+   * (the page's own chain can run slower than when recorded), so the next action's pause starts only now.
+   */
+  actionPerformed(): void {
+    this.acting = false;
+    this.scheduleAction();
   }
 
   stopReplay(): void {
     if (this.actionTimer) clearTimeout(this.actionTimer);
     this.actionTimer = null;
+    this.acting = false;
     this.replay = null;
   }
 

@@ -23,7 +23,15 @@ export type TranscriptEntry =
       /** Milliseconds from the command to its answer. */
       ms: number | null;
     }
-  | { readonly t: number; readonly kind: 'action'; readonly page: string; readonly event: string; readonly target: string }
+  | {
+      readonly t: number;
+      readonly kind: 'action';
+      readonly page: string;
+      readonly event: string;
+      readonly target: string;
+      /** Whether the control it worked was enabled; not in transcripts of earlier emulators. */
+      readonly enabled?: boolean;
+    }
   | { readonly t: number; readonly kind: 'alert'; readonly page: string; readonly text: string };
 
 export type CommandEntry = Extract<TranscriptEntry, { kind: 'command' }>;
@@ -75,6 +83,18 @@ const describe = (e: TranscriptEntry | undefined): string =>
           : `alert "${e.text}"`;
 
 /**
+ * Whether the action begins a tap. A tap recorded on an enabled control may be replayed while the page is still
+ * running the chain that enables it (a busy machine runs the page's waits later), so it waits for the control.
+ * The rest of a tap (touch end or move, and the click that follows a touch end on the same control) goes where
+ * the tap began, whatever the page did to the control meanwhile.
+ */
+function startsGesture(e: ActionEntry, last: ActionEntry | undefined): boolean {
+  if (e.event === 'touchstart') return true;
+  if (e.event !== 'click') return false;
+  return !(last && last.event === 'touchend' && last.target === e.target);
+}
+
+/**
  * Steps through a transcript as the replayed run reports pages and commands. Pages and commands must come in the
  * recorded order. A user action is tied to the page or command recorded last before it: it is due once the replay
  * has reached that point, after the pause it had then; commands that the page sends meanwhile (a chain running on
@@ -82,7 +102,7 @@ const describe = (e: TranscriptEntry | undefined): string =>
  */
 export class Replayer {
   private readonly steps: readonly TranscriptEntry[];
-  private readonly actions: readonly { action: ActionEntry; anchor: number; delayMs: number }[];
+  private readonly actions: readonly { action: ActionEntry; anchor: number; delayMs: number; waitEnabled: boolean }[];
   private cursor = 0;
   private acted = 0;
   readonly mismatches: string[] = [];
@@ -91,13 +111,20 @@ export class Replayer {
 
   constructor(readonly transcript: Transcript) {
     const steps: TranscriptEntry[] = [];
-    const actions: { action: ActionEntry; anchor: number; delayMs: number }[] = [];
+    const actions: { action: ActionEntry; anchor: number; delayMs: number; waitEnabled: boolean }[] = [];
     let before: number | null = null;
     // Alerts follow from the rest and are neither compared nor timed.
     for (const e of transcript.entries) {
       if (e.kind === 'alert') continue;
-      if (e.kind === 'action') actions.push({ action: e, anchor: steps.length, delayMs: Math.max(0, Math.min(e.t - (before ?? e.t), 10_000)) });
-      else steps.push(e);
+      if (e.kind === 'action') {
+        const last = actions[actions.length - 1]?.action;
+        actions.push({
+          action: e,
+          anchor: steps.length,
+          delayMs: Math.max(0, Math.min(e.t - (before ?? e.t), 10_000)),
+          waitEnabled: e.enabled === true && startsGesture(e, last),
+        });
+      } else steps.push(e);
       before = e.t;
     }
     this.steps = steps;
@@ -133,11 +160,14 @@ export class Replayer {
     return e.answer;
   }
 
-  /** The next user action, when the replay has reached the point it belongs to, with the pause before it. */
-  dueAction(): { action: ActionEntry; delayMs: number } | null {
+  /**
+   * The next user action, when the replay has reached the point it belongs to, with the pause before it and
+   * whether its control must be enabled first.
+   */
+  dueAction(): { action: ActionEntry; delayMs: number; waitEnabled: boolean } | null {
     const a = this.actions[this.acted];
     if (this.mismatches.length || !a || a.anchor > this.cursor) return null;
-    return { action: a.action, delayMs: a.delayMs };
+    return { action: a.action, delayMs: a.delayMs, waitEnabled: a.waitEnabled };
   }
 
   actionDone(): void {

@@ -3,7 +3,7 @@
 // result function, and the alert line, the storage and the user's taps are reported for the inspector and the
 // transcript. It talks only to the host UI that framed it, on that UI's origin.
 import { parseCommandAddress, pageNameOf } from '../protocol.ts';
-import { FROM_HOST, FROM_PAGE, RECORDED_EVENTS, type HostMessage, type PageMessage } from './messages.ts';
+import { BLANK_PAGE, FROM_HOST, FROM_PAGE, RECORDED_EVENTS, type HostMessage, type PageMessage } from './messages.ts';
 
 interface NavigateEvent extends Event {
   readonly destination: { readonly url: string };
@@ -22,6 +22,31 @@ type Payload = PageMessage extends infer M ? (M extends unknown ? Omit<M, 'sourc
   const page = pageNameOf(location.pathname);
   const post = (m: Payload): void => host.postMessage({ source: FROM_PAGE, page, ...m }, hostOrigin);
   const navigation = (window as unknown as { navigation?: EventTarget }).navigation;
+
+  // Taps are kept until the host has taken them. Chromium delivers a message on the task queue of the document
+  // that posted it, so a tap that moves the page on at once can be lost with its document on a busy machine; the
+  // next document sends what is left, before its own hello, so the host records it where it belongs.
+  const TAPS_KEY = '__torvane_pageview_taps';
+  type Tap = Extract<Payload, { type: 'action' }> & { readonly page: string };
+  const untaken = (): Tap[] => {
+    try {
+      const list: unknown = JSON.parse(sessionStorage.getItem(TAPS_KEY) ?? '[]');
+      return Array.isArray(list) ? (list as Tap[]) : [];
+    } catch {
+      return [];
+    }
+  };
+  const keep = (list: readonly Tap[]): void => {
+    try {
+      if (list.length) sessionStorage.setItem(TAPS_KEY, JSON.stringify(list));
+      else sessionStorage.removeItem(TAPS_KEY);
+    } catch {
+      // No session storage: taps are sent once, as before.
+    }
+  };
+  // The emulator's blank page starts a run: taps of an earlier one are not carried into it.
+  if (location.pathname === BLANK_PAGE) keep([]);
+  for (const tap of untaken()) host.postMessage({ source: FROM_PAGE, ...tap }, hostOrigin);
 
   post({ type: 'hello', path: location.pathname, intercepting: !!navigation });
 
@@ -43,7 +68,8 @@ type Payload = PageMessage extends infer M ? (M extends unknown ? Omit<M, 'sourc
     const m = e.data as HostMessage;
     if (!m || m.source !== FROM_HOST) return;
     if (m.type === 'answer') answer(m.fn, m.args);
-    else if (m.type === 'act') act(m.event, m.target);
+    else if (m.type === 'took') keep(untaken().filter((t) => t.id !== m.id));
+    else if (m.type === 'act') act(m.event, m.target, m.waitEnabled);
     else if (m.type === 'set-store') {
       localStorage.clear();
       for (const [k, v] of Object.entries(m.items)) localStorage.setItem(k, v);
@@ -157,7 +183,9 @@ type Payload = PageMessage extends infer M ? (M extends unknown ? Omit<M, 'sourc
         if (moveRecorded) return;
         moveRecorded = true;
       }
-      post({ type: 'action', event: type, target: selectorOf(el) });
+      const tap: Tap = { type: 'action', id: `${Date.now()}-${Math.random()}`, page, event: type, target: selectorOf(el), enabled: !disabledControl(el) };
+      keep([...untaken(), tap]);
+      post(tap);
     }, true);
   }
 
@@ -175,13 +203,28 @@ type Payload = PageMessage extends infer M ? (M extends unknown ? Omit<M, 'sourc
     return parts.join(' > ');
   }
 
-  function act(event: string, target: string): void {
+  /** The form control a tap on `el` works, if it is disabled. */
+  function disabledControl(el: Element): boolean {
+    const control = el instanceof HTMLLabelElement ? el.control : el.closest('button, input, select, textarea');
+    return !!control && (control as HTMLButtonElement).disabled;
+  }
+
+  // A replayed tap that must find its control enabled waits for it: a tap on a disabled control would be lost.
+  const ENABLE_WAIT_MS = 30_000;
+  const POLL_MS = 25;
+
+  function act(event: string, target: string, waitEnabled: boolean, waited = 0): void {
     const el = document.querySelector(target);
+    if (!el) return post({ type: 'acted', ok: false, target, problem: `no element ${target} on the page` });
+    if (waitEnabled && disabledControl(el)) {
+      if (waited < ENABLE_WAIT_MS) return void setTimeout(() => act(event, target, true, waited + POLL_MS), POLL_MS);
+      return post({ type: 'acted', ok: false, target, problem: `${target} stayed disabled` });
+    }
     if (el instanceof HTMLElement && event === 'click') el.click();
-    else if (el) {
+    else {
       const r = el.getBoundingClientRect();
       el.dispatchEvent(touch(event, el, r.left + r.width / 2, r.top + r.height / 2));
     }
-    post({ type: 'acted', ok: !!el, target });
+    post({ type: 'acted', ok: true, target });
   }
 })();

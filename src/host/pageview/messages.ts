@@ -11,9 +11,9 @@ export type PageMessage = { readonly source: typeof FROM_PAGE; readonly page: st
   | { readonly type: 'command'; readonly seq: number; readonly name: string; readonly args: Readonly<Record<string, string>>; readonly address: string }
   | { readonly type: 'alert'; readonly text: string }
   | { readonly type: 'store'; readonly items: Readonly<Record<string, string>> }
-  /** A user action on the page, for the transcript. */
-  | { readonly type: 'action'; readonly event: string; readonly target: string }
-  | { readonly type: 'acted'; readonly ok: boolean; readonly target: string }
+  /** A user action on the page, for the transcript; sent again by the next document until the host takes it. */
+  | { readonly type: 'action'; readonly id: string; readonly event: string; readonly target: string; readonly enabled: boolean }
+  | { readonly type: 'acted'; readonly ok: boolean; readonly target: string; readonly problem?: string }
   | { readonly type: 'error'; readonly message: string }
   | { readonly type: 'stored' }
 );
@@ -21,8 +21,10 @@ export type PageMessage = { readonly source: typeof FROM_PAGE; readonly page: st
 export type HostMessage = { readonly source: typeof FROM_HOST } & (
   /** Calls the page's result function with text arguments. */
   | { readonly type: 'answer'; readonly seq: number; readonly fn: string; readonly args: readonly string[] }
+  /** The host has the user action `id`. */
+  | { readonly type: 'took'; readonly id: string }
   /** Performs a recorded user action (replay). */
-  | { readonly type: 'act'; readonly event: string; readonly target: string }
+  | { readonly type: 'act'; readonly event: string; readonly target: string; readonly waitEnabled: boolean }
   /** Replaces the whole page-view storage (used on the emulator's blank page before a run or replay). */
   | { readonly type: 'set-store'; readonly items: Readonly<Record<string, string>> }
 );

@@ -158,7 +158,7 @@ async function main(): Promise<void> {
       tuning: () => autoTuning(overlayRoot, ctx()),
       end: () => showScreen('monitor'),
       changed: render,
-      act: (event, target) => toFrame({ source: FROM_HOST, type: 'act', event, target }),
+      act: (event, target, waitEnabled) => toFrame({ source: FROM_HOST, type: 'act', event, target, waitEnabled }),
     });
     session.rules = rules;
     session.delayMs = delay;
@@ -215,6 +215,7 @@ async function main(): Promise<void> {
   });
 
   // ---- the page view ----
+  const takenTaps = new Set<string>();
   window.addEventListener('message', (e: MessageEvent) => {
     if (e.source !== frame.contentWindow || e.origin !== boot.packageOrigin) return;
     const m = e.data as PageMessage;
@@ -254,10 +255,14 @@ async function main(): Promise<void> {
         session.alert(m.page, m.text);
         break;
       case 'action':
-        session.action(m.page, m.event, m.target);
+        // A tap may come twice: once from its page and again from the next, which cannot know it arrived.
+        if (!takenTaps.has(m.id)) session.action(m.page, m.event, m.target, m.enabled);
+        takenTaps.add(m.id);
+        toFrame({ source: FROM_HOST, type: 'took', id: m.id });
         break;
       case 'acted':
-        if (!m.ok) pageNote = `replay: no element ${m.target} on the page`;
+        if (!m.ok) pageNote = `replay: ${m.problem ?? m.target}`;
+        session.actionPerformed();
         break;
       case 'error':
         pageNote = `page error: ${m.message}`;
