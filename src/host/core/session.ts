@@ -21,7 +21,7 @@ export interface SessionHooks {
   end(): void;
   /** Something shown in the inspector changed. */
   changed(): void;
-  /** A replayed user action is due; `waitEnabled`: its control was enabled when recorded, so wait until it is. */
+  /** A replayed user action is due; `waitEnabled`: it begins a tap on a control that was enabled when recorded. */
   act?(event: string, target: string, waitEnabled: boolean): void;
 }
 
