@@ -65,24 +65,26 @@ row('catalogue, largest folder', catalogueBytes, BUDGET.catalogue, kb);
 
 // 2-4. In Chromium.
 const lab = await Lab.open(out, pages);
-const readyRatio = async (i: number, p: (typeof pages)[number], n: number): Promise<number> => {
+const readyTimes = async (i: number, p: (typeof pages)[number], n: number): Promise<{ pageMs: number; twinMs: number }> => {
   const times = { page: [] as number[], twin: [] as number[] };
   for (let k = 0; k < n; k++) {
     times.page.push(await lab.ready(lab.pageUrl(p)));
     times.twin.push(await lab.ready(lab.twinUrl(i, p)));
   }
-  return median(times.page) / median(times.twin);
+  return { pageMs: median(times.page), twinMs: median(times.twin) };
 };
 // On a loaded machine the same page measured twice with 9 loads differs by up to 0.2×, so the worst of some
 // two hundred such figures is mostly noise. A page over the budget is measured again with five times the
 // loads, and that figure is the one that counts.
 const CONFIRM_LOADS = loads * 5;
-const ready: Array<{ page: string; ratio: number; first?: number }> = [];
+const ready: Array<{ page: string; ratio: number; pageMs: number; twinMs: number; first?: number }> = [];
 const heap: Array<{ page: string; ratio: number }> = [];
 for (const [i, p] of pages.entries()) {
-  const first = await readyRatio(i, p, loads);
-  const ratio = first > BUDGET.readyRatio ? await readyRatio(i, p, CONFIRM_LOADS) : first;
-  ready.push({ page: `${p.folder} ${p.page}`, ratio, ...(ratio !== first ? { first } : {}) });
+  const screened = await readyTimes(i, p, loads);
+  const first = screened.pageMs / screened.twinMs;
+  const counted = first > BUDGET.readyRatio ? await readyTimes(i, p, CONFIRM_LOADS) : screened;
+  const ratio = counted.pageMs / counted.twinMs;
+  ready.push({ page: `${p.folder} ${p.page}`, ratio, ...counted, ...(counted !== screened ? { first } : {}) });
   heap.push({ page: `${p.folder} ${p.page}`, ratio: (await lab.heap(lab.pageUrl(p))) / (await lab.heap(lab.twinUrl(i, p))) });
 }
 const worst = (xs: Array<{ page: string; ratio: number }>) => xs.reduce((a, b) => (b.ratio > a.ratio ? b : a));
