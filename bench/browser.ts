@@ -5,17 +5,10 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { serverUrl, startStaticServer } from '../src/host/static.ts';
 import { chromiumPath } from '../test/browser/chromium.ts';
+import { dropCommands } from '../test/browser/drop-commands.ts';
 import type { PagePayload } from './payload.ts';
 import { median } from './stats.ts';
 
-// Command addresses are caught and left unanswered: a page's load-time command costs it nothing more.
-function catchCommands(): void {
-  const nav = (window as unknown as { navigation?: EventTarget }).navigation;
-  nav?.addEventListener('navigate', (event: Event) => {
-    const e = event as Event & { destination: { url: string } };
-    if (/\.html\/[a-z_]+(\?|$)/.test(new URL(e.destination.url).pathname + '?')) e.preventDefault();
-  });
-}
 
 /** Inert text of exactly `bytes` bytes in the syntax of the file type. */
 function filler(type: string, bytes: number): string {
@@ -63,7 +56,8 @@ export class Lab {
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     const lab = new Lab(browser, undefined as unknown as Page, serverUrl(server), () => server.close());
     const page = await lab.newPage();
-    await page.context().addInitScript(catchCommands);
+    // A page's load-time command is caught and left unanswered: it costs the page nothing more.
+    await page.context().addInitScript(dropCommands);
     (lab as { page: Page }).page = page;
     return lab;
   }

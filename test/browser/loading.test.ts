@@ -1,16 +1,9 @@
 // How a page loads: what it fetches, what it preloads, and the content policy the runtime puts in force.
 import { expect, test, FOLDERS } from './harness.ts';
 import { FOLDER_PAGES } from '../../src/package/layout.ts';
+import { dropCommands } from './drop-commands.ts';
 
-// Load-time commands are caught and left unanswered; these tests only look at the loading.
-function dropCommands(): void {
-  const nav = (window as unknown as { navigation?: EventTarget }).navigation;
-  nav?.addEventListener('navigate', (event: Event) => {
-    const e = event as Event & { destination: { url: string } };
-    if (/\.html\/[a-z_]+$/.test(new URL(e.destination.url).pathname)) e.preventDefault();
-  });
-}
-
+// Load-time commands are left unanswered: these tests only look at the loading.
 test.beforeEach(async ({ page }) => {
   await page.addInitScript(dropCommands);
   await page.route(/\.html\/[a-z_]+(\?.*)?$/, (route) => route.fulfill({ status: 204 }));
