@@ -82,6 +82,13 @@ const describe = (e: TranscriptEntry | undefined): string =>
         : e.kind === 'action' ? `${e.event} on ${e.target} (${e.page})`
           : `alert "${e.text}"`;
 
+/** A user action to replay: the pause before it, and whether its control must be enabled first. */
+export interface DueAction {
+  readonly action: ActionEntry;
+  readonly delayMs: number;
+  readonly waitEnabled: boolean;
+}
+
 /**
  * Whether the action begins a tap. A tap recorded on an enabled control may be replayed while the page is still
  * running the chain that enables it (a busy machine runs the page's waits later), so it waits for the control.
@@ -102,7 +109,8 @@ function startsGesture(e: ActionEntry, last: ActionEntry | undefined): boolean {
  */
 export class Replayer {
   private readonly steps: readonly TranscriptEntry[];
-  private readonly actions: readonly { action: ActionEntry; anchor: number; delayMs: number; waitEnabled: boolean }[];
+  /** `anchor`: the number of pages and commands the replay must have reached. */
+  private readonly actions: ReadonlyArray<DueAction & { readonly anchor: number }>;
   private cursor = 0;
   private acted = 0;
   readonly mismatches: string[] = [];
@@ -111,7 +119,7 @@ export class Replayer {
 
   constructor(readonly transcript: Transcript) {
     const steps: TranscriptEntry[] = [];
-    const actions: { action: ActionEntry; anchor: number; delayMs: number; waitEnabled: boolean }[] = [];
+    const actions: Array<DueAction & { readonly anchor: number }> = [];
     let before: number | null = null;
     // Alerts follow from the rest and are neither compared nor timed.
     for (const e of transcript.entries) {
@@ -160,11 +168,8 @@ export class Replayer {
     return e.answer;
   }
 
-  /**
-   * The next user action, when the replay has reached the point it belongs to, with the pause before it and
-   * whether its control must be enabled first.
-   */
-  dueAction(): { action: ActionEntry; delayMs: number; waitEnabled: boolean } | null {
+  /** The next user action, when the replay has reached the point it belongs to. */
+  dueAction(): DueAction | null {
     const a = this.actions[this.acted];
     if (this.mismatches.length || !a || a.anchor > this.cursor) return null;
     return { action: a.action, delayMs: a.delayMs, waitEnabled: a.waitEnabled };
