@@ -74,15 +74,16 @@ const readyTimes = async (i: number, p: (typeof pages)[number], n: number): Prom
   return { pageMs: median(times.page), twinMs: median(times.twin) };
 };
 // On a loaded machine the same page measured twice with 9 loads differs by up to 0.2×, so the worst of some
-// two hundred such figures is mostly noise. A page over the budget is measured again with five times the
-// loads, and that figure is the one that counts.
+// two hundred such figures is mostly noise. A page within that noise of the budget, or over it, is measured
+// again with five times the loads, and that figure is the one that counts.
 const CONFIRM_LOADS = loads * 5;
+const CONFIRM_ABOVE = BUDGET.readyRatio - 0.1;
 const ready: Array<{ page: string; ratio: number; pageMs: number; twinMs: number; first?: number }> = [];
 const heap: Array<{ page: string; ratio: number }> = [];
 for (const [i, p] of pages.entries()) {
   const screened = await readyTimes(i, p, loads);
   const first = screened.pageMs / screened.twinMs;
-  const counted = first > BUDGET.readyRatio ? await readyTimes(i, p, CONFIRM_LOADS) : screened;
+  const counted = first > CONFIRM_ABOVE ? await readyTimes(i, p, CONFIRM_LOADS) : screened;
   const ratio = counted.pageMs / counted.twinMs;
   ready.push({ page: `${p.folder} ${p.page}`, ratio, ...counted, ...(counted !== screened ? { first } : {}) });
   heap.push({ page: `${p.folder} ${p.page}`, ratio: (await lab.heap(lab.pageUrl(p))) / (await lab.heap(lab.twinUrl(i, p))) });
@@ -91,7 +92,7 @@ const worst = (xs: Array<{ page: string; ratio: number }>) => xs.reduce((a, b) =
 info('page ready ÷ blank twin, median over pages', x(median(ready.map((r) => r.ratio))));
 const confirmed = ready.filter((r) => r.first !== undefined);
 // Each is listed in results.json with both figures.
-info(`page ready, pages over the budget at ${loads} loads and measured again with ${CONFIRM_LOADS}`, String(confirmed.length));
+info(`page ready, pages over ${x(CONFIRM_ABOVE)} at ${loads} loads, measured again with ${CONFIRM_LOADS}`, String(confirmed.length));
 row(`page ready ÷ blank twin, worst (${worst(ready).page})`, worst(ready).ratio, BUDGET.readyRatio, x);
 row(`JS heap ÷ blank twin, worst (${worst(heap).page})`, worst(heap).ratio, BUDGET.heapRatio, x);
 const trips = await lab.roundTrips(`${lab.base}/dist/setupfiles/0B20/setup/setupfiles/eng/setup_wizard.html`, 40);
