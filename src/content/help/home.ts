@@ -1,5 +1,5 @@
 // Help pages of the Home screen, the Setting screen and Flash Write.
-import { type HelpPage, asterisk, h2, h3, icons, note, p, step, steps } from '../model.ts';
+import { type HelpPage, asterisk, bullets, h2, h3, icons, note, p, step, steps, tip } from '../model.ts';
 
 export const HOME_PAGES: readonly HelpPage[] = [
   {
@@ -43,6 +43,19 @@ export const HOME_PAGES: readonly HelpPage[] = [
         ['menu', '**Side Menu**: Opens the menu at the side of the screen, from which you can reach every function of the app.', '**サイドメニュー**：画面の横にメニューを開きます。アプリのすべての機能に移動できます。'],
         ['opmenu', '**Operation Menu**: Shows the operations of the current screen, including the help page of that screen.', '**操作メニュー**：表示中の画面で使用できる操作を表示します。その画面のヘルプもここから開けます。'],
       ),
+      h2('Getting Started', 'はじめに'),
+      steps(
+        ['Tap **Log In** {icon:login} and log in with your member account, so that the members-only functions are available.', '**ログイン**{icon:login}をタップし、会員アカウントでログインします。会員限定の機能が使用できるようになります。'],
+        ['Tap **Product Management** {icon:qr} and scan the QR code on the front cover of the drive to see its product information.', '**製品管理**{icon:qr}をタップし、インバータの前面カバーにあるQRコードを読み取って製品情報を表示します。'],
+        ['Download the troubleshooting information of the drive model while you still have a network connection.', 'ネットワークに接続できるうちに、インバータ機種のトラブルシューティング情報をダウンロードしておきます。'],
+        ['Connect the phone to the drive. The drive-connection buttons become available.', 'スマートフォンをインバータに接続します。インバータ接続のボタンが使用できるようになります。'],
+      ),
+      h2('If Something Goes Wrong', '困ったときは'),
+      bullets(
+        ['**A drive-connection button cannot be tapped**: the phone is not connected to a drive. Check the connection to the drive and connect again.', '**インバータ接続のボタンがタップできない**：スマートフォンがインバータに接続されていません。インバータとの接続を確認し、もう一度接続してください。'],
+        ['**A function asks you to log in**: it is for members only. Log in with your member account and open it again.', '**ログインを求められる**：会員限定の機能です。会員アカウントでログインしてから、もう一度開いてください。'],
+        ['**You do not know how a screen works**: open the **Operation Menu** {icon:opmenu} of that screen and choose its help page.', '**画面の使い方がわからない**：その画面の**操作メニュー**{icon:opmenu}を開き、ヘルプを選択してください。'],
+      ),
       h2('Using the App Offline', 'オフラインでの利用'),
       p(
         'Troubleshooting information and product information that you have downloaded stay on the phone. You can read them without a network connection, for example on a site with no mobile coverage.',
@@ -58,18 +71,21 @@ export const HOME_PAGES: readonly HelpPage[] = [
     file: 'help_d08_setup',
     title: ['Setting', '設定'],
     body: [
-      p('This screen holds the settings and the information of the app.', 'この画面では、アプリの設定と情報を確認できます。'),
+      p(
+        'This screen holds the settings and the information of the app. Open it from the Home screen with **Setting** {icon:setting} when you want to check the app version, keep the downloaded information up to date, import files that you have copied to the phone, or unlock the functions for service staff.',
+        'この画面では、アプリの設定と情報を確認できます。アプリのバージョンを確認したいとき、ダウンロードした情報を最新にしたいとき、スマートフォンにコピーしたファイルを取り込みたいとき、サービス担当者向けの機能を使いたいときに、ホーム画面の**設定**{icon:setting}から開きます。',
+      ),
       h2('Menu Descriptions', 'メニュー説明'),
       h3('License Agreement', '使用許諾契約'),
       p('Shows the license agreement of the app. Tap **OK** to return to this screen.', 'アプリの使用許諾契約を表示します。**OK**をタップするとこの画面に戻ります。'),
       h3('Version Information', 'バージョン情報'),
-      p('Shows the version of the app.', 'アプリのバージョンを表示します。'),
+      p('Shows the version of the app. Give this version when you contact the support desk.', 'アプリのバージョンを表示します。サポート窓口に問い合わせるときは、このバージョンをお伝えください。'),
       h3('Open Source Licenses', 'オープンソースライセンス'),
       p('Shows the licenses of the open source software used by the app. Tap **OK** to return to this screen.', 'アプリが使用しているオープンソースソフトウェアのライセンスを表示します。**OK**をタップするとこの画面に戻ります。'),
       h3('Online Update Check', 'オンライン更新確認'),
       p(
-        'Checks whether newer product information and troubleshooting information are available and downloads them. Turn on {icon:switch_on} the periodic check to let the app check for updates at regular intervals.',
-        '新しい製品情報とトラブルシューティング情報があるかを確認し、ダウンロードします。定期確認をオン{icon:switch_on}にすると、アプリが一定の間隔で更新を確認します。',
+        'Checks whether newer product information and troubleshooting information are available and downloads them. Turn on {icon:switch_on} the periodic check to let the app check for updates at regular intervals while the phone has a network connection.',
+        '新しい製品情報とトラブルシューティング情報があるかを確認し、ダウンロードします。定期確認をオン{icon:switch_on}にすると、ネットワークに接続しているあいだ、アプリが一定の間隔で更新を確認します。',
       ),
       h3('Tutorial', 'チュートリアル'),
       p(
@@ -78,8 +94,8 @@ export const HOME_PAGES: readonly HelpPage[] = [
       ),
       h3('Import Product Information', '製品情報ファイルのインポート'),
       p(
-        'Imports product information files that you have copied to the phone, for example when the phone has no network connection.',
-        'スマートフォンにコピーした製品情報ファイルを取り込みます。ネットワークに接続できない場合などに使用します。',
+        'Imports product information files that you have copied to the phone, for example when the phone has no network connection on site.',
+        'スマートフォンにコピーした製品情報ファイルを取り込みます。現場でネットワークに接続できない場合などに使用します。',
       ),
       h3('Import Setup Files', 'セットアップファイルのインポート'),
       p(
@@ -90,8 +106,8 @@ export const HOME_PAGES: readonly HelpPage[] = [
       p('Rewrites the flash memory of the drive or the keypad. This item is available in Administrator Mode only.', 'インバータまたはオペレータのフラッシュメモリを書き換えます。この項目は管理者モードでのみ使用できます。'),
       h2('Administrator Mode', '管理者モード'),
       p(
-        'Administrator Mode unlocks functions for service staff, such as Flash Write.',
-        '管理者モードにすると、フラッシュ書き込みなどのサービス担当者向けの機能を使用できます。',
+        'Administrator Mode unlocks functions for service staff, such as Flash Write. Ask your administrator for the password.',
+        '管理者モードにすると、フラッシュ書き込みなどのサービス担当者向けの機能を使用できます。パスワードは管理者にお問い合わせください。',
       ),
       steps(
         ['Tap the Administrator Mode switch {icon:switch_off}.', '管理者モードのスイッチ{icon:switch_off}をタップします。'],
@@ -103,6 +119,12 @@ export const HOME_PAGES: readonly HelpPage[] = [
         'Each time you turn Administrator Mode on, the password is asked again.',
         '管理者モードをオンにするたびに、パスワードの入力が必要です。',
       ]),
+      h2('If Something Goes Wrong', '困ったときは'),
+      bullets(
+        ['**The password is not accepted**: check the letter case and enter it again. The switch stays off until the password is correct.', '**パスワードが受け付けられない**：大文字と小文字を確認して、もう一度入力してください。正しいパスワードを入力するまで、スイッチはオフのままです。'],
+        ['**The update check fails**: the phone has no network connection. Connect to a network and check again, or import the files instead.', '**更新確認に失敗する**：スマートフォンがネットワークに接続されていません。ネットワークに接続してもう一度確認するか、ファイルをインポートしてください。'],
+        ['**An imported setup file is not listed**: the file does not fit the connected drive or its software version.', '**取り込んだセットアップファイルが表示されない**：そのファイルは接続中のインバータまたはそのソフトウェアバージョンに対応していません。'],
+      ),
     ],
   },
   {
@@ -110,13 +132,20 @@ export const HOME_PAGES: readonly HelpPage[] = [
     title: ['Flash Write', 'フラッシュ書き込み'],
     body: [
       p(
-        'Flash Write rewrites the flash memory of the drive or of the keypad with a flash file. Use it only when you have been instructed to update the software.',
-        'フラッシュ書き込みでは、フラッシュファイルを使ってインバータまたはオペレータのフラッシュメモリを書き換えます。ソフトウェアの更新を指示された場合にのみ使用してください。',
+        'Flash Write rewrites the flash memory of the drive or of the keypad with a flash file, which updates the software of that device. Use it only when you have been instructed to update the software, for example by the support desk, and only with the flash file that you were given.',
+        'フラッシュ書き込みでは、フラッシュファイルを使ってインバータまたはオペレータのフラッシュメモリを書き換え、その機器のソフトウェアを更新します。サポート窓口などからソフトウェアの更新を指示された場合にのみ、指定されたフラッシュファイルを使用してください。',
       ),
       note([
         'Flash Write is available only in Administrator Mode. Turn Administrator Mode on in the Setting screen first.',
         'フラッシュ書き込みは管理者モードでのみ使用できます。先に設定画面で管理者モードをオンにしてください。',
       ]),
+      h2('Screen Descriptions', '画面説明'),
+      bullets(
+        ['**Flash file**: the name of the imported file that will be written.', '**フラッシュファイル**：書き込む、取り込み済みのファイル名。'],
+        ['**Device**: the device to write, the drive or the keypad.', '**機器**：書き込み先の機器（インバータまたはオペレータ）。'],
+        ['**Connection**: whether the phone is connected to the chosen device.', '**接続状態**：スマートフォンが選択した機器に接続されているかどうか。'],
+        ['**Write size**: the amount of data that will be written.', '**書き込みサイズ**：書き込むデータの量。'],
+      ),
       h2('Writing a Flash File', 'フラッシュファイルの書き込み'),
       steps(
         step('Import the flash file.', 'フラッシュファイルを取り込みます。', [
@@ -139,6 +168,13 @@ export const HOME_PAGES: readonly HelpPage[] = [
         ],
       ),
       asterisk('The flash-write password is different from the administrator password.', 'フラッシュ書き込みパスワードは、管理者パスワードとは異なります。'),
+      h2('If Something Goes Wrong', '困ったときは'),
+      bullets(
+        ['**The device is shown as not connected**: check the connection between the phone and the drive, then choose the device again.', '**機器が未接続と表示される**：スマートフォンとインバータの接続を確認してから、もう一度機器を選択してください。'],
+        ['**The password is not accepted**: enter the flash-write password, not the administrator password.', '**パスワードが受け付けられない**：管理者パスワードではなく、フラッシュ書き込みパスワードを入力してください。'],
+        ['**Writing stops with an error**: do not turn off the device. Write the same flash file again, and contact the support desk if the error remains.', '**書き込みがエラーで停止する**：機器の電源は切らないでください。同じフラッシュファイルをもう一度書き込み、エラーが解消しない場合はサポート窓口にお問い合わせください。'],
+      ),
+      tip(['Back up the parameters of the drive in Parameter Management before you write, so that you can restore them afterwards if needed.', '書き込む前にパラメータ管理でインバータのパラメータをバックアップしておくと、必要に応じてあとで復元できます。']),
     ],
   },
 ];
