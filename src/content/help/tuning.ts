@@ -1,10 +1,10 @@
 // Help pages of auto-tuning and the Setup Wizard.
-import { type Block, type HelpPage, bullets, h2, h3, icons, note, p, step, steps, tip } from '../model.ts';
+import { type Block, type HelpPage, bullets, h2, h3, icons, note, p, step, steps, table, tip } from '../model.ts';
 
 const TUNING: Block[] = [
   p(
-    'Auto-tuning measures the motor that is connected to the drive and sets the motor parameters automatically, so that the drive can control the motor well.',
-    'オートチューニングでは、インバータに接続されたモータを測定し、モータ定数を自動で設定します。これにより、インバータがモータを適切に制御できるようになります。',
+    'Auto-tuning measures the motor that is connected to the drive and sets the motor parameters automatically, so that the drive can control the motor well. Run it during commissioning, after the motor or the motor cable has been replaced, and whenever the control method has been changed. Open this screen from **Auto-Tuning** {icon:tuning} on the Home screen while the phone is connected to the drive.',
+    'オートチューニングでは、インバータに接続されたモータを測定し、モータ定数を自動で設定します。これにより、インバータがモータを適切に制御できるようになります。立ち上げ時、モータやモータケーブルを交換したとき、制御モードを変更したときに実行します。スマートフォンをインバータに接続した状態で、ホーム画面の**オートチューニング**{icon:tuning}から開きます。',
   ),
   h2('Tuning Modes', 'チューニングモード'),
   p(
@@ -15,6 +15,7 @@ const TUNING: Block[] = [
     ['**Rotational**: the motor turns. Uncouple the motor from the load first. This gives the best performance.', '**回転形**：モータが回転します。先にモータを負荷から切り離してください。最も高い性能が得られます。'],
     ['**Stationary**: the motor does not turn, but voltage is applied. Use it when the load cannot be removed.', '**停止形**：モータは回転しませんが、電圧が印加されます。負荷を切り離せない場合に使用します。'],
     ['**Line-to-line resistance**: measures only the motor resistance, for example after the motor cable has been changed.', '**線間抵抗**：モータの抵抗のみを測定します。モータケーブルを交換した場合などに使用します。'],
+    ['**Other modes**: depending on the control method, modes that tune with the load coupled, calculate the motor parameters from motor data, or, for PM motors, measure the encoder Z-pulse offset or tune for high frequency injection.', '**その他のモード**：制御モードによっては、負荷を結合したままチューニングするモード、モータデータからモータ定数を演算するモード、PMモータ用のZパルスオフセットの測定や高周波重畳のチューニングを行うモードがあります。'],
   ),
   h2('Running Auto-Tuning', 'オートチューニングの実行'),
   steps(
@@ -27,10 +28,30 @@ const TUNING: Block[] = [
     ['Tap **Start**. A safety warning is shown; read it and tap **Agree**.', '**開始**をタップします。安全上の警告が表示されるので、内容を確認して**同意する**をタップします。'],
     ['Wait until the screen shows that tuning has finished. Do not touch the motor in the meantime.', 'チューニング完了が表示されるまで待ちます。その間はモータに触れないでください。'],
   ),
+  note(['Stop the motor and remove any run command before you start. A rotational mode turns the motor on its own, so keep people away from the motor and the machine.', '開始する前にモータを停止し、運転指令を解除してください。回転形のモードではモータが自動で回転するため、モータや機械に人を近づけないでください。']),
   h3('Aborting', '中止'),
   p(
-    'Tap **Cancel** to abort the tuning. When you cancel, or when a fault occurs during tuning, the tuning stops and the screen shows the fault code, for example Er-03.',
-    '**キャンセル**をタップするとチューニングを中止します。キャンセルした場合やチューニング中に異常が発生した場合は、チューニングが停止し、異常コード（例：Er-03）が表示されます。',
+    'Tap **Cancel** to abort the tuning. When you cancel, or when a fault occurs during tuning, the tuning stops and the screen shows the fault code, for example Er-03 (STOP key input).',
+    '**キャンセル**をタップするとチューニングを中止します。キャンセルした場合やチューニング中に異常が発生した場合は、チューニングが停止し、異常コード（例：Er-03 STOPキー入力）が表示されます。',
+  ),
+  h2('Tuning Results', 'チューニング結果'),
+  p(
+    'A successful tuning ends with the message Auto-Tuning Successful. An End code means that tuning has finished but a value looks doubtful; an Er code means that it has failed and the motor parameters have not been set.',
+    'チューニングが正常に終了すると、チューニング終了と表示されます。Endコードはチューニングは終了したものの値に疑問があることを、Erコードはチューニングに失敗し、モータ定数が設定されなかったことを示します。',
+  ),
+  table(
+    [['Code', 'コード'], ['Meaning', '意味']],
+    [['End1', 'End1'], ['Excessive Rated Voltage Setting', 'V/f 設定過大']],
+    [['End2', 'End2'], ['Iron Core Saturation Coefficient', '鉄心飽和係数異常']],
+    [['End3', 'End3'], ['Rated Current Setting Alarm', '定格電流設定警告']],
+    [['End5', 'End5'], ['Resistance Tuning Error', '線間抵抗警告']],
+    [['Er-01', 'Er-01'], ['Motor data error: check the entered nameplate values', 'モータデータ異常：入力した銘板の値を確認してください']],
+    [['Er-03', 'Er-03'], ['STOP key input: the tuning has been cancelled', 'STOPキー入力：チューニングが中止されました']],
+  ),
+  h2('If Something Goes Wrong', '困ったときは'),
+  bullets(
+    ['**An End code is shown**: check the motor data that you have entered against the nameplate. If they are right, the motor can be used; check how it runs at light load first.', '**Endコードが表示された**：入力したモータデータを銘板と照らし合わせてください。正しければモータは使用できますが、まず軽負荷で運転状態を確認してください。'],
+    ['**An Er code is shown**: remove the cause, for example wrong motor data or a coupled load in a rotational mode, and run the tuning again.', '**Erコードが表示された**：誤ったモータデータや、回転形のモードで負荷が結合されているなどの原因を取り除き、もう一度チューニングを実行してください。'],
   ),
   tip(['Look up the fault code in the List of Faults, Minor Faults, and Errors to find its cause.', '異常コードは、故障・軽故障・エラー一覧で原因を調べられます。']),
 ];
@@ -47,6 +68,12 @@ export const TUNING_PAGES: readonly HelpPage[] = [
         'When tuning has finished, the screen lists the parameters that the tuning has changed, with their values before and after tuning. Check the list, then tap **OK**.',
         'チューニングが完了すると、チューニングによって変更されたパラメータが、チューニング前後の値とともに一覧表示されます。内容を確認し、**OK**をタップします。',
       ),
+      steps(
+        ['Compare the new values with the motor nameplate, for example the rated current.', '定格電流など、新しい値をモータの銘板と比べます。'],
+        ['If a value looks far off, check the motor data that you entered and tune again.', '値が大きく異なる場合は、入力したモータデータを確認し、もう一度チューニングします。'],
+        ['Tap **OK** to close the list.', '**OK**をタップして一覧を閉じます。'],
+      ),
+      tip(['The changed parameters also appear on the Display Modified Parameters screen, so you can check them again later.', '変更されたパラメータは変更パラメータ表示画面にも表示されるため、あとから確認することもできます。']),
     ],
   },
   {
@@ -54,8 +81,8 @@ export const TUNING_PAGES: readonly HelpPage[] = [
     title: ['Setup Wizard', 'セットアップウィザード'],
     body: [
       p(
-        'The Setup Wizard guides you step by step through the parameters that your application needs, from the basic settings to auto-tuning. Answer the questions on each screen; the wizard sets the parameters of the drive from your answers.',
-        'セットアップウィザードでは、基本設定からオートチューニングまで、用途に必要なパラメータを1ステップずつ設定できます。各画面の質問に答えると、その回答に従ってインバータのパラメータが設定されます。',
+        'The Setup Wizard guides you step by step through the parameters that your application needs, from the basic settings to auto-tuning. Answer the questions on each screen; the wizard sets the parameters of the drive from your answers. Use it for the first start-up of a drive, or when you want to set a drive up again from the beginning.',
+        'セットアップウィザードでは、基本設定からオートチューニングまで、用途に必要なパラメータを1ステップずつ設定できます。各画面の質問に答えると、その回答に従ってインバータのパラメータが設定されます。インバータを初めて立ち上げるときや、最初から設定し直したいときに使用します。',
       ),
       h2('What the Wizard Asks', 'ウィザードで設定する内容'),
       bullets(
@@ -65,16 +92,32 @@ export const TUNING_PAGES: readonly HelpPage[] = [
         ['Motor protection, stopping method, acceleration and deceleration times and reverse operation', 'モータ保護、停止方法、加速時間・減速時間、逆転運転の許可・禁止'],
         ['The motor data, entered from the nameplate or measured by auto-tuning', 'モータデータ（銘板から入力するか、オートチューニングで測定）'],
       ),
-      h2('Starting the Wizard', 'ウィザードの開始'),
+      h2('Screen Descriptions', '画面説明'),
+      bullets(
+        ['**Question and choices**: what the screen asks, with the options to choose from or a value to enter.', '**質問と選択肢**：画面の質問と、選択する選択肢または入力する値。'],
+        ['**Select** or **Enter**: opens the value entry of the parameter that the screen asks for; the value that you confirm is written to the drive. **Next**: confirms the answer and goes on.', '**選択**、**入力**：画面で設定するパラメータの値の入力画面を開きます。確定した値はインバータに書き込まれます。**次へ**：回答を確定して次に進みます。'],
+        ['**Back**: returns to the previous question.', '**戻る**：前の質問に戻ります。'],
+        ['**Message line**: shows an alert when the drive could not be read or written, for example "Torvane failed to set H5-11."', '**メッセージ欄**：インバータの読み出しや書き込みができなかったときに、「H5-11の設定に失敗しました」などの警告を表示します。'],
+      ),
+      h2('Running the Wizard', 'ウィザードの実行'),
       steps(
         ['Connect the phone to the drive.', 'スマートフォンをインバータに接続します。'],
-        ['Open the Setup Wizard {icon:wizard}.', 'セットアップウィザード{icon:wizard}を開きます。'],
-        ['Choose the setup file in the Setup Wizard File List.', 'セットアップウィザードファイル一覧でセットアップファイルを選択します。'],
-        ['Follow the screens. Tap **Back** to return to the previous question.', '画面の指示に従って操作します。**戻る**をタップすると前の質問に戻ります。'],
+        ['Open the Setup Wizard {icon:wizard} and choose the setup file in the Setup Wizard File List.', 'セットアップウィザード{icon:wizard}を開き、セットアップウィザードファイル一覧でセットアップファイルを選択します。'],
+        ['The first screen says that the drive will be initialized. Tap **Yes** to continue, or **No** to leave. Wait while "Initialization in progress..." is shown.', '最初の画面で、インバータがイニシャライズされることが表示されます。続ける場合は**はい**を、終了する場合は**いいえ**をタップします。「イニシャライズ処理中です」と表示されている間は待ちます。'],
+        ['Answer the questions. Tap **Back** to return to the previous question.', '質問に答えます。**戻る**をタップすると前の質問に戻ります。'],
+        ['Check the List of parameter changes. Tap a row to change that parameter once more, then tap **Next**.', '変更されたパラメータ一覧を確認します。行をタップするとそのパラメータをもう一度変更できます。確認したら**次へ**をタップします。'],
+        ['Choose whether auto-tuning is performed: **Continue** starts it, **Skip** asks for the motor data instead.', 'オートチューニングを行うかを選択します。**オートチューニングする**で開始し、**オートチューニングしない**ではモータデータの入力に進みます。'],
+        ['On the last screen, tap **Close**. The app returns to its monitor screen.', '最後の画面で**閉じる**をタップします。アプリのモニタ画面に戻ります。'],
       ),
       note(
         ['At the start the wizard initializes the parameters of the drive. Settings made before are overwritten.', 'ウィザードの開始時にインバータのパラメータがイニシャライズされます。それまでの設定は上書きされます。'],
         ['Going back does not undo a value that has already been written to the drive.', '前の画面に戻っても、すでにインバータに書き込まれた値は元に戻りません。'],
+      ),
+      h2('If Something Goes Wrong', '困ったときは'),
+      bullets(
+        ['**An alert is shown**: the value could not be written to or read from the drive. Check the connection and tap the button again.', '**警告が表示された**：インバータへの書き込みまたは読み出しができませんでした。接続を確認し、もう一度ボタンをタップしてください。'],
+        ['**"Initialization failed." is shown**: check the connection and tap **Yes** again.', '**「イニシャライズに失敗しました」と表示された**：接続を確認し、もう一度**はい**をタップしてください。'],
+        ['**You have cancelled the auto-tuning**: the wizard moves on to its last screen, or on some drive types returns to its first screen. Start the wizard again or run auto-tuning from the Home screen.', '**オートチューニングを中止した**：ウィザードは最後の画面に進むか、インバータの種類によっては最初の画面に戻ります。ウィザードを最初からやり直すか、ホーム画面からオートチューニングを実行してください。'],
       ),
       tip([
         'After the wizard has finished, open **Display Modified Parameters** to see every parameter that the wizard has changed.',
@@ -87,10 +130,17 @@ export const TUNING_PAGES: readonly HelpPage[] = [
     title: ['Setup Wizard File List', 'セットアップウィザードファイル一覧'],
     body: [
       p(
-        'This screen lists the setup files that fit the connected drive and its software version, each with its name and a short description. Tap a setup file to start its wizard, then follow the screens.',
-        'この画面には、接続中のインバータとそのソフトウェアバージョンに対応したセットアップファイルが、名称と説明とともに表示されます。セットアップファイルをタップするとウィザードが開始されるので、画面の指示に従って操作します。',
+        'This screen lists the setup files that fit the connected drive and its software version, each with its name and a short description. It opens when you tap the Setup Wizard while the phone is connected to a drive. Tap a setup file to start its wizard, then follow the screens.',
+        'この画面には、接続中のインバータとそのソフトウェアバージョンに対応したセットアップファイルが、名称と説明とともに表示されます。スマートフォンをインバータに接続した状態でセットアップウィザードをタップすると開きます。セットアップファイルをタップするとウィザードが開始されるので、画面の指示に従って操作します。',
       ),
       icons(['wizard', '**Initial Setup Wizard**: Prepares the drive for operation, from setting the basic parameters to performing Auto-Tuning.', '**初期設定ウィザード**：インバータの基本パラメータの設定からオートチューニングまでの立ち上げ操作が実行できます。']),
+      h2('Starting a Wizard', 'ウィザードの開始'),
+      steps(
+        ['Check that the phone is connected to the drive that you want to set up.', '設定するインバータにスマートフォンが接続されていることを確認します。'],
+        ['Read the descriptions and tap the setup file that fits your task.', '説明を読み、作業に合ったセットアップファイルをタップします。'],
+        ['The first screen of the wizard opens. Follow its questions.', 'ウィザードの最初の画面が開きます。質問に従って操作します。'],
+      ),
+      note(['The Initial Setup Wizard initializes the parameters of the drive before it asks its questions. Back up the parameters first if you may need the present settings again.', '初期設定ウィザードは、質問の前にインバータのパラメータをイニシャライズします。現在の設定が再び必要になる可能性がある場合は、先にパラメータをバックアップしてください。']),
       h2('When No File Is Listed', 'ファイルが表示されない場合'),
       p(
         'If no setup file fits the connected drive or its software version, the message "There is no setup file that can be selected" is shown and no wizard can be started.',
