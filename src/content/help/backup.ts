@@ -232,7 +232,7 @@ export const BACKUP_PAGES: readonly HelpPage[] = [
         ['To give the drive the settings of the backup, use **Restore** in Parameter Management.', 'バックアップの設定をインバータに反映する場合は、パラメータ管理の**復元**を使用します。'],
         ['To keep the settings of the drive, make a new backup.', 'インバータの設定を残す場合は、新しくバックアップします。'],
       ),
-      tip(['If nothing is listed, the drive and the backup have the same settings.', '何も表示されない場合は、インバータとバックアップの設定は同じです。']),
+      tip(['If nothing is listed, the drive and the backup have the same settings.', '何も表示されない場合は、インバータとバックアップの設定は同じです。'], ['Turn on **Show all** when you want to check a particular value that matches, for example to confirm a setting for your records.', '記録のために設定を確認する場合など、一致している値を確かめたいときは、**すべて表示**をオンにしてください。']),
       h2('If Something Goes Wrong', '困ったときは'),
       bullets(
         ['**Very many parameters differ**: the backup may come from another machine. Check its model, serial number and comment.', '**非常に多くのパラメータが異なる**：別の機械のバックアップの可能性があります。形式、製造番号、コメントを確認してください。'],

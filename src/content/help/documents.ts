@@ -190,6 +190,7 @@ export const DOCUMENT_PAGES: readonly HelpPage[] = [
         'If none of the causes applies and the alarm occurs again, contact the support desk. Use the E-mail Inquiry of the Product Information screen, so that the product information of the drive is added to your e-mail.',
         'どの原因にも当てはまらず、アラームが繰り返し発生する場合は、サポート窓口にお問い合わせください。製品情報画面のメール問い合わせを使うと、インバータの製品情報がメールに追加されます。',
       ),
+      note(['Do not reset a fault again and again without removing its cause. Repeated resets can damage the drive or the motor.', '原因を取り除かないまま、故障のリセットを繰り返さないでください。リセットを繰り返すと、インバータやモータが損傷するおそれがあります。']),
     ],
   },
   {
@@ -358,6 +359,7 @@ export const DOCUMENT_PAGES: readonly HelpPage[] = [
         'If none of the causes applies, check whether another entry of the List of Operations and Conditions describes the problem better. If the problem remains, contact the support desk.',
         'どの原因にも当てはまらない場合は、動作・状態一覧の別の項目のほうが問題をよく表していないかを確認してください。それでも問題が解決しない場合は、サポート窓口にお問い合わせください。',
       ),
+      note(['If the problem began right after a parameter change made from the app, open the Operation History: it shows the change with its old value, and you can undo it there.', 'アプリでパラメータを変更した直後から問題が起きている場合は、操作履歴を開いてください。変更内容が変更前の値とともに表示され、そこで変更を取り消せます。']),
     ],
   },
   {
@@ -445,6 +447,11 @@ export const DOCUMENT_PAGES: readonly HelpPage[] = [
         ['Set the value on the drive, or from the phone with Change Parameter Settings.', 'インバータで、またはスマートフォンのパラメータ設定変更で値を設定します。'],
       ),
       tip(['If the drive does not behave as the description says after you have set the value, check the related parameters listed in the detailed description.', '値を設定したあと、インバータが説明どおりに動作しない場合は、詳細説明に記載された関連パラメータを確認してください。']),
+      h2('If Something Goes Wrong', '困ったときは'),
+      bullets(
+        ['**The drive refuses the value**: the value lies outside the setting range, or the parameter cannot be changed while the motor runs. Check the basic information on the Parameter Details screen.', '**インバータが値を受け付けない**：設定範囲外の値か、モータの運転中に変更できないパラメータです。パラメータ詳細画面の基本情報を確認してください。'],
+        ['**An operation error (oPE) appears after the change**: the new value conflicts with another setting. Look up the error in the List of Faults, Minor Faults, and Errors.', '**変更後に操作エラー（oPE）が表示された**：新しい値がほかの設定と矛盾しています。故障・軽故障・エラー一覧でエラーを調べてください。'],
+      ),
     ],
   },
   {
@@ -489,6 +496,7 @@ export const DOCUMENT_PAGES: readonly HelpPage[] = [
         ['Tap the category with the hits that you want to see.', '確認したい該当項目のあるカテゴリをタップします。'],
         ['Tap the hit. It opens on the same screen as from its list.', '該当項目をタップします。一覧から開いたときと同じ画面で開きます。'],
       ),
+      p('The number beside each category shows how many entries contain the keyword. A very large number means that the keyword is too short; go back and enter a longer one.', '各カテゴリの横の数字は、キーワードを含む項目の件数です。件数が非常に多い場合はキーワードが短すぎるため、戻ってもっと長いキーワードを入力してください。'),
       tip(['A keyword such as "C1-0" finds all parameters from C1-01 to C1-09 at once.', '「C1-0」のようなキーワードで、C1-01からC1-09までのパラメータをまとめて見つけられます。']),
       h2('If Something Goes Wrong', '困ったときは'),
       bullets(

@@ -229,6 +229,10 @@ export const DRIVE_PAGES: readonly HelpPage[] = [
         'If no cause applies, note the fault code and the previous faults, and contact the support desk with the E-mail Inquiry of the Product Information screen.',
         'どの原因にも当てはまらない場合は、故障コードと過去の故障を控え、製品情報画面のメール問い合わせでサポート窓口にお問い合わせください。',
       ),
+      bullets(
+        ['**No causes are shown**: the troubleshooting information of the drive model has not been downloaded. Download it while the phone has a network connection.', '**原因が表示されない**：インバータ機種のトラブルシューティング情報がダウンロードされていません。ネットワークに接続できるときにダウンロードしてください。'],
+        ['**The fault cannot be reset**: its cause is still present, or a run command is still on.', '**故障をリセットできない**：原因が残っているか、運転指令が入ったままです。'],
+      ),
     ],
   },
   {
@@ -257,6 +261,7 @@ export const DRIVE_PAGES: readonly HelpPage[] = [
         'If the fault keeps returning although you have worked through every cause, contact the support desk and give the fault code and how often it has occurred.',
         'すべての原因を確認しても故障が繰り返し発生する場合は、故障コードと発生頻度を添えてサポート窓口にお問い合わせください。',
       ),
+      tip(['If the fault first appeared after a parameter change made from the app, the Operation History shows that change, and you can undo it there.', 'アプリでパラメータを変更したあとに故障が発生するようになった場合は、操作履歴にその変更が表示され、そこで取り消すことができます。']),
     ],
   },
   {

@@ -189,7 +189,7 @@ export const PRODUCT_PAGES: readonly HelpPage[] = [
         ['Choose the kind of document, for example the instruction manual or the catalogue.', '取扱説明書やカタログなど、資料の種類を選択します。'],
         ['Tap the document to open it.', '資料をタップして開きます。'],
       ),
-      tip(['The model is printed on the nameplate of the drive and shown in its product information. Check it before you search, since manuals differ between series.', '形式はインバータの銘板に記載され、製品情報にも表示されます。シリーズによってマニュアルが異なるため、探す前に確認してください。']),
+      tip(['The model is printed on the nameplate of the drive and shown in its product information. Check it before you search, since manuals differ between series.', '形式はインバータの銘板に記載され、製品情報にも表示されます。シリーズによってマニュアルが異なるため、探す前に確認してください。'], ['The web site cannot be read offline, but the troubleshooting information of the app can. Download it for your drive models before you go to a site without mobile coverage.', 'Webサイトはオフラインでは閲覧できませんが、アプリのトラブルシューティング情報は閲覧できます。電波の届かない現場に行く前に、インバータ機種の情報をダウンロードしておいてください。']),
       h2('Button Descriptions', 'ボタン説明'),
       WEB_BUTTONS,
       h2('If Something Goes Wrong', '困ったときは'),

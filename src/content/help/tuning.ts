@@ -147,6 +147,10 @@ export const TUNING_PAGES: readonly HelpPage[] = [
         '接続中のインバータまたはそのソフトウェアバージョンに対応したセットアップファイルがない場合は、「選択できるセットアップファイルがありません」と表示され、ウィザードは開始できません。',
       ),
       tip(['Import the setup file for your drive in the Setting screen (Import Setup Files), then open this list again.', '設定画面の「セットアップファイルのインポート」でインバータに対応したセットアップファイルを取り込み、もう一度この一覧を開いてください。']),
+      p(
+        'A setup file that you have imported is listed only for the drives and software versions it was made for. If the drive has been given new software, ask for the setup file that fits the new version.',
+        '取り込んだセットアップファイルは、対応するインバータとソフトウェアバージョンの場合にだけ表示されます。インバータのソフトウェアを更新した場合は、新しいバージョンに対応したセットアップファイルを入手してください。',
+      ),
     ],
   },
 ];
