@@ -106,7 +106,7 @@ export const TUNING_PAGES: readonly HelpPage[] = [
         ['The first screen says that the drive will be initialized. Tap **Yes** to continue, or **No** to leave. Wait while "Initialization in progress..." is shown.', '最初の画面で、インバータがイニシャライズされることが表示されます。続ける場合は**はい**を、終了する場合は**いいえ**をタップします。「イニシャライズ処理中です」と表示されている間は待ちます。'],
         ['Answer the questions. Tap **Back** to return to the previous question.', '質問に答えます。**戻る**をタップすると前の質問に戻ります。'],
         ['Check the List of parameter changes. Tap a row to change that parameter once more, then tap **Next**.', '変更されたパラメータ一覧を確認します。行をタップするとそのパラメータをもう一度変更できます。確認したら**次へ**をタップします。'],
-        ['Choose whether auto-tuning is performed: **Continue** starts it, **Skip** asks for the motor data instead.', 'オートチューニングを行うかを選択します。**オートチューニングする**で開始し、**オートチューニングしない**ではモータデータの入力に進みます。'],
+        ['Depending on the drive and the motor, a rotation test or a note for PM motors may follow. When the wizard asks whether auto-tuning should be performed, choose **Continue** to start it or **Skip** to enter the motor data instead.', 'インバータとモータによっては、このあと回転方向の確認やPMモータについての案内が表示されます。オートチューニングを行うかを聞かれたら、**オートチューニングする**で開始するか、**オートチューニングしない**を選んでモータデータを入力します。'],
         ['On the last screen, tap **Close**. The app returns to its monitor screen.', '最後の画面で**閉じる**をタップします。アプリのモニタ画面に戻ります。'],
       ),
       note(
