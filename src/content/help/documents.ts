@@ -236,7 +236,7 @@ export const DOCUMENT_PAGES: readonly HelpPage[] = [
         [['A', 'A'], ['Initialization', '初期設定'], ['A1-02 Control Method Selection', 'A1-02 制御モード選択']],
         [['b', 'b'], ['Application', 'アプリケーション'], ['b1-01 Frequency Reference Selection 1', 'b1-01 周波数指令選択 1']],
         [['C', 'C'], ['Tuning', 'チューニング'], ['C1-01 Acceleration Time 1', 'C1-01 加速時間1']],
-        [['E', 'E'], ['Motor parameters', 'モータパラメータ'], ['E1-05 motor rated voltage, E2-01 motor rated current', 'E1-05 モータ定格電圧、E2-01 モータ定格電流']],
+        [['E', 'E'], ['Motor parameters', 'モータパラメータ'], ['E1-05 Motor Rated Voltage, E2-01 Motor Rated Current', 'E1-05 モータ定格電圧、E2-01 モータ定格電流']],
         [['H', 'H'], ['Terminal functions', '端子機能'], ['H1-03 Terminal S3 Function Selection', 'H1-03 端子S3機能選択']],
         [['L', 'L'], ['Protection functions', '保護機能'], ['L3-04 Stall Prevention during Decel', 'L3-04 減速中ストール防止']],
       ),
