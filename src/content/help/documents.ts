@@ -1,16 +1,16 @@
 // Help pages of the downloaded troubleshooting information: the menu, the lists of faults, operations
 // and conditions and parameters, their details, the search and the browsing history.
-import { type HelpPage, bullets, h2, h3, icons, note, p, steps, table, tip } from '../model.ts';
+import { type HelpPage, type L, bullets, h2, h3, icons, note, p, steps, table, tip } from '../model.ts';
 
 const OFFLINE_NOTE = note([
   'This information comes from the troubleshooting information that you have downloaded, so you can read it offline.',
   'この情報はダウンロード済みのトラブルシューティング情報から表示されるため、オフラインでも閲覧できます。',
 ]);
 
-const NOT_DOWNLOADED = [
+const NOT_DOWNLOADED: L = [
   '**The list is empty**: the troubleshooting information of this drive model has not been downloaded. Download it from the List of Drives or the Product Information screen while the phone has a network connection.',
   '**一覧に何も表示されない**：このインバータ機種のトラブルシューティング情報がダウンロードされていません。ネットワークに接続できるときに、機種一覧または製品情報画面からダウンロードしてください。',
-] as const;
+];
 
 const POWER_OFF_NOTE = note([
   'Turn off the power and wait until the charge lamp is off before you touch the wiring or the terminals of the drive. The capacitors stay charged for a while after the power is off.',
