@@ -1,0 +1,156 @@
+// Finds the string literal of each Japanese text in the source modules with the TypeScript parser, so that an
+// import rewrites exactly that literal and nothing else of the file.
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import ts from 'typescript';
+import type { PageSource } from './units.ts';
+
+/** A span of one source file that holds the Japanese text of one or more units. */
+export interface Site {
+  readonly file: string;
+  readonly start: number;
+  readonly end: number;
+  /** The Japanese text as written: a plain string literal, or another expression (a shared constant). */
+  readonly literal: boolean;
+}
+
+export const siteKey = (s: Site): string => `${s.file}:${s.start}`;
+
+function tsFiles(dir: string, out: string[] = []): string[] {
+  for (const name of readdirSync(dir).sort()) {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) tsFiles(path, out);
+    else if (name.endsWith('.ts')) out.push(path);
+  }
+  return out;
+}
+
+const parse = (path: string): ts.SourceFile => ts.createSourceFile(path, readFileSync(path, 'utf8'), ts.ScriptTarget.Latest, true);
+
+const stringValue = (n: ts.Node | undefined): string | undefined =>
+  n && (ts.isStringLiteral(n) || ts.isNoSubstitutionTemplateLiteral(n)) ? n.text : undefined;
+
+function site(sf: ts.SourceFile, root: string, n: ts.Node): Site {
+  return { file: relative(root, sf.fileName), start: n.getStart(sf), end: n.getEnd(), literal: stringValue(n) !== undefined };
+}
+
+function visit(n: ts.Node, f: (n: ts.Node) => void): void {
+  f(n);
+  n.forEachChild((c) => visit(c, f));
+}
+
+/** Catalogue rows `[key, english, japanese, only?]`: the Japanese element of each key's row. */
+export function catalogueSites(root: string, dataDir: string): { sites: Map<string, Site>; twice: Set<string> } {
+  const sites = new Map<string, Site>();
+  const twice = new Set<string>();
+  for (const path of tsFiles(dataDir)) {
+    const sf = parse(path);
+    visit(sf, (n) => {
+      if (!ts.isArrayLiteralExpression(n) || n.elements.length < 3 || n.elements.length > 4) return;
+      const key = stringValue(n.elements[0]);
+      if (key === undefined || !/^\w+$/.test(key)) return;
+      if (sites.has(key)) twice.add(key);
+      sites.set(key, site(sf, root, n.elements[2]!));
+    });
+  }
+  return { sites, twice };
+}
+
+interface Pair {
+  readonly eng: string;
+  readonly jpn: string;
+  readonly site: Site;
+  readonly pos: number;
+}
+
+/**
+ * The page texts' Japanese literals. Every text is written as an English literal directly followed by its Japanese
+ * one (`p('…', '…')`, `['…', '…']`, `['icon', '…', '…']`); a page's texts are matched, in page order, to the pairs
+ * inside the object literal that declares the page (`file: 'name'`), and otherwise to a pair outside every page
+ * (a text that several pages share), when exactly one such pair exists.
+ */
+export function pageSites(root: string, contentDir: string, pages: readonly PageSource[]): Map<string, Map<string, Site | string>> {
+  const spans = new Map<string, { file: string; start: number; end: number }>();
+  const pairs: Pair[] = [];
+  for (const path of tsFiles(contentDir)) {
+    const sf = parse(path);
+    const file = relative(root, path);
+    visit(sf, (n) => {
+      if (ts.isObjectLiteralExpression(n)) {
+        for (const p of n.properties) {
+          if (ts.isPropertyAssignment(p) && p.name.getText(sf) === 'file' && stringValue(p.initializer) !== undefined) {
+            spans.set(stringValue(p.initializer)!, { file, start: n.getStart(sf), end: n.getEnd() });
+          }
+        }
+      }
+      const list = ts.isArrayLiteralExpression(n) ? n.elements : ts.isCallExpression(n) ? n.arguments : undefined;
+      if (!list) return;
+      for (let i = 0; i + 1 < list.length; i++) {
+        const eng = stringValue(list[i]);
+        const jpn = stringValue(list[i + 1]);
+        if (eng !== undefined && jpn !== undefined) pairs.push({ eng, jpn, site: site(sf, root, list[i + 1]!), pos: list[i + 1]!.getStart(sf) });
+      }
+    });
+  }
+  pairs.sort((a, b) => (a.site.file === b.site.file ? a.pos - b.pos : a.site.file < b.site.file ? -1 : 1));
+  const inSomePage = (p: Pair): boolean => [...spans.values()].some((s) => s.file === p.site.file && p.pos >= s.start && p.pos < s.end);
+  const free = pairs.filter((p) => !inSomePage(p));
+
+  const out = new Map<string, Map<string, Site | string>>();
+  for (const page of pages) {
+    const span = spans.get(page.file);
+    const own = span ? pairs.filter((p) => p.site.file === span.file && p.pos >= span.start && p.pos < span.end) : [];
+    const used = new Set<Pair>();
+    const found = new Map<string, Site | string>();
+    for (const t of page.texts) {
+      const match = (p: Pair): boolean => p.eng === t.text[0] && p.jpn === t.text[1];
+      const mine = own.find((p) => match(p) && !used.has(p));
+      if (mine) {
+        used.add(mine);
+        found.set(t.id, mine.site);
+        continue;
+      }
+      const shared = free.filter(match);
+      found.set(
+        t.id,
+        shared.length === 1
+          ? shared[0]!.site
+          : shared.length === 0
+            ? 'its Japanese text is not written as a string literal right after its English one'
+            : `its English and Japanese texts occur ${shared.length} times outside the page in the sources`,
+      );
+    }
+    out.set(page.file, found);
+  }
+  return out;
+}
+
+/** A string literal in the sources' style: single quotes, double quotes when the text holds a single quote only. */
+export function literalFor(text: string): string {
+  const quote = text.includes("'") && !text.includes('"') ? '"' : "'";
+  const body = text.replace(/[\\\n\r\t\u2028\u2029]|[\u0000-\u001f\u007f]/g, (c) => {
+    const named: Record<string, string> = { '\\': '\\\\', '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+    return named[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`;
+  });
+  return `${quote}${body.split(quote).join(`\\${quote}`)}${quote}`;
+}
+
+export interface Edit {
+  readonly site: Site;
+  readonly text: string;
+}
+
+/** Applies the edits to the texts of their files (from the end, so earlier offsets stay right). */
+export function applyEdits(root: string, edits: readonly Edit[]): Map<string, string> {
+  const byFile = new Map<string, Edit[]>();
+  for (const e of edits) byFile.set(e.site.file, [...(byFile.get(e.site.file) ?? []), e]);
+  const out = new Map<string, string>();
+  for (const [file, list] of byFile) {
+    let text = readFileSync(join(root, file), 'utf8');
+    for (const e of [...list].sort((a, b) => b.site.start - a.site.start)) {
+      text = text.slice(0, e.site.start) + literalFor(e.text) + text.slice(e.site.end);
+    }
+    out.set(file, text);
+  }
+  return out;
+}
