@@ -9,7 +9,7 @@ export type Piece =
   /** A line break code (`<x ctype="lb"/>`): the sources hold line breaks as characters. */
   | { readonly t: 'lb' }
   /** Any other inline element a tool may put in: never valid in our texts. */
-  | { readonly t: 'other'; readonly element: string; readonly id: string };
+  | { readonly t: 'other'; readonly element: string; readonly id: string; readonly inner: readonly Piece[] };
 
 const MARKUP = /\*\*(.+?)\*\*|\{icon:([a-z0-9_]+)\}/g;
 const ICON = /\{icon:([a-z0-9_]+)\}/g;
@@ -155,7 +155,7 @@ export function fromXliff(nodes: readonly XmlNode[], ids: CodeIds): Piece[] {
     } else if (name === 'x' && attr(n, 'ctype') === 'lb') out.push({ t: 'lb' });
     else if (name === 'x' && attr(n, 'id') !== undefined && ids.iconName(attr(n, 'id')!) !== undefined) {
       out.push({ t: 'icon', id: attr(n, 'id')!, name: ids.iconName(attr(n, 'id')!)! });
-    } else out.push({ t: 'other', element: name, id: attr(n, 'id') ?? '' });
+    } else out.push({ t: 'other', element: name, id: attr(n, 'id') ?? '', inner: fromXliff(childrenOf(n), ids) });
   }
   return out;
 }
@@ -172,7 +172,7 @@ export function codeSequence(pieces: readonly Piece[]): string[] {
 
 /** The visible text, codes left out. */
 export function plainText(pieces: readonly Piece[]): string {
-  return pieces.map((p) => (p.t === 'text' ? p.v : p.t === 'bold' ? plainText(p.inner) : p.t === 'lb' ? '\n' : '')).join('');
+  return pieces.map((p) => (p.t === 'text' ? p.v : p.t === 'bold' || p.t === 'other' ? plainText(p.inner) : p.t === 'lb' ? '\n' : '')).join('');
 }
 
 export function emptyBold(pieces: readonly Piece[]): string[] {
