@@ -1,7 +1,7 @@
 // Finds the string literal of each Japanese text in the source modules with the TypeScript parser, so that an
 // import rewrites exactly that literal and nothing else of the file.
 import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import ts from 'typescript';
 import type { PageSource } from './units.ts';
 
@@ -63,19 +63,53 @@ interface Pair {
   readonly pos: number;
 }
 
+interface Span {
+  readonly file: string;
+  readonly start: number;
+  readonly end: number;
+}
+
+const inside = (pos: number, file: string, span: Span): boolean => span.file === file && pos >= span.start && pos < span.end;
+
+/** The top-level declarations of a content module and the names it imports from its neighbours. */
+interface Module {
+  readonly decls: Map<string, Span>;
+  readonly imports: Map<string, { file: string; name: string }>;
+  readonly names: { name: string; pos: number }[];
+}
+
 /**
  * The page texts' Japanese literals. Every text is written as an English literal directly followed by its Japanese
- * one (`p('…', '…')`, `['…', '…']`, `['icon', '…', '…']`); a page's texts are matched, in page order, to the pairs
- * inside the object literal that declares the page (`file: 'name'`), and otherwise to a pair outside every page
- * (a text that several pages share), when exactly one such pair exists.
+ * one (`p('…', '…')`, `['…', '…']`, `['icon', '…', '…']`). A page's texts are matched, in page order, to the pairs
+ * inside the object literal that declares the page (`file: 'name'`); a text the page takes from a shared constant
+ * is matched to the pairs of the declarations the page names (in its own module or imported), and last to the one
+ * pair of that text outside every page, if there is just one.
  */
 export function pageSites(root: string, contentDir: string, pages: readonly PageSource[]): Map<string, Map<string, Site | string>> {
-  const spans = new Map<string, { file: string; start: number; end: number }>();
+  const spans = new Map<string, Span>();
   const pairs: Pair[] = [];
+  const modules = new Map<string, Module>();
   for (const path of tsFiles(contentDir)) {
     const sf = parse(path);
     const file = relative(root, path);
+    const mod: Module = { decls: new Map(), imports: new Map(), names: [] };
+    modules.set(file, mod);
+    for (const st of sf.statements) {
+      if (ts.isVariableStatement(st)) {
+        for (const d of st.declarationList.declarations) {
+          if (ts.isIdentifier(d.name)) mod.decls.set(d.name.text, { file, start: d.getStart(sf), end: d.getEnd() });
+        }
+      } else if (ts.isFunctionDeclaration(st) && st.name) mod.decls.set(st.name.text, { file, start: st.getStart(sf), end: st.getEnd() });
+      else if (ts.isImportDeclaration(st) && ts.isStringLiteral(st.moduleSpecifier) && st.moduleSpecifier.text.startsWith('.')) {
+        const from = relative(root, join(dirname(path), st.moduleSpecifier.text));
+        const named = st.importClause?.namedBindings;
+        if (named && ts.isNamedImports(named)) {
+          for (const el of named.elements) mod.imports.set(el.name.text, { file: from, name: (el.propertyName ?? el.name).text });
+        }
+      }
+    }
     visit(sf, (n) => {
+      if (ts.isIdentifier(n)) mod.names.push({ name: n.text, pos: n.getStart(sf) });
       if (ts.isObjectLiteralExpression(n)) {
         for (const p of n.properties) {
           if (ts.isPropertyAssignment(p) && p.name.getText(sf) === 'file' && stringValue(p.initializer) !== undefined) {
@@ -93,32 +127,56 @@ export function pageSites(root: string, contentDir: string, pages: readonly Page
     });
   }
   pairs.sort((a, b) => (a.site.file === b.site.file ? a.pos - b.pos : a.site.file < b.site.file ? -1 : 1));
-  const inSomePage = (p: Pair): boolean => [...spans.values()].some((s) => s.file === p.site.file && p.pos >= s.start && p.pos < s.end);
+  const pageSpans = [...spans.values()];
+  const inSomePage = (p: Pair): boolean => pageSpans.some((s) => inside(p.pos, p.site.file, s));
   const free = pairs.filter((p) => !inSomePage(p));
+
+  /** The declarations a span names, followed through the declarations they name; lists of pages are left out. */
+  function reachable(from: Span): Span[] {
+    const found: Span[] = [];
+    const queue = [from];
+    while (queue.length) {
+      const span = queue.pop()!;
+      const mod = modules.get(span.file);
+      if (!mod) continue;
+      for (const { name, pos } of mod.names) {
+        if (!inside(pos, span.file, span)) continue;
+        const imported = mod.imports.get(name);
+        const target = imported
+          ? (modules.get(imported.file)?.decls.get(imported.name) ?? modules.get(`${imported.file}.ts`)?.decls.get(imported.name))
+          : mod.decls.get(name);
+        if (!target || found.includes(target) || pageSpans.some((p) => inside(p.start, p.file, target))) continue;
+        found.push(target);
+        queue.push(target);
+      }
+    }
+    return found;
+  }
 
   const out = new Map<string, Map<string, Site | string>>();
   for (const page of pages) {
     const span = spans.get(page.file);
-    const own = span ? pairs.filter((p) => p.site.file === span.file && p.pos >= span.start && p.pos < span.end) : [];
+    const own = span ? pairs.filter((p) => inside(p.pos, p.site.file, span)) : [];
+    const named = span ? reachable(span) : [];
+    const near = free.filter((p) => named.some((d) => inside(p.pos, p.site.file, d)));
     const used = new Set<Pair>();
     const found = new Map<string, Site | string>();
     for (const t of page.texts) {
       const match = (p: Pair): boolean => p.eng === t.text[0] && p.jpn === t.text[1];
       const mine = own.find((p) => match(p) && !used.has(p));
-      if (mine) {
-        used.add(mine);
-        found.set(t.id, mine.site);
-        continue;
-      }
-      const shared = free.filter(match);
-      found.set(
-        t.id,
-        shared.length === 1
-          ? shared[0]!.site
-          : shared.length === 0
+      const candidates = near.filter(match);
+      const shared = mine ? [mine] : candidates.length ? [candidates.find((p) => !used.has(p)) ?? candidates[0]!] : free.filter(match);
+      if (shared.length === 1) {
+        used.add(shared[0]!);
+        found.set(t.id, shared[0]!.site);
+      } else {
+        found.set(
+          t.id,
+          shared.length === 0
             ? 'its Japanese text is not written as a string literal right after its English one'
             : `its English and Japanese texts occur ${shared.length} times outside the page in the sources`,
-      );
+        );
+      }
     }
     out.set(page.file, found);
   }
