@@ -48,6 +48,7 @@ async function main(): Promise<void> {
     }
     writePlan(plan);
     for (const c of plan.changes) console.log(`${c.file} ${c.unit}: ${JSON.stringify(c.before)} -> ${JSON.stringify(c.after)}`);
+    for (const n of plan.notes) console.log(`note: ${n}`);
     console.log(plan.changes.length ? `imported ${plan.changes.length} changed text(s) into ${[...plan.writes.keys()].join(', ')}` : 'no text changed');
   } else if (command === 'pseudo') {
     const debug = args.includes('--debug');

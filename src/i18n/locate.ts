@@ -12,6 +12,14 @@ export interface Site {
   readonly end: number;
   /** The Japanese text as written: a plain string literal, or another expression (a shared constant). */
   readonly literal: boolean;
+  /** The constant's name, where the text is a constant. */
+  readonly constant?: string;
+}
+
+/** A string constant of the catalogue data: its literal, and how often the data name it. */
+export interface Constant {
+  readonly site: Site;
+  readonly uses: number;
 }
 
 export const siteKey = (s: Site): string => `${s.file}:${s.start}`;
@@ -31,7 +39,8 @@ const stringValue = (n: ts.Node | undefined): string | undefined =>
   n && (ts.isStringLiteral(n) || ts.isNoSubstitutionTemplateLiteral(n)) ? n.text : undefined;
 
 function site(sf: ts.SourceFile, root: string, n: ts.Node): Site {
-  return { file: relative(root, sf.fileName), start: n.getStart(sf), end: n.getEnd(), literal: stringValue(n) !== undefined };
+  const at = { file: relative(root, sf.fileName), start: n.getStart(sf), end: n.getEnd(), literal: stringValue(n) !== undefined };
+  return ts.isIdentifier(n) ? { ...at, constant: n.text } : at;
 }
 
 function visit(n: ts.Node, f: (n: ts.Node) => void): void {
@@ -39,13 +48,30 @@ function visit(n: ts.Node, f: (n: ts.Node) => void): void {
   n.forEachChild((c) => visit(c, f));
 }
 
-/** Catalogue rows `[key, english, japanese, only?]`: the Japanese element of each key's row. */
-export function catalogueSites(root: string, dataDir: string): { sites: Map<string, Site>; twice: Set<string> } {
+/**
+ * Catalogue rows `[key, english, japanese, only?]`: the Japanese element of each key's row; and the string constants
+ * that rows name instead of a literal (`JA_SELECT`), with the number of times the data name each.
+ */
+export function catalogueSites(root: string, dataDir: string): { sites: Map<string, Site>; twice: Set<string>; constants: Map<string, Constant> } {
   const sites = new Map<string, Site>();
   const twice = new Set<string>();
+  const declared = new Map<string, Site[]>();
+  const uses = new Map<string, number>();
   for (const path of tsFiles(dataDir)) {
     const sf = parse(path);
+    for (const st of sf.statements) {
+      if (!ts.isVariableStatement(st)) continue;
+      for (const d of st.declarationList.declarations) {
+        if (ts.isIdentifier(d.name) && stringValue(d.initializer) !== undefined) {
+          declared.set(d.name.text, [...(declared.get(d.name.text) ?? []), site(sf, root, d.initializer!)]);
+        }
+      }
+    }
     visit(sf, (n) => {
+      // A name read as a value: not its declaration, not an import or export specifier.
+      if (ts.isIdentifier(n) && !ts.isVariableDeclaration(n.parent) && !ts.isImportSpecifier(n.parent) && !ts.isExportSpecifier(n.parent)) {
+        uses.set(n.text, (uses.get(n.text) ?? 0) + 1);
+      }
       if (!ts.isArrayLiteralExpression(n) || n.elements.length < 3 || n.elements.length > 4) return;
       const key = stringValue(n.elements[0]);
       if (key === undefined || !/^\w+$/.test(key)) return;
@@ -53,7 +79,9 @@ export function catalogueSites(root: string, dataDir: string): { sites: Map<stri
       sites.set(key, site(sf, root, n.elements[2]!));
     });
   }
-  return { sites, twice };
+  const constants = new Map<string, Constant>();
+  for (const [name, list] of declared) if (list.length === 1) constants.set(name, { site: list[0]!, uses: uses.get(name) ?? 0 });
+  return { sites, twice, constants };
 }
 
 interface Pair {

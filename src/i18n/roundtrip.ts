@@ -2,7 +2,7 @@
 import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 import { checkUnit, type Refusal, type Rule } from './checks.ts';
-import { applyEdits, catalogueSites, pageSites, siteKey, type Edit, type Site } from './locate.ts';
+import { applyEdits, catalogueSites, pageSites, siteKey, type Constant, type Edit, type Site } from './locate.ts';
 import { CATALOGUE_ORIGINAL, catalogueDocument, pageDocument, pageOriginal, pageSources, type Document, type Unit } from './units.ts';
 import { TOOL_ID, XliffError, readXliff, renderXliff } from './xliff.ts';
 
@@ -15,6 +15,7 @@ interface Sources {
   readonly documents: readonly Document[];
   /** Per document original, per unit id: where its Japanese text is written, or why it cannot be found. */
   readonly sites: ReadonlyMap<string, ReadonlyMap<string, Site | string>>;
+  readonly constants: ReadonlyMap<string, Constant>;
 }
 
 function loadSources(root: string): Sources {
@@ -44,7 +45,7 @@ function loadSources(root: string): Sources {
     ),
   );
   for (const [file, units] of located) sites.set(pageOriginal(file), units);
-  return { documents, sites };
+  return { documents, sites, constants: cat.constants };
 }
 
 export class ExportError extends Error {}
@@ -74,13 +75,15 @@ export interface Change {
 export interface ImportPlan {
   readonly refusals: readonly Refusal[];
   readonly changes: readonly Change[];
+  /** What a developer may want to tidy after the import (a constant no row names any more). */
+  readonly notes: readonly string[];
   /** New texts of the source files to write, by path relative to the root. */
   readonly writes: ReadonlyMap<string, string>;
 }
 
 /** Checks every given file against the sources; the plan writes nothing when anything was refused. */
 export function planImport(paths: readonly string[], root = REPO_ROOT): ImportPlan {
-  const { documents, sites } = loadSources(root);
+  const { documents, sites, constants } = loadSources(root);
   const byOriginal = new Map(documents.map((d) => [d.original, d]));
   const refusals: Refusal[] = [];
   const changes: Change[] = [];
@@ -153,8 +156,33 @@ export function planImport(paths: readonly string[], root = REPO_ROOT): ImportPl
       refuse(path, id, 'shared-text-conflict', `the sources hold this text once, also for ${edit.from}, which changes it; this file keeps the old text`);
     }
   }
-  if (refusals.length) return { refusals, changes: [], writes: new Map() };
-  return { refusals, changes, writes: applyEdits(root, [...edits.values()].map((e) => e.edit)) };
+  if (refusals.length) return { refusals, changes: [], notes: [], writes: new Map() };
+  const { list, notes } = throughConstants([...edits.values()].map((e) => e.edit), constants);
+  return { refusals, changes, notes, writes: applyEdits(root, list) };
+}
+
+/**
+ * Rows that name a shared constant get a literal of their own; when every row that names it changes to one text,
+ * the constant itself changes instead, so that the diff is that one line and no constant is left unused.
+ */
+function throughConstants(edits: readonly Edit[], constants: ReadonlyMap<string, Constant>): { list: Edit[]; notes: string[] } {
+  const byName = new Map<string, Edit[]>();
+  const list: Edit[] = [];
+  for (const e of edits) {
+    if (e.site.constant && constants.has(e.site.constant)) byName.set(e.site.constant, [...(byName.get(e.site.constant) ?? []), e]);
+    else list.push(e);
+  }
+  const notes: string[] = [];
+  for (const [name, group] of byName) {
+    const c = constants.get(name)!;
+    const all = group.length === c.uses;
+    if (all && group.every((e) => e.text === group[0]!.text)) list.push({ site: c.site, text: group[0]!.text });
+    else {
+      list.push(...group);
+      if (all) notes.push(`${name} in ${c.site.file} is no longer named by any row; remove it (the type check reports it as unused)`);
+    }
+  }
+  return { list, notes };
 }
 
 /** Writes the planned source files, each through a temporary file beside it. */

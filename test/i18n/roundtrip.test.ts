@@ -266,6 +266,32 @@ describe('import', () => {
     }
   });
 
+  test('lines that share a constant change it once when they all change alike, else each gets its own text', () => {
+    const path = join(dir, 'constant.xlf');
+    const lines = (text: string) => text.split('\n');
+    const changedLines = (file: string, text: string) => {
+      const old = lines(readFileSync(join(REPO_ROOT, file), 'utf8'));
+      return lines(text).filter((l, i) => l !== old[i]);
+    };
+    try {
+      writeFileSync(path, xlf('catalogue').replace(/(<target state="translated">)選択してください(<\/target>)/g, '$1選んでください$2'));
+      const all = planImport([path]);
+      assert.deepEqual(all.refusals, []);
+      assert.ok(all.changes.length > 1);
+      assert.deepEqual([...all.writes.keys()], ['src/messages/data/rows.ts']);
+      assert.deepEqual(changedLines('src/messages/data/rows.ts', all.writes.get('src/messages/data/rows.ts')!), ["export const JA_SELECT = '選んでください';"]);
+
+      writeFileSync(path, setTarget('MSG_SUWZ_FREF_TOP_TITL2', '選んでください')(xlf('catalogue')));
+      const one = planImport([path]);
+      assert.deepEqual([...one.writes.keys()], ['src/messages/data/screen.ts']);
+      assert.deepEqual(changedLines('src/messages/data/screen.ts', one.writes.get('src/messages/data/screen.ts')!), [
+        "  ['MSG_SUWZ_FREF_TOP_TITL2', BLANK_LINE, '選んでください'],",
+      ]);
+    } finally {
+      rmSync(path, { force: true });
+    }
+  });
+
   test('a line break the English text has must stay', () => {
     const unit: Unit = { id: 'u', source: 'one\ntwo', target: '一\n二', rich: true, restype: 'x-paragraph', notes: [] };
     const read = (target: string) => readXliff(`<xliff version="1.2" xmlns="urn:oasis:names:tc:xliff:document:1.2"><file original="f"><body>
