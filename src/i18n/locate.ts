@@ -89,6 +89,30 @@ interface Pair {
   readonly jpn: string;
   readonly site: Site;
   readonly pos: number;
+  /** Where the pair stands: module, declaration and property names (`render.BOX_TITLE.note`). */
+  readonly path: string;
+}
+
+function pathOf(n: ts.Node, file: string): string {
+  const names: string[] = [];
+  for (let at: ts.Node = n; at.parent; at = at.parent) {
+    const up = at.parent;
+    if (ts.isPropertyAssignment(up) && up.initializer === at) names.unshift(up.name.getText());
+    else if (ts.isArrayLiteralExpression(up)) names.unshift(String(up.elements.indexOf(at as ts.Expression) + 1));
+    else if (ts.isVariableDeclaration(up)) names.unshift(up.name.getText());
+    else if (ts.isFunctionDeclaration(up) && up.name) names.unshift(up.name.text);
+  }
+  const module = file.replace(/^src\/content\//, '').replace(/\.ts$/, '');
+  return [module, ...names].join('.');
+}
+
+const JAPANESE = /[\u3000-\u30ff\u3400-\u9fff\uff00-\uffef]/;
+
+/** A text written once that no page unit stands for: part of the frame that pages share (box titles, icon names). */
+export interface FrameText {
+  readonly id: string;
+  readonly text: readonly [string, string];
+  readonly site: Site;
 }
 
 interface Span {
@@ -113,7 +137,11 @@ interface Module {
  * is matched to the pairs of the declarations the page names (in its own module or imported), and last to the one
  * pair of that text outside every page, if there is just one.
  */
-export function pageSites(root: string, contentDir: string, pages: readonly PageSource[]): Map<string, Map<string, Site | string>> {
+export function pageSites(
+  root: string,
+  contentDir: string,
+  pages: readonly PageSource[],
+): { sites: Map<string, Map<string, Site | string>>; frame: FrameText[] } {
   const spans = new Map<string, Span>();
   const pairs: Pair[] = [];
   const modules = new Map<string, Module>();
@@ -147,10 +175,12 @@ export function pageSites(root: string, contentDir: string, pages: readonly Page
       }
       const list = ts.isArrayLiteralExpression(n) ? n.elements : ts.isCallExpression(n) ? n.arguments : undefined;
       if (!list) return;
+      // In a run of strings only the last two are a text (`['qr', english, japanese]`).
       for (let i = 0; i + 1 < list.length; i++) {
         const eng = stringValue(list[i]);
         const jpn = stringValue(list[i + 1]);
-        if (eng !== undefined && jpn !== undefined) pairs.push({ eng, jpn, site: site(sf, root, list[i + 1]!), pos: list[i + 1]!.getStart(sf) });
+        if (eng === undefined || jpn === undefined || stringValue(list[i + 2]) !== undefined) continue;
+        pairs.push({ eng, jpn, site: site(sf, root, list[i + 1]!), pos: list[i + 1]!.getStart(sf), path: pathOf(n, file) });
       }
     });
   }
@@ -208,7 +238,18 @@ export function pageSites(root: string, contentDir: string, pages: readonly Page
     }
     out.set(page.file, found);
   }
-  return out;
+  const taken = new Set([...out.values()].flatMap((m) => [...m.values()].flatMap((x) => (typeof x === 'string' ? [] : [siteKey(x)]))));
+  const frame: FrameText[] = [];
+  const ids = new Set<string>();
+  // Only pairs with a Japanese side are texts: string pairs such as ['eng', 'jpn'] or file names are code.
+  for (const p of free) {
+    if (taken.has(siteKey(p.site)) || !JAPANESE.test(p.jpn)) continue;
+    let id = p.path;
+    for (let n = 2; ids.has(id); n++) id = `${p.path}#${n}`;
+    ids.add(id);
+    frame.push({ id, text: [p.eng, p.jpn], site: p.site });
+  }
+  return { sites: out, frame };
 }
 
 /** A string literal in the sources' style: single quotes, double quotes when the text holds a single quote only. */

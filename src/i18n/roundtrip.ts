@@ -3,7 +3,7 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, statSync,
 import { basename, join, resolve } from 'node:path';
 import { checkUnit, type Refusal, type Rule } from './checks.ts';
 import { applyEdits, catalogueSites, pageSites, siteKey, type Constant, type Edit, type Site } from './locate.ts';
-import { CATALOGUE_ORIGINAL, catalogueDocument, pageDocument, pageOriginal, pageSources, type Document, type Unit } from './units.ts';
+import { CATALOGUE_ORIGINAL, FRAME_ORIGINAL, catalogueDocument, frameDocument, pageDocument, pageOriginal, pageSources, type Document, type Unit } from './units.ts';
 import { TOOL_ID, XliffError, readXliff, renderXliff } from './xliff.ts';
 
 /** The repository root the sources live under. */
@@ -20,7 +20,7 @@ interface Sources {
 
 function loadSources(root: string): Sources {
   const pages = pageSources();
-  const located = pageSites(root, join(root, CONTENT_DIR), pages);
+  const { sites: located, frame } = pageSites(root, join(root, CONTENT_DIR), pages);
   // Who else shows a text written once: the export says so beside the unit.
   const places = new Map<string, string[]>();
   for (const [file, units] of located) {
@@ -35,6 +35,7 @@ function loadSources(root: string): Sources {
       }
       return pageDocument(p, shared);
     }),
+    frameDocument(frame),
   ];
   const cat = catalogueSites(root, join(root, DATA_DIR));
   const sites = new Map<string, Map<string, Site | string>>();
@@ -45,6 +46,7 @@ function loadSources(root: string): Sources {
     ),
   );
   for (const [file, units] of located) sites.set(pageOriginal(file), units);
+  sites.set(FRAME_ORIGINAL, new Map(frame.map((f) => [f.id, f.site])));
   return { documents, sites, constants: cat.constants };
 }
 

@@ -45,6 +45,7 @@ export interface UnitGroup {
 }
 
 export const CATALOGUE_ORIGINAL = 'catalogue';
+export const FRAME_ORIGINAL = 'help/frame';
 export const pageOriginal = (file: string): string => `help/${file}.html`;
 
 const KEYPAD_TABLES: ReadonlySet<TableName> = new Set(TABLES.filter((t) => t.startsWith('message_list_')));
@@ -253,5 +254,23 @@ export function pageDocument(page: PageSource, sharedWith: ReadonlyMap<string, r
       'Bold text and inline icons are inline codes: keep every code once and in its order.',
     ],
     groups: [{ id: page.file, notes: [], units }],
+  };
+}
+
+/** The texts of the page frame and of pictures and icons, read off the sources; each note names where it stands. */
+export function frameDocument(texts: readonly { id: string; text: readonly [string, string] }[]): Document {
+  const units = texts.map((t): Unit => ({
+    id: t.id,
+    source: t.text[0],
+    target: t.text[1],
+    rich: false,
+    restype: 'string',
+    notes: [`Written once in the sources as ${t.id} and shown wherever that part is used (box titles, warning frame, icon names, tutorial pictures). Plain text; keep its line breaks.`],
+  }));
+  return {
+    name: 'frame',
+    original: FRAME_ORIGINAL,
+    notes: ['Texts that the pages share outside their own content: the frame of the help and warning pages, the names of the icons (read aloud in place of the picture) and the captions of the tutorial pictures.'],
+    groups: [{ id: 'frame', notes: [], units }],
   };
 }
