@@ -1,7 +1,7 @@
 // The pseudo-translated build: only the Japanese texts change, each marked and at least 40 % longer.
 import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import vm from 'node:vm';
@@ -63,6 +63,19 @@ describe('pseudo-translation', () => {
         for (const [key, text] of Object.entries(real[table])) assert.equal(ctx[table]![key], pseudoText(text), `${ptype} ${key}`);
       }
       assert.equal(ctx['lang_resource']!['MSG_JOIN_SPACE'], '');
+    }
+  });
+
+  test('refuses a folder that is neither empty nor an earlier build, and the repository', async () => {
+    const notes = mkdtempSync(join(tmpdir(), 'notes-'));
+    try {
+      writeFileSync(join(notes, 'todo.txt'), 'keep me');
+      await assert.rejects(buildPseudo(notes), /not an earlier build and not empty/);
+      assert.equal(readFileSync(join(notes, 'todo.txt'), 'utf8'), 'keep me');
+      mkdirSync(join(notes, 'repo'));
+      await assert.rejects(buildPseudo(notes, false, join(notes, 'repo')), /holds the repository/);
+    } finally {
+      rmSync(notes, { recursive: true, force: true });
     }
   });
 

@@ -73,7 +73,7 @@ describe('export', () => {
   test('writes the catalogue and every page as XLIFF 1.2 that the OASIS schema accepts, the same bytes every time', () => {
     const names = readdirSync(dir);
     assert.ok(names.includes('catalogue.xlf'));
-    assert.ok(names.includes('usedpolicy.xlf') && names.includes('warning_drive.xlf') && names.some((n) => n.startsWith('help_d01_')));
+    assert.ok(['usedpolicy.xlf', 'warning_drive.xlf', 'frame.xlf'].every((n) => names.includes(n)) && names.some((n) => n.startsWith('help_d01_')));
     const run = spawnSync('xmllint', ['--noout', '--schema', SCHEMA, ...names.map((n) => join(dir, n))], { encoding: 'utf8' });
     assert.equal(run.status, 0, run.stderr);
     const again = mkdtempSync(join(tmpdir(), 'i18n-again-'));
