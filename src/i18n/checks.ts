@@ -1,0 +1,109 @@
+// The checks a translated unit must pass before its text goes back into the sources. Each refusal names its rule.
+import { CodeIds, codeSequence, emptyBold, fromXliff, parseMarkup, plainText, textRuns, toMarkup, type Piece } from './inline.ts';
+import type { ReadUnit } from './xliff.ts';
+import type { Unit } from './units.ts';
+
+export type Rule =
+  | 'not-xliff'
+  | 'unknown-file'
+  | 'duplicate-file'
+  | 'unknown-unit'
+  | 'missing-unit'
+  | 'duplicate-unit'
+  | 'source-changed'
+  | 'missing-target'
+  | 'codes-removed'
+  | 'codes-added'
+  | 'codes-reordered'
+  | 'code-emptied'
+  | 'line-break-added'
+  | 'line-break-lost'
+  | 'too-long'
+  | 'markup-in-plain-text'
+  | 'markup-in-text'
+  | 'empty-target'
+  | 'shared-text-conflict'
+  | 'not-in-source';
+
+export interface Refusal {
+  readonly file: string;
+  readonly unit: string;
+  readonly rule: Rule;
+  readonly message: string;
+}
+
+const HTML_TAG = /<\/?[A-Za-z!][^>]*>|&(?:[A-Za-z]+|#\d+|#x[0-9a-fA-F]+);/;
+const PAGE_MARKUP = /\*\*|\{icon:[^}]*\}/;
+const count = (s: string, c: string): number => s.split(c).length - 1;
+const show = (s: string): string => JSON.stringify(s.length > 60 ? `${s.slice(0, 57)}...` : s);
+
+export interface Problem {
+  readonly rule: Rule;
+  readonly message: string;
+}
+
+/** Checks one unit: its problems, and the Japanese text in the sources' form when there are none. */
+export function checkUnit(unit: Unit, read: ReadUnit): { problems: Problem[]; text?: string } {
+  const problems: Problem[] = [];
+  const refuse = (rule: Rule, message: string): void => void problems.push({ rule, message });
+  const ids = CodeIds.forSource(unit.source);
+  const source = unit.rich ? toMarkup(fromXliff(read.source, ids), ids) : plainText(fromXliff(read.source, new CodeIds(false)));
+  if (source !== unit.source) {
+    refuse('source-changed', `the English text is now ${show(unit.source)}, the file has ${show(source)}: the file is stale, export again and carry the translation over`);
+  }
+  if (read.target === null) {
+    refuse('missing-target', 'the unit has no <target>; every unit needs its Japanese text, even when it is unchanged');
+    return { problems };
+  }
+  const pieces: Piece[] = fromXliff(read.target, ids);
+  const text = plainText(pieces);
+
+  if (unit.rich) {
+    checkCodes(unit, pieces, ids, refuse);
+    for (const id of emptyBold(pieces)) refuse('code-emptied', `bold code ${id} holds no text; keep the bold words inside it`);
+    const typed = textRuns(pieces).find((r) => PAGE_MARKUP.test(r) || HTML_TAG.test(r));
+    if (typed !== undefined) refuse('markup-in-text', `the text holds typed markup ${show(typed.match(PAGE_MARKUP)?.[0] ?? typed.match(HTML_TAG)![0])}; use the inline codes of the source instead`);
+  } else {
+    const code = pieces.find((p) => p.t === 'other' || p.t === 'bold' || p.t === 'icon');
+    if (code) refuse('markup-in-plain-text', `the text is shown as plain text, so it takes no inline codes (found <${code.t === 'other' ? code.element : code.t}>)`);
+    const tag = HTML_TAG.exec(text);
+    if (tag) refuse('markup-in-plain-text', `the text is shown as plain text and would show ${show(tag[0])} as it is`);
+  }
+
+  const breaks = count(text, '\n') + count(text, '\r');
+  const sourceBreaks = count(unit.source, '\n');
+  if (breaks > sourceBreaks) {
+    refuse(
+      'line-break-added',
+      unit.maxChars !== undefined
+        ? 'a line break in a keypad line: each key is one display line, so continue the sentence in the next line key'
+        : 'a line break that the English text does not have',
+    );
+  } else if (breaks < sourceBreaks) refuse('line-break-lost', `the English text has ${sourceBreaks} line breaks, the translation ${breaks}`);
+
+  const length = [...text].length;
+  if (unit.maxChars !== undefined && length > unit.maxChars) {
+    refuse('too-long', `${length} characters, at most ${unit.maxChars} fit on one keypad line`);
+  }
+  if (unit.source.trim() !== '' && text.trim() === '' && !unit.mayBeEmpty) {
+    refuse('empty-target', 'the Japanese text is empty where the English text has one');
+  }
+  return problems.length ? { problems } : { problems, text: unit.rich ? toMarkup(pieces, ids) : text };
+}
+
+function checkCodes(unit: Unit, pieces: readonly Piece[], ids: CodeIds, refuse: (rule: Rule, message: string) => void): void {
+  const wanted = codeSequence(parseMarkup(unit.source, CodeIds.forSource(unit.source)));
+  const got = codeSequence(pieces);
+  const label = (c: string): string => (c.startsWith('g') ? `bold ${c.slice(1)}` : c.startsWith('x') ? `icon ${c.slice(1)} (${ids.iconName(c.slice(1))})` : `<${c}>`);
+  const missing = wanted.filter((c) => !got.includes(c));
+  const extra = got.filter((c, i) => !wanted.includes(c) || got.indexOf(c) !== i);
+  if (missing.length) refuse('codes-removed', `inline codes missing from the translation: ${missing.map(label).join(', ')}`);
+  if (extra.length) refuse('codes-added', `inline codes that the source does not have: ${extra.map(label).join(', ')}`);
+  if (missing.length || extra.length) return;
+  // The order the Japanese page has now counts where it already differs from the English one (word order).
+  const current = codeSequence(parseMarkup(unit.target, CodeIds.forSource(unit.source)));
+  const order = [...current].sort().join() === [...wanted].sort().join() ? current : wanted;
+  if (got.join() !== order.join()) {
+    refuse('codes-reordered', `inline codes in another order than exported: ${order.map(label).join(', ')} expected, ${got.map(label).join(', ')} found`);
+  }
+}

@@ -1,0 +1,65 @@
+// Pseudo-translation for layout tests: the package built as usual, then every Japanese text of the Japanese
+// folders replaced by a marked text 40 % longer, so that a tester sees where a longer translation overflows or is
+// cut. Page files are shared by both languages and hold no texts, so they stay as built.
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { build } from '../package/build.ts';
+import { CATALOGUE_FILE, wizardFolder } from '../package/layout.ts';
+import { PRODUCT_TYPES, TABLES, catalogueFor, renderMessageJs, type Catalogue } from '../messages/index.ts';
+import { helpDir } from '../content/build.ts';
+
+export const GROWTH = 1.4;
+export const OPEN_MARK = '⟦';
+export const CLOSE_MARK = '⟧';
+const FILLER = '〜';
+
+/** The text, opened and closed by a mark and padded so that it is at least 40 % longer; blank texts stay. */
+export function pseudoText(text: string): string {
+  if (text.trim() === '') return text;
+  const length = [...text].length;
+  const pad = Math.max(0, Math.ceil(length * GROWTH) - length - 2);
+  return `${OPEN_MARK}${text}${FILLER.repeat(pad)}${CLOSE_MARK}`;
+}
+
+export function pseudoCatalogue(cat: Catalogue): Catalogue {
+  const out = {} as Record<string, Record<string, string>>;
+  for (const table of TABLES) out[table] = Object.fromEntries(Object.entries(cat[table]).map(([k, v]) => [k, pseudoText(v)]));
+  return out as Catalogue;
+}
+
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"' };
+const decode = (s: string): string => s.replace(/&(amp|lt|gt|quot);/g, (_, e: string) => ENTITIES[e]!);
+const encode = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+
+/** Every text between two tags of a Japanese page; pages of another language (the English licence notices) stay. */
+export function pseudoPage(html: string): string {
+  if (!/<html lang="ja">/.test(html)) return html;
+  return html.replace(/>([^<]+)</g, (whole, text: string) => (text.trim() === '' ? whole : `>${encode(pseudoText(decode(text)))}<`));
+}
+
+export class PseudoError extends Error {}
+
+/** The build empties its folder first: only an empty or missing folder or an earlier build may be the target. */
+function checkTarget(outRoot: string, repoRoot: string): void {
+  if (!relative(outRoot, repoRoot).startsWith('..') || relative(outRoot, repoRoot) === '') {
+    throw new PseudoError(`${outRoot} holds the repository; choose a folder of its own`);
+  }
+  if (!existsSync(outRoot) || readdirSync(outRoot).length === 0) return;
+  if (!existsSync(join(outRoot, 'setupfiles')) || !existsSync(join(outRoot, 'resources'))) {
+    throw new PseudoError(`${outRoot} is not an earlier build and not empty; the build would delete what is in it`);
+  }
+}
+
+export async function buildPseudo(outRoot: string, debug = false, repoRoot = join(import.meta.dirname, '../..')): Promise<void> {
+  checkTarget(outRoot, repoRoot);
+  await build({ debug, outRoot });
+  for (const ptype of PRODUCT_TYPES) {
+    const file = join(outRoot, wizardFolder(ptype, 'jpn'), CATALOGUE_FILE);
+    writeFileSync(file, renderMessageJs(pseudoCatalogue(catalogueFor(ptype, 'jpn'))));
+  }
+  const help = helpDir(outRoot, 'jpn');
+  for (const name of readdirSync(help).filter((n) => n.endsWith('.html'))) {
+    const path = join(help, name);
+    writeFileSync(path, pseudoPage(readFileSync(path, 'utf8')));
+  }
+}

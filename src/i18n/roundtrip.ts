@@ -1,0 +1,207 @@
+// Export of the translation files and import of translated ones back into the source modules.
+import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, statSync, writeFileSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
+import { checkUnit, type Refusal, type Rule } from './checks.ts';
+import { applyEdits, catalogueSites, pageSites, siteKey, type Constant, type Edit, type Site } from './locate.ts';
+import { CATALOGUE_ORIGINAL, FRAME_ORIGINAL, catalogueDocument, frameDocument, pageDocument, pageOriginal, pageSources, type Document, type Unit } from './units.ts';
+import { TOOL_ID, XliffError, readXliff, renderXliff } from './xliff.ts';
+
+/** The repository root the sources live under. */
+export const REPO_ROOT = resolve(import.meta.dirname, '../..');
+const DATA_DIR = 'src/messages/data';
+const CONTENT_DIR = 'src/content';
+
+interface Sources {
+  readonly documents: readonly Document[];
+  /** Per document original, per unit id: where its Japanese text is written, or why it cannot be found. */
+  readonly sites: ReadonlyMap<string, ReadonlyMap<string, Site | string>>;
+  readonly constants: ReadonlyMap<string, Constant>;
+}
+
+function loadSources(root: string): Sources {
+  const pages = pageSources();
+  const { sites: located, frame } = pageSites(root, join(root, CONTENT_DIR), pages);
+  // Who else shows a text written once: the export says so beside the unit.
+  const places = new Map<string, string[]>();
+  for (const [file, units] of located) {
+    for (const [id, s] of units) if (typeof s !== 'string') places.set(siteKey(s), [...(places.get(siteKey(s)) ?? []), `${file} ${id}`]);
+  }
+  const documents = [
+    catalogueDocument(),
+    ...pages.map((p) => {
+      const shared = new Map<string, string[]>();
+      for (const [id, s] of located.get(p.file)!) {
+        if (typeof s !== 'string') shared.set(id, places.get(siteKey(s))!.filter((x) => x !== `${p.file} ${id}`));
+      }
+      return pageDocument(p, shared);
+    }),
+    frameDocument(frame),
+  ];
+  const cat = catalogueSites(root, join(root, DATA_DIR));
+  const sites = new Map<string, Map<string, Site | string>>();
+  sites.set(
+    CATALOGUE_ORIGINAL,
+    new Map(
+      [...cat.sites].map(([key, s]): [string, Site | string] => [key, cat.twice.has(key) ? 'the key has more than one row in the sources' : s]),
+    ),
+  );
+  for (const [file, units] of located) sites.set(pageOriginal(file), units);
+  sites.set(FRAME_ORIGINAL, new Map(frame.map((f) => [f.id, f.site])));
+  return { documents, sites, constants: cat.constants };
+}
+
+export class ExportError extends Error {}
+
+/** Writes catalogue.xlf and one file per page into `dir`; never replaces a file that is not an export of ours. */
+export function exportAll(dir: string, root = REPO_ROOT): string[] {
+  if (existsSync(dir) && !statSync(dir).isDirectory()) throw new ExportError(`${dir} exists and is not a folder`);
+  const { documents } = loadSources(root);
+  const outputs = documents.map((d) => [join(dir, `${d.name}.xlf`), renderXliff(d)] as const);
+  for (const [path] of outputs) {
+    if (existsSync(path) && !readFileSync(path, 'utf8').includes(`tool-id="${TOOL_ID}"`)) {
+      throw new ExportError(`${path} exists and is not a translation file written by this export; choose another folder`);
+    }
+  }
+  mkdirSync(dir, { recursive: true });
+  for (const [path, text] of outputs) writeFileSync(path, text);
+  return outputs.map(([p]) => p);
+}
+
+export interface Change {
+  readonly file: string;
+  readonly unit: string;
+  readonly before: string;
+  readonly after: string;
+}
+
+export interface ImportPlan {
+  readonly refusals: readonly Refusal[];
+  readonly changes: readonly Change[];
+  /** What a developer may want to tidy after the import (a constant no row names any more). */
+  readonly notes: readonly string[];
+  /** New texts of the source files to write, by path relative to the root. */
+  readonly writes: ReadonlyMap<string, string>;
+}
+
+/** Checks every given file against the sources; the plan writes nothing when anything was refused. */
+export function planImport(paths: readonly string[], root = REPO_ROOT): ImportPlan {
+  const { documents, sites, constants } = loadSources(root);
+  const byOriginal = new Map(documents.map((d) => [d.original, d]));
+  const refusals: Refusal[] = [];
+  const changes: Change[] = [];
+  const edits = new Map<string, { edit: Edit; from: string }>();
+  const seen = new Map<string, string>();
+  const refuse = (file: string, unit: string, rule: Rule, message: string): void => void refusals.push({ file, unit, rule, message });
+
+  for (const path of paths) {
+    let files;
+    try {
+      files = readXliff(readFileSync(path, 'utf8'));
+    } catch (err) {
+      refuse(path, '-', 'not-xliff', err instanceof XliffError ? err.message : `cannot read the file: ${(err as Error).message}`);
+      continue;
+    }
+    for (const f of files) {
+      const doc = byOriginal.get(f.original);
+      if (!doc) {
+        refuse(path, '-', 'unknown-file', `<file original="${f.original}"> is neither the catalogue nor a page of this package`);
+        continue;
+      }
+      if (seen.has(f.original)) {
+        refuse(path, '-', 'duplicate-file', `${f.original} is also in ${seen.get(f.original)}; give each file once`);
+        continue;
+      }
+      seen.set(f.original, path);
+      const units = new Map<string, Unit>(doc.groups.flatMap((g) => g.units.map((u) => [u.id, u] as const)));
+      const given = new Set<string>();
+      for (const read of f.units) {
+        const unit = units.get(read.id);
+        if (!unit) {
+          refuse(path, read.id, 'unknown-unit', `${f.original} has no unit "${read.id}"`);
+          continue;
+        }
+        if (given.has(read.id)) {
+          refuse(path, read.id, 'duplicate-unit', 'the unit occurs twice in the file');
+          continue;
+        }
+        given.add(read.id);
+        const { problems, text } = checkUnit(unit, read);
+        for (const p of problems) refuse(path, read.id, p.rule, p.message);
+        if (text === undefined || text === unit.target) continue;
+        const site = sites.get(f.original)?.get(read.id);
+        if (site === undefined || typeof site === 'string') {
+          refuse(path, read.id, 'not-in-source', `the text cannot be written back: ${site ?? 'it is not in the sources'}; a developer has to move it into a string literal`);
+          continue;
+        }
+        const other = edits.get(siteKey(site));
+        if (other && other.edit.text !== text) {
+          refuse(path, read.id, 'shared-text-conflict', `the sources hold this text once, also for ${other.from}, which is translated differently`);
+          continue;
+        }
+        edits.set(siteKey(site), { edit: { site, text }, from: `${f.original} ${read.id}` });
+        changes.push({ file: f.original, unit: read.id, before: unit.target, after: text });
+      }
+      for (const id of units.keys()) {
+        if (!given.has(id)) refuse(path, id, 'missing-unit', `the unit is missing from the file; ${f.original} needs all its units`);
+      }
+    }
+  }
+  // A text written once for several pages must come back the same from each of them.
+  for (const [original, units] of sites) {
+    const path = seen.get(original);
+    if (!path) continue;
+    for (const [id, site] of units) {
+      if (typeof site === 'string') continue;
+      const edit = edits.get(siteKey(site));
+      if (!edit || edit.from === `${original} ${id}` || changes.some((c) => c.file === original && c.unit === id)) continue;
+      if (refusals.some((r) => r.file === path && r.unit === id)) continue;
+      refuse(path, id, 'shared-text-conflict', `the sources hold this text once, also for ${edit.from}, which changes it; this file keeps the old text`);
+    }
+  }
+  if (refusals.length) return { refusals, changes: [], notes: [], writes: new Map() };
+  const { list, notes } = throughConstants([...edits.values()].map((e) => e.edit), constants);
+  return { refusals, changes, notes, writes: applyEdits(root, list) };
+}
+
+/**
+ * Rows that name a shared constant get a literal of their own; when every row that names it changes to one text,
+ * the constant itself changes instead, so that the diff is that one line and no constant is left unused.
+ */
+function throughConstants(edits: readonly Edit[], constants: ReadonlyMap<string, Constant>): { list: Edit[]; notes: string[] } {
+  const byName = new Map<string, Edit[]>();
+  const list: Edit[] = [];
+  for (const e of edits) {
+    if (e.site.constant && constants.has(e.site.constant)) byName.set(e.site.constant, [...(byName.get(e.site.constant) ?? []), e]);
+    else list.push(e);
+  }
+  const notes: string[] = [];
+  for (const [name, group] of byName) {
+    const c = constants.get(name)!;
+    const all = group.length === c.uses;
+    if (all && group.every((e) => e.text === group[0]!.text)) list.push({ site: c.site, text: group[0]!.text });
+    else {
+      list.push(...group);
+      if (all) notes.push(`${name} in ${c.site.file} is no longer named by any row; remove it (the type check reports it as unused)`);
+    }
+  }
+  return { list, notes };
+}
+
+/** Writes the planned source files, each through a temporary file beside it. */
+export function writePlan(plan: ImportPlan, root = REPO_ROOT): void {
+  for (const [file, text] of plan.writes) {
+    const path = join(root, file);
+    const temp = join(path, '..', `.${basename(path)}.i18n-import`);
+    writeFileSync(temp, text);
+    renameSync(temp, path);
+  }
+}
+
+/** The .xlf files among the arguments: files as given, folders for the .xlf files directly in them. */
+export function xliffPaths(args: readonly string[]): string[] {
+  return args.flatMap((a) =>
+    existsSync(a) && statSync(a).isDirectory()
+      ? readdirSync(a).filter((n) => n.endsWith('.xlf')).sort().map((n) => join(a, n))
+      : [a],
+  );
+}

@@ -1,0 +1,276 @@
+// The translation units: every text a translator hands back, read from the live source modules, with what the
+// translator needs to know about it and the limits an import checks it against.
+import { SOURCE } from '../messages/data/index.ts';
+import { PRODUCT_TYPES, TABLES, type ProductType, type TableName } from '../messages/types.ts';
+import { pagesFor } from '../package/wizard-build.ts';
+import { templateKeys } from '../wizard/types.ts';
+import type { Block, HelpPage, L } from '../content/model.ts';
+import { HELP_PAGES, USED_POLICY } from '../content/help/index.ts';
+import { WARNING_PAGES, type WarningPage } from '../content/warnings.ts';
+
+/** Keypad display width: the tables of single display lines hold at most this many characters. */
+export const KEYPAD_WIDTH = 32;
+
+/** Restype values of XLIFF 1.2 that tools show as the kind of a unit. */
+export type Restype = 'heading' | 'listitem' | 'cell' | 'header' | 'string' | 'x-paragraph';
+
+export interface Unit {
+  readonly id: string;
+  /** English text, with the pages' inline markup for rich texts. */
+  readonly source: string;
+  /** Japanese text as the sources hold it now. */
+  readonly target: string;
+  /** Plain texts (catalogue) take no inline codes; rich texts (pages) carry bold and icons as codes. */
+  readonly rich: boolean;
+  readonly restype: Restype;
+  readonly notes: readonly string[];
+  readonly maxChars?: number;
+  /** A later line of a multi-line text: it may stay empty when the Japanese sentence needs fewer lines. */
+  readonly mayBeEmpty?: boolean;
+}
+
+export interface Document {
+  /** File name of the exported XLIFF file, without extension. */
+  readonly name: string;
+  /** What the file translates; an import recognises its file by this. */
+  readonly original: string;
+  readonly notes: readonly string[];
+  readonly groups: readonly UnitGroup[];
+}
+
+export interface UnitGroup {
+  readonly id: string;
+  readonly notes: readonly string[];
+  readonly units: readonly Unit[];
+}
+
+export const CATALOGUE_ORIGINAL = 'catalogue';
+export const FRAME_ORIGINAL = 'help/frame';
+export const pageOriginal = (file: string): string => `help/${file}.html`;
+
+const KEYPAD_TABLES: ReadonlySet<TableName> = new Set(TABLES.filter((t) => t.startsWith('message_list_')));
+
+const TABLE_NOTES: Record<TableName, string> = {
+  message_list_resource: 'Wizard screen texts: one keypad display line per key.',
+  message_list_param_update_A_resource: 'Names of A-group parameters and of the control methods (change review, control method page).',
+  message_list_param_update_B_resource: 'Names of b-group parameters (change review).',
+  message_list_param_update_C_resource: 'Names of C-group parameters (change review).',
+  message_list_param_update_E_resource: 'Names of E-group parameters (change review).',
+  message_list_param_update_F_resource: 'Names of F-group parameters (change review).',
+  message_list_param_update_H_resource: 'Names of H-group parameters (change review).',
+  message_list_param_update_L_resource: 'Names of L-group parameters (change review).',
+  message_list_param_update_T_resource: 'The auto-tuning heading (page setup_39).',
+  message_list_param_update_ERR_resource: 'Names of the auto-tuning End and Er result codes (tuning result pages setup_59, setup_65); the page shows the code beside the name.',
+  object_resource: 'Button labels.',
+  message_resource: 'Alert texts: one sentence shown in the alert line of a page. Japanese: no product name and no closing full stop.',
+  other_resource: 'The line separator, direction labels and the headings of the change review.',
+};
+
+interface LinePlace {
+  readonly block: string;
+  readonly lines: readonly string[];
+  readonly index: number;
+}
+
+/** Which pages read each key, and the line blocks that join keys, per product type. */
+function pageUse(): { pages: Map<string, Map<ProductType, Set<string>>>; lines: Map<string, LinePlace>; count: Map<ProductType, number> } {
+  const pages = new Map<string, Map<ProductType, Set<string>>>();
+  const lines = new Map<string, LinePlace>();
+  const count = new Map<ProductType, number>();
+  for (const ptype of PRODUCT_TYPES) {
+    const defs = pagesFor(ptype);
+    count.set(ptype, defs.size);
+    for (const def of defs.values()) {
+      for (const key of [...templateKeys(def.template), ...(def.reads ?? [])]) {
+        const byType = pages.get(key) ?? new Map<ProductType, Set<string>>();
+        pages.set(key, byType);
+        const names = byType.get(ptype) ?? new Set<string>();
+        byType.set(ptype, names);
+        names.add(def.name);
+      }
+      for (const part of def.template.parts) {
+        if (part.kind !== 'block' || part.lines.length < 2) continue;
+        part.lines.forEach((key, index) => lines.set(key, { block: part.id, lines: part.lines, index }));
+      }
+    }
+  }
+  return { pages, lines, count };
+}
+
+// Keypad lines that no page shows still come in numbered runs (MSG_ATUN_TITL_T403_1, _2; MSG_ATUN_EXE1 ... 6).
+const KEYPAD_LINE = /^(MSG_(?:.*(?:TITL|MSG|EXE)|ATUN_TITL_[A-Z]\d+_))(\d+)$/;
+
+function keypadRun(key: string, keys: ReadonlySet<string>): LinePlace | undefined {
+  const m = KEYPAD_LINE.exec(key);
+  if (!m) return undefined;
+  const run: string[] = [];
+  for (let n = 1; keys.has(`${m[1]}${n}`); n++) run.push(`${m[1]}${n}`);
+  const index = run.indexOf(key);
+  return run.length > 1 && index >= 0 ? { block: m[1]!, lines: run, index } : undefined;
+}
+
+function shownOn(byType: Map<ProductType, Set<string>> | undefined, pageCount: ReadonlyMap<ProductType, number>): string {
+  if (!byType) return 'Shown on: no wizard page (a keypad line kept to complete the catalogue).';
+  if (PRODUCT_TYPES.every((t) => byType.get(t)?.size === pageCount.get(t))) return 'Shown on: every wizard page.';
+  const lists = PRODUCT_TYPES.filter((t) => byType.has(t)).map((t) => [t, [...byType.get(t)!].sort().join(', ')] as const);
+  if (lists.length === PRODUCT_TYPES.length && lists.every(([, l]) => l === lists[0]![1])) return `Shown on: ${lists[0]![1]}.`;
+  return `Shown on: ${lists.map(([t, l]) => `${l} (${t})`).join('; ')}.`;
+}
+
+export function catalogueDocument(): Document {
+  const use = pageUse();
+  const groups: UnitGroup[] = [];
+  for (const table of TABLES) {
+    const keys = new Set(SOURCE[table].map((e) => e.key));
+    const units = SOURCE[table].map((e): Unit => {
+      const keypad = KEYPAD_TABLES.has(table);
+      const place = keypad ? (use.lines.get(e.key) ?? (table === 'message_list_resource' ? keypadRun(e.key, keys) : undefined)) : undefined;
+      const notes = [`Table: ${table}.`, shownOn(use.pages.get(e.key), use.count)];
+      if (e.only) notes.push(`Product type ${e.only} only.`);
+      if (place) {
+        notes.push(
+          `Line ${place.index + 1} of ${place.lines.length} of one text (${place.lines.join(', ')}): the page joins the lines, with a blank in English and with nothing in Japanese, so a Japanese sentence may run on across them.` +
+            (place.index > 0 ? ' This line may stay empty when the Japanese needs fewer lines.' : ''),
+        );
+      }
+      if (keypad) notes.push(`At most ${KEYPAD_WIDTH} characters, blanks included: one keypad display line. No line breaks.`);
+      if (e.key === 'MSG_JOIN_SPACE') notes.push('The separator put between joined lines: one blank in English, empty in Japanese.');
+      return {
+        id: e.key,
+        source: e.eng,
+        target: e.jpn,
+        rich: false,
+        restype: 'string',
+        notes,
+        ...(keypad ? { maxChars: KEYPAD_WIDTH } : {}),
+        ...(place && place.index > 0 ? { mayBeEmpty: true } : {}),
+      };
+    });
+    groups.push({ id: table, notes: [TABLE_NOTES[table]], units });
+  }
+  return {
+    name: 'catalogue',
+    original: CATALOGUE_ORIGINAL,
+    notes: [
+      'The Setup Wizard catalogue: every key once, English source and Japanese target. Texts are shown exactly as stored: leading and trailing blanks count, and markup is shown as it is, never as formatting.',
+    ],
+    groups,
+  };
+}
+
+/** One text of a page with its place in the page. */
+export interface PageText {
+  readonly id: string;
+  readonly text: L;
+  readonly restype: Restype;
+  readonly role: string;
+}
+
+function blockTexts(b: Block, id: string): PageText[] {
+  const one = (sub: string, text: L, restype: Restype, role: string): PageText => ({ id: `${id}${sub}`, text, restype, role });
+  switch (b.kind) {
+    case 'h2':
+      return [one('', b.text, 'heading', 'Section heading (second level).')];
+    case 'h3':
+      return [one('', b.text, 'heading', 'Heading of a button or function (third level).')];
+    case 'p':
+      return [one('', b.text, 'x-paragraph', 'Paragraph.')];
+    case 'asterisk':
+      return [one('', b.text, 'x-paragraph', 'Annotation line; the page puts the annotation mark before it.')];
+    case 'steps':
+      return b.items.flatMap((item, i) =>
+        'sub' in item
+          ? [
+              one(`.i${i + 1}`, item.text, 'listitem', `Numbered step ${i + 1}.`),
+              ...item.sub.map((s, j) => one(`.i${i + 1}.s${j + 1}`, s, 'listitem', `Sub-step ${j + 1} of step ${i + 1}.`)),
+            ]
+          : [one(`.i${i + 1}`, item as L, 'listitem', `Numbered step ${i + 1}.`)],
+      );
+    case 'bullets':
+      return b.items.map((item, i) => one(`.i${i + 1}`, item, 'listitem', `Bullet list item ${i + 1}.`));
+    case 'icons':
+      return b.rows.map((r, i) => one(`.i${i + 1}`, r.text, 'x-paragraph', `Description beside the ${r.icon} icon.`));
+    case 'note':
+    case 'tip':
+      return b.body.map((x, i) => one(`.p${i + 1}`, x, 'x-paragraph', `Paragraph ${i + 1} of a ${b.kind === 'note' ? 'Note' : 'Tips'} box.`));
+    case 'table':
+      return [
+        ...b.head.map((h, c) => one(`.h${c + 1}`, h, 'header', `Table header, column ${c + 1}.`)),
+        ...b.rows.flatMap((row, r) => row.map((cell, c) => one(`.r${r + 1}.c${c + 1}`, cell, 'cell', `Table cell, row ${r + 1}, column ${c + 1}.`))),
+      ];
+  }
+}
+
+/** Every text of a help page, in page order, under an id made of its place (b3.i2 is item 2 of block 3). */
+export function helpPageTexts(page: HelpPage): PageText[] {
+  return [
+    { id: 'title', text: page.title, restype: 'heading', role: 'Screen title: the main heading and the first part of the document title.' },
+    ...page.body.flatMap((b, i) => blockTexts(b, `b${i + 1}`)),
+  ];
+}
+
+export function warningPageTexts(w: WarningPage): PageText[] {
+  return [
+    { id: 'title', text: w.title, restype: 'heading', role: 'Warning title (red).' },
+    ...w.info.map((x, i): PageText => ({ id: `info${i + 1}`, text: x, restype: 'x-paragraph', role: `Information paragraph ${i + 1}.` })),
+    ...w.checks.flatMap((c, i): PageText[] => [
+      { id: `check${i + 1}.heading`, text: c.heading, restype: 'heading', role: `Heading of check ${i + 1}.` },
+      { id: `check${i + 1}.text`, text: c.text, restype: 'x-paragraph', role: `Text of check ${i + 1}.` },
+    ]),
+  ];
+}
+
+export interface PageSource {
+  readonly file: string;
+  readonly kind: 'help' | 'warning';
+  readonly texts: readonly PageText[];
+}
+
+export function pageSources(): PageSource[] {
+  return [
+    ...[...HELP_PAGES, USED_POLICY].map((p): PageSource => ({ file: p.file, kind: 'help', texts: helpPageTexts(p) })),
+    ...WARNING_PAGES.map((w): PageSource => ({ file: w.file, kind: 'warning', texts: warningPageTexts(w) })),
+  ];
+}
+
+/** `sharedWith` names, per text id, the other places that show the very same source text. */
+export function pageDocument(page: PageSource, sharedWith: ReadonlyMap<string, readonly string[]> = new Map()): Document {
+  const units = page.texts.map((t): Unit => {
+    const shared = sharedWith.get(t.id);
+    return {
+      id: t.id,
+      source: t.text[0],
+      target: t.text[1],
+      rich: true,
+      restype: t.restype,
+      notes: [t.role, ...(shared?.length ? [`The same text is also shown at: ${shared.join(', ')}. A change here changes it there too.`] : [])],
+    };
+  });
+  return {
+    name: page.file,
+    original: pageOriginal(page.file),
+    notes: [
+      `${page.kind === 'help' ? 'Help page' : 'Safety warning page'} ${page.file}. One unit per heading, paragraph, list item and box paragraph, in page order; the Japanese page keeps the same sections in the same order.`,
+      'Bold text and inline icons are inline codes: keep every code once and in its order.',
+    ],
+    groups: [{ id: page.file, notes: [], units }],
+  };
+}
+
+/** The texts of the page frame and of pictures and icons, read off the sources; each note names where it stands. */
+export function frameDocument(texts: readonly { id: string; text: readonly [string, string] }[]): Document {
+  const units = texts.map((t): Unit => ({
+    id: t.id,
+    source: t.text[0],
+    target: t.text[1],
+    rich: false,
+    restype: 'string',
+    notes: [`Written once in the sources as ${t.id} and shown wherever that part is used (box titles, warning frame, icon names, tutorial pictures). Plain text; keep its line breaks.`],
+  }));
+  return {
+    name: 'frame',
+    original: FRAME_ORIGINAL,
+    notes: ['Texts that the pages share outside their own content: the frame of the help and warning pages, the names of the icons (read aloud in place of the picture) and the captions of the tutorial pictures.'],
+    groups: [{ id: 'frame', notes: [], units }],
+  };
+}

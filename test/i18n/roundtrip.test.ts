@@ -1,0 +1,355 @@
+// The translators' round trip on the live sources: export, checked import, and what an import writes.
+// Units are picked from the exported files by what they hold, never by today's wording of a page.
+import { describe, test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { execFileSync, spawnSync } from 'node:child_process';
+import ts from 'typescript';
+import { REPO_ROOT, exportAll, planImport } from '../../src/i18n/roundtrip.ts';
+import { checkUnit } from '../../src/i18n/checks.ts';
+import { literalFor } from '../../src/i18n/locate.ts';
+import { readXliff } from '../../src/i18n/xliff.ts';
+import type { Rule } from '../../src/i18n/checks.ts';
+import type { Unit } from '../../src/i18n/units.ts';
+
+const SCHEMA = join(REPO_ROOT, 'src/i18n/schema/xliff-core-1.2-strict.xsd');
+const TSX = join(REPO_ROOT, 'node_modules/.bin/tsx');
+
+let dir = '';
+const file = (name: string): string => join(dir, `${name}.xlf`);
+const xlf = (name: string): string => readFileSync(file(name), 'utf8');
+const pageFiles = (): string[] => readdirSync(dir).filter((n) => n !== 'catalogue.xlf').sort();
+
+before(() => {
+  dir = mkdtempSync(join(tmpdir(), 'i18n-'));
+  exportAll(dir);
+});
+after(() => rmSync(dir, { recursive: true, force: true }));
+
+/** The trans-unit element of `id` in an exported file. */
+function unitXml(text: string, id: string): string {
+  const start = text.indexOf(`<trans-unit id="${id}" `);
+  assert.ok(start >= 0, `unit ${id} exported`);
+  return text.slice(start, text.indexOf('</trans-unit>', start) + '</trans-unit>'.length);
+}
+const targetOf = (unit: string): string => /<target[^>]*>([\s\S]*?)<\/target>/.exec(unit)![1]!;
+const withTarget = (unit: string, target: string): string => unit.replace(/(<target[^>]*>)[\s\S]*?(<\/target>)/, (_, a: string, b: string) => `${a}${target}${b}`);
+
+const inUnit = (id: string, f: (unit: string) => string) => (text: string): string => text.replace(unitXml(text, id), f(unitXml(text, id)));
+const setTarget = (id: string, target: string) => inUnit(id, (u) => withTarget(u, target));
+
+/** A page unit whose target holds at least `codes` inline codes at its top level, found in the exported pages. */
+function pageUnitWithCodes(codes: number, test: (target: string) => boolean = () => true): { name: string; id: string; unit: string } {
+  for (const f of pageFiles()) {
+    const text = readFileSync(join(dir, f), 'utf8');
+    for (const m of text.matchAll(/<trans-unit id="([^"]+)"/g)) {
+      const unit = unitXml(text, m[1]!);
+      const target = targetOf(unit);
+      if ((target.match(/<g |<x /g) ?? []).length >= codes && !/<g [^>]*>[^<]*<x /.test(target) && test(target)) {
+        return { name: f.replace(/\.xlf$/, ''), id: m[1]!, unit };
+      }
+    }
+  }
+  throw new Error(`no page text with ${codes} inline codes`);
+}
+
+function hashTree(root: string): string {
+  const h = createHash('sha256');
+  const walk = (d: string): void => {
+    for (const n of readdirSync(d).sort()) {
+      const p = join(d, n);
+      if (statSync(p).isDirectory()) walk(p);
+      else h.update(p).update(readFileSync(p));
+    }
+  };
+  walk(root);
+  return h.digest('hex');
+}
+
+describe('export', () => {
+  test('writes the catalogue and every page as XLIFF 1.2 that the OASIS schema accepts, the same bytes every time', () => {
+    const names = readdirSync(dir);
+    assert.ok(names.includes('catalogue.xlf'));
+    assert.ok(['usedpolicy.xlf', 'warning_drive.xlf', 'frame.xlf'].every((n) => names.includes(n)) && names.some((n) => n.startsWith('help_d01_')));
+    const run = spawnSync('xmllint', ['--noout', '--schema', SCHEMA, ...names.map((n) => join(dir, n))], { encoding: 'utf8' });
+    assert.equal(run.status, 0, run.stderr);
+    const again = mkdtempSync(join(tmpdir(), 'i18n-again-'));
+    try {
+      exportAll(again);
+      for (const n of names) assert.equal(readFileSync(join(again, n), 'utf8'), readFileSync(join(dir, n), 'utf8'), n);
+    } finally {
+      rmSync(again, { recursive: true, force: true });
+    }
+  });
+
+  test('a catalogue unit carries its table, pages, length limit and line place; unchanged texts carry their state', () => {
+    const unit = unitXml(xlf('catalogue'), 'MSG_SUWZ_FREF_TOP_TITL1');
+    assert.match(unit, /maxwidth="32" size-unit="char"/);
+    assert.match(unit, /<note>Table: message_list_resource\.<\/note>/);
+    assert.match(unit, /<note>Shown on: setup_3\.<\/note>/);
+    assert.match(unit, /Line 1 of 2 of one text \(MSG_SUWZ_FREF_TOP_TITL1, MSG_SUWZ_FREF_TOP_TITL2\)/);
+    assert.match(unit, /<target state="translated">/);
+    assert.match(unitXml(xlf('catalogue'), 'MSG_SUWZ_FREF_FREFAI1_MSG3V'), /Product type 0B40 only/);
+    // English empty, Japanese empty: nothing to do; English only: the tool lists it as work.
+    assert.match(unitXml(xlf('catalogue'), 'MSG_SUWZ_FREF_FREFMBUS_MSG4'), /state="final"/);
+    assert.match(unitXml(xlf('catalogue'), 'MSG_TUNEEND8'), /state="translated"/);
+    assert.doesNotMatch(unitXml(xlf('catalogue'), 'button_next'), /maxwidth/);
+  });
+
+  test('refuses to replace a file that it did not write', () => {
+    const other = mkdtempSync(join(tmpdir(), 'i18n-other-'));
+    try {
+      writeFileSync(join(other, 'catalogue.xlf'), 'notes of a translator');
+      assert.throws(() => exportAll(other), /is not a translation file written by this export/);
+      assert.equal(readFileSync(join(other, 'catalogue.xlf'), 'utf8'), 'notes of a translator');
+    } finally {
+      rmSync(other, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('import', () => {
+  test('importing what was exported changes no byte of the sources', () => {
+    const plan = planImport(readdirSync(dir).map((n) => join(dir, n)));
+    assert.deepEqual(plan.refusals, []);
+    assert.deepEqual(plan.changes, []);
+    const sources = [join(REPO_ROOT, 'src/messages/data'), join(REPO_ROOT, 'src/content')];
+    const before = sources.map(hashTree);
+    const run = spawnSync(TSX, [join(REPO_ROOT, 'src/i18n/cli.ts'), 'import', dir], { encoding: 'utf8' });
+    assert.equal(run.status, 0, run.stderr);
+    assert.match(run.stdout, /no text changed/);
+    assert.deepEqual(sources.map(hashTree), before);
+  });
+
+  interface Broken {
+    readonly name: string;
+    readonly file: string;
+    readonly unit: string;
+    readonly rule: Rule;
+    readonly change: (text: string) => string;
+    /** More files imported with it. */
+    readonly with?: readonly string[];
+  }
+  const cat = 'catalogue';
+
+  const broken = (): Broken[] => {
+    const icon = pageUnitWithCodes(1, (t) => /<x /.test(t));
+    const bold = pageUnitWithCodes(1, (t) => /<g /.test(t));
+    const two = pageUnitWithCodes(2);
+    const firstCode = /<g [^>]*>[^<]*<\/g>|<x [^>]*\/>/;
+    const rows: Broken[] = [
+      { name: 'a key missing from the file', file: cat, unit: 'button_next', rule: 'missing-unit', change: inUnit('button_next', () => '') },
+      {
+        name: 'a key the catalogue does not have',
+        file: cat,
+        unit: 'button_nextt',
+        rule: 'unknown-unit',
+        change: (t) => t.replace(unitXml(t, 'button_next'), `${unitXml(t, 'button_next')}\n${unitXml(t, 'button_next').replace(/"button_next"/g, '"button_nextt"')}`),
+      },
+      {
+        name: 'a key given twice',
+        file: cat,
+        unit: 'button_next',
+        rule: 'duplicate-unit',
+        change: (t) => t.replace(unitXml(t, 'button_next'), `${unitXml(t, 'button_next')}\n${unitXml(t, 'button_next')}`),
+      },
+      {
+        name: 'a changed source text (stale file)',
+        file: cat,
+        unit: 'button_select',
+        rule: 'source-changed',
+        change: inUnit('button_select', (u) => u.replace('<source>Select</source>', '<source>Choose</source>')),
+      },
+      { name: 'a unit without target', file: cat, unit: 'button_close', rule: 'missing-target', change: inUnit('button_close', (u) => u.replace(/<target[^>]*>[\s\S]*?<\/target>/, '')) },
+      { name: 'an inline code removed', file: icon.name, unit: icon.id, rule: 'codes-removed', change: setTarget(icon.id, targetOf(icon.unit).replace(/<x [^>]*\/>/, '')) },
+      {
+        name: 'an inline code added',
+        file: bold.name,
+        unit: bold.id,
+        rule: 'codes-added',
+        change: setTarget(bold.id, `${targetOf(bold.unit)}<x id="99" ctype="image" equiv-text="{icon:qr}"/>`),
+      },
+      {
+        name: 'inline codes reordered',
+        file: two.name,
+        unit: two.id,
+        rule: 'codes-reordered',
+        change: setTarget(two.id, (() => {
+          const t = targetOf(two.unit);
+          const code = firstCode.exec(t)![0];
+          return t.replace(code, '') + code;
+        })()),
+      },
+      { name: 'a bold code emptied', file: bold.name, unit: bold.id, rule: 'code-emptied', change: setTarget(bold.id, targetOf(bold.unit).replace(/(<g [^>]*>)[^<]*(<\/g>)/, '$1$2')) },
+      { name: 'markup typed into a page text', file: bold.name, unit: bold.id, rule: 'markup-in-text', change: setTarget(bold.id, `**${targetOf(bold.unit)}**`) },
+      { name: 'a line break in a keypad line', file: cat, unit: 'MSG_SUWZ_FREF_TOP_TITL1', rule: 'line-break-added', change: setTarget('MSG_SUWZ_FREF_TOP_TITL1', '周波数指令の\n入力方法を') },
+      {
+        name: 'a line break code in a keypad line',
+        file: cat,
+        unit: 'MSG_SUWZ_FREF_TOP_TITL1',
+        rule: 'line-break-added',
+        change: setTarget('MSG_SUWZ_FREF_TOP_TITL1', '周波数指令の<x id="lb" ctype="lb"/>入力方法を'),
+      },
+      { name: 'a keypad line over 32 characters', file: cat, unit: 'MSG_SUWZ_FREF_TOP_TITL1', rule: 'too-long', change: setTarget('MSG_SUWZ_FREF_TOP_TITL1', 'あ'.repeat(33)) },
+      { name: 'an inline code in a plain text', file: cat, unit: 'button_next', rule: 'markup-in-plain-text', change: setTarget('button_next', '<g id="1" ctype="bold">次へ</g>') },
+      { name: 'HTML in a plain text', file: cat, unit: 'setup_3_failed', rule: 'markup-in-plain-text', change: setTarget('setup_3_failed', '&lt;b&gt;周波数指令&lt;/b&gt;の設定に失敗しました') },
+      { name: 'an empty target for an English text', file: cat, unit: 'MSG_SUWZ_FREF_TOP_TITL1', rule: 'empty-target', change: setTarget('MSG_SUWZ_FREF_TOP_TITL1', '') },
+      { name: 'a file of another package', file: cat, unit: '-', rule: 'unknown-file', change: (t) => t.replace('original="catalogue"', 'original="strings.resx"') },
+      { name: 'an XLIFF 2.0 file', file: cat, unit: '-', rule: 'not-xliff', change: (t) => t.replace('version="1.2"', 'version="2.0"') },
+      { name: 'a file that is not well-formed', file: cat, unit: '-', rule: 'not-xliff', change: (t) => t.replace('</body>', '') },
+    ];
+    return rows;
+  };
+
+  test('a broken translation is refused naming its unit and rule, each with its own message, and nothing is written', () => {
+    const ruleOf = new Map<string, Rule>();
+    for (const row of broken()) {
+      const path = join(dir, `broken-${row.file}.xlf`);
+      writeFileSync(path, row.change(xlf(row.file)));
+      try {
+        const plan = planImport([path, ...(row.with ?? [])]);
+        assert.deepEqual(
+          plan.refusals.map((r) => [r.unit, r.rule]),
+          [[row.unit, row.rule]],
+          `${row.name}: ${plan.refusals.map((r) => r.message).join(' | ')}`,
+        );
+        assert.equal(plan.writes.size, 0, row.name);
+        const { message } = plan.refusals[0]!;
+        assert.equal(ruleOf.get(message) ?? row.rule, row.rule, `${row.name}: the message of ${ruleOf.get(message)} again`);
+        ruleOf.set(message, row.rule);
+      } finally {
+        rmSync(path, { force: true });
+      }
+    }
+  });
+
+  test('a text that several pages share must come back alike from all of them', (t) => {
+    const shared = pageFiles()
+      .flatMap((f) => {
+        const text = readFileSync(join(dir, f), 'utf8');
+        return [...text.matchAll(/<trans-unit id="([^"]+)"/g)].flatMap((m) => {
+          const note = /The same text is also shown at: (.+?)\. A change here/.exec(unitXml(text, m[1]!));
+          return note ? [{ name: f.replace(/\.xlf$/, ''), id: m[1]!, other: note[1]!.split(', ')[0]!.split(' ') }] : [];
+        });
+      })
+      .find((s) => s.other[0] !== s.name);
+    if (!shared) return t.skip('no page shares a text with another page');
+    const path = join(dir, `changed-${shared.name}.xlf`);
+    const text = xlf(shared.name);
+    writeFileSync(path, text.replace(unitXml(text, shared.id), withTarget(unitXml(text, shared.id), `${targetOf(unitXml(text, shared.id))}（改）`)));
+    try {
+      const alone = planImport([path]);
+      assert.deepEqual(alone.refusals, []);
+      assert.equal(alone.changes.length, 1);
+      const both = planImport([path, file(shared.other[0]!)]);
+      assert.ok(both.refusals.some((r) => r.unit === shared.other[1] && r.rule === 'shared-text-conflict'));
+      assert.ok(both.refusals.every((r) => r.rule === 'shared-text-conflict' && r.file === file(shared.other[0]!)));
+      assert.equal(both.writes.size, 0);
+    } finally {
+      rmSync(path, { force: true });
+    }
+  });
+
+  test('a later line of a joined text may be emptied when the Japanese needs fewer lines', () => {
+    const id = 'MSG_SUWZ_DRIVE_TOP_TITL2';
+    const path = join(dir, 'fewer-lines.xlf');
+    writeFileSync(path, setTarget(id, '')(xlf('catalogue')));
+    try {
+      const plan = planImport([path]);
+      assert.deepEqual(plan.refusals, []);
+      assert.deepEqual(plan.changes.map((c) => [c.unit, c.after]), [[id, '']]);
+    } finally {
+      rmSync(path, { force: true });
+    }
+  });
+
+  test('lines that share a constant change it once when they all change alike, else each gets its own text', () => {
+    const path = join(dir, 'constant.xlf');
+    const lines = (text: string) => text.split('\n');
+    const changedLines = (file: string, text: string) => {
+      const old = lines(readFileSync(join(REPO_ROOT, file), 'utf8'));
+      return lines(text).filter((l, i) => l !== old[i]);
+    };
+    try {
+      writeFileSync(path, xlf('catalogue').replace(/(<target state="translated">)選択してください(<\/target>)/g, '$1選んでください$2'));
+      const all = planImport([path]);
+      assert.deepEqual(all.refusals, []);
+      assert.ok(all.changes.length > 1);
+      assert.deepEqual([...all.writes.keys()], ['src/messages/data/rows.ts']);
+      assert.deepEqual(changedLines('src/messages/data/rows.ts', all.writes.get('src/messages/data/rows.ts')!), ["export const JA_SELECT = '選んでください';"]);
+
+      writeFileSync(path, setTarget('MSG_SUWZ_FREF_TOP_TITL2', '選んでください')(xlf('catalogue')));
+      const one = planImport([path]);
+      assert.deepEqual([...one.writes.keys()], ['src/messages/data/screen.ts']);
+      assert.deepEqual(changedLines('src/messages/data/screen.ts', one.writes.get('src/messages/data/screen.ts')!), [
+        "  ['MSG_SUWZ_FREF_TOP_TITL2', BLANK_LINE, '選んでください'],",
+      ]);
+    } finally {
+      rmSync(path, { force: true });
+    }
+  });
+
+  test('a line break the English text has must stay', () => {
+    const unit: Unit = { id: 'u', source: 'one\ntwo', target: '一\n二', rich: true, restype: 'x-paragraph', notes: [] };
+    const read = (target: string) => readXliff(`<xliff version="1.2" xmlns="urn:oasis:names:tc:xliff:document:1.2"><file original="f"><body>
+      <trans-unit id="u"><source>one\ntwo</source><target>${target}</target></trans-unit></body></file></xliff>`)[0]!.units[0]!;
+    assert.deepEqual(checkUnit(unit, read('一二')).problems.map((p) => p.rule), ['line-break-lost']);
+    assert.equal(checkUnit(unit, read('一\n二と三')).text, '一\n二と三');
+  });
+});
+
+describe('source literals', () => {
+  test('a written literal reads back as the same text', () => {
+    for (const text of ["モータの", "motor's speed", 'say "hi"', `it's "both"`, 'back\\slash', 'tab\tand\nnewline', '\u2028', '']) {
+      const sf = ts.createSourceFile('x.ts', `x = ${literalFor(text)};`, ts.ScriptTarget.Latest, true);
+      const stmt = sf.statements[0] as ts.ExpressionStatement;
+      const lit = (stmt.expression as ts.BinaryExpression).right as ts.StringLiteral;
+      assert.equal(lit.text, text, JSON.stringify(text));
+    }
+  });
+});
+
+describe('a changed Japanese text, end to end', () => {
+  test('shows in the built page and message.js and in git diff as just its line', () => {
+    const work = mkdtempSync(join(tmpdir(), 'i18n-repo-'));
+    try {
+      for (const p of ['src', 'package.json', 'tsconfig.json']) cpSync(join(REPO_ROOT, p), join(work, p), { recursive: true });
+      symlinkSync(join(REPO_ROOT, 'node_modules'), join(work, 'node_modules'));
+      const git = (...args: string[]): string => execFileSync('git', args, { cwd: work, encoding: 'utf8' });
+      git('init', '-q');
+      git('add', 'src');
+      git('-c', 'user.name=t', '-c', 'user.email=t@example.invalid', 'commit', '-qm', 'sources');
+      const cli = (...args: string[]) => execFileSync(TSX, [join(work, 'src/i18n/cli.ts'), ...args], { cwd: work, encoding: 'utf8', env: { ...process.env, INIT_CWD: work } });
+      cli('export', '--out', 'xlf');
+
+      // A paragraph of the first help page, and a line whose Japanese is a constant that other lines share.
+      const first = readdirSync(join(work, 'xlf')).find((n) => n.startsWith('help_d'))!;
+      const pageText = readFileSync(join(work, 'xlf', first), 'utf8');
+      const para = /<trans-unit id="([^"]+)" resname="[^"]+" restype="x-paragraph"/.exec(pageText)![1]!;
+      const before = targetOf(unitXml(pageText, para));
+      writeFileSync(join(work, 'xlf', first), pageText.replace(unitXml(pageText, para), withTarget(unitXml(pageText, para), `${before}翻訳を更新しました。`)));
+      const catText = readFileSync(join(work, 'xlf/catalogue.xlf'), 'utf8');
+      writeFileSync(join(work, 'xlf/catalogue.xlf'), setTarget('MSG_SUWZ_FREF_TOP_TITL2', '選んでください')(catText));
+
+      assert.match(cli('import', 'xlf'), /imported 2 changed text/);
+      const stat = git('diff', '--numstat').trim().split('\n').sort();
+      assert.equal(stat.length, 2, stat.join('\n'));
+      for (const line of stat) assert.match(line, /^1\t1\t/);
+      const diff = git('diff', '-U0');
+      assert.match(diff, /^\+.*'MSG_SUWZ_FREF_TOP_TITL2', BLANK_LINE, '選んでください'\]/m);
+      assert.match(diff, /^\+.*翻訳を更新しました。/m);
+
+      execFileSync(TSX, [join(work, 'src/package/build.ts'), '--out', join(work, 'dist')], { cwd: work, stdio: 'pipe' });
+      const page = readFileSync(join(work, 'dist/resources/jpn/help', first.replace(/\.xlf$/, '.html')), 'utf8');
+      assert.ok(page.includes('翻訳を更新しました。'));
+      const message = readFileSync(join(work, 'dist/setupfiles/0B20/setup/setupfiles/jpn/message.js'), 'utf8');
+      assert.match(message, /MSG_SUWZ_FREF_TOP_TITL2:"選んでください"/);
+      assert.match(message, /MSG_SUWZ_FREF_AILEVEL_TITL2:"選択してください"/);
+    } finally {
+      rmSync(work, { recursive: true, force: true });
+    }
+  });
+});
