@@ -44,6 +44,8 @@ export const STRICT_PAGE_LISTS = true;
 export const STYLE_SHEETS = ['css_common.css', 'css_base.css', 'setup_wizard.css'] as const;
 export const RUNTIME_FILE = 'setup_wizard_common.js';
 export const CATALOGUE_FILE = 'message.js';
+/** First line of the runtime: says how the tree was built without running it. */
+export const runtimeFlagLine = (debug: boolean): string => `/* debug_flag=${debug} */`;
 /** The images `setup_wizard.css` shows on buttons of a look. */
 export const BUTTON_IMAGES = [
   { look: 'back', file: 'back_icon.svg' },
