@@ -54,9 +54,9 @@ export function checkOutputTarget(target: string, repo: string = ROOT): void {
  * Fills a fresh folder beside `target` with `fill` and puts it in place of `target` only when `fill` succeeds.
  * A failure leaves `target` as it was and removes the half-written folder.
  */
-export async function writeTree(target: string, fill: (dir: string) => Promise<void>): Promise<void> {
+export async function writeTree(target: string, fill: (dir: string) => Promise<void>, repo: string = ROOT): Promise<void> {
   const out = resolve(target);
-  checkOutputTarget(out);
+  checkOutputTarget(out, repo);
   const parent = dirname(out);
   mkdirSync(parent, { recursive: true });
   const fresh = mkdtempSync(join(parent, `.${basename(out)}.building-`));
@@ -68,7 +68,7 @@ export async function writeTree(target: string, fill: (dir: string) => Promise<v
   }
   // Checked again: the target may have changed while the tree was built.
   try {
-    checkOutputTarget(out);
+    checkOutputTarget(out, repo);
   } catch (err) {
     rmSync(fresh, { recursive: true, force: true });
     throw err;

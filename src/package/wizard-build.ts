@@ -2,7 +2,7 @@
 import { build as esbuild, transform, type Plugin } from 'esbuild';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { catalogueFor, langResource, renderMessageJs, LANGS, PRODUCT_TYPES, type ProductType } from '../messages/index.ts';
+import { catalogueFor, langResource, renderMessageJs, LANGS, PRODUCT_TYPES, type Lang, type ProductType } from '../messages/index.ts';
 import { pageGroups } from '../wizard/registry.ts';
 import { templateKeys, type PageDef } from '../wizard/types.ts';
 import { descriptorFor, renderDescriptor } from './descriptor.ts';
@@ -124,6 +124,11 @@ function folderEntry(list: readonly string[], pages: Map<string, PageDef>): Wiza
   const graph: Record<string, string[]> = {};
   for (const name of list) graph[name] = [...new Set(pages.get(name)?.next ?? [])];
   return { pages: [...list], graph };
+}
+
+/** A folder's page list and page graph as `buildWizardTree` records them, without building. */
+export function wizardFolderEntry(ptype: ProductType, lang: Lang): WizardFolderEntry {
+  return folderEntry(FOLDER_PAGES[ptype][lang], pagesFor(ptype));
 }
 
 /** Writes the wizard tree below `outRoot`; returns its folders (path → page list and page graph). */
