@@ -61,6 +61,8 @@ export function parseArgs(spec: CommandSpec, argv: readonly string[]): ParsedArg
   const switches = new Set<string>();
   const values = new Map<string, string>();
   const positionals: string[] = [];
+  const end = argv.indexOf('--');
+  if ((end < 0 ? argv : argv.slice(0, end)).some((a) => a === '--help' || a === '-h')) return null;
   let onlyPositionals = false;
   for (let i = 0; i < argv.length; i++) {
     const arg = argv[i]!;
@@ -72,7 +74,6 @@ export function parseArgs(spec: CommandSpec, argv: readonly string[]): ParsedArg
       onlyPositionals = true;
       continue;
     }
-    if (arg === '--help' || arg === '-h') return null;
     const eq = arg.indexOf('=');
     const name = arg.startsWith('--') ? arg.slice(2, eq > 0 ? eq : undefined) : '';
     const flag = byName.get(name);
