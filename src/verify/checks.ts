@@ -298,12 +298,13 @@ function checkPackage(c: Checker, pkg: WizardPackage, manifest: Manifest | null)
 
 /** What `dir` is: a whole tree (setupfiles/ or a manifest at its root) or one product type's package. */
 function locate(dir: string): { kind: 'tree' | 'package'; packages: WizardPackage[] } | null {
+  // A package copied elsewhere (Downloads/setup) has no product type folder; then its descriptor decides.
+  const named = (folder: string) => (/^[0-9A-Z]{4}$/.test(basename(folder)) ? basename(folder) : null);
   if (isFile(join(dir, DESCRIPTOR))) {
-    const up = basename(dir) === 'setup' ? basename(dirname(dir)) : null;
-    return { kind: 'package', packages: [{ root: dir, folderName: up }] };
+    return { kind: 'package', packages: [{ root: dir, folderName: basename(dir) === 'setup' ? named(dirname(dir)) : null }] };
   }
   if (isFile(join(dir, 'setup', DESCRIPTOR)) && !existsSync(join(dir, MANIFEST_FILE))) {
-    return { kind: 'package', packages: [{ root: join(dir, 'setup'), folderName: basename(dir) }] };
+    return { kind: 'package', packages: [{ root: join(dir, 'setup'), folderName: named(dir) }] };
   }
   if (!existsSync(join(dir, 'setupfiles')) && !existsSync(join(dir, MANIFEST_FILE))) return null;
   const top = join(dir, 'setupfiles');
