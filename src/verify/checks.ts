@@ -64,7 +64,26 @@ const isFile = (path: string): boolean => existsSync(path) && statSync(path).isF
 
 // --- the whole tree ------------------------------------------------------------------------------------
 
-function checkManifest(c: Checker): Manifest | null {
+/** A delivered tree holds plain files only: a link could make a check read outside it. */
+function checkLinks(c: Checker, dir: string): Set<string> {
+  const links = new Set<string>();
+  const walk = (d: string) => {
+    for (const e of readdirSync(d, { withFileTypes: true })) {
+      const path = join(d, e.name);
+      if (e.isSymbolicLink()) {
+        links.add(path);
+        c.report('tree', path, 'a symbolic link; a delivered tree holds only files and folders');
+      } else if (e.isDirectory()) walk(path);
+    }
+  };
+  walk(dir);
+  return links;
+}
+
+// A listed path must name a file inside the tree.
+const insideTree = (path: string): boolean => !path.startsWith('/') && !path.includes('\\') && !path.split('/').some((p) => p === '..' || p === '.' || p === '');
+
+function checkManifest(c: Checker, links: Set<string>): Manifest | null {
   const m = readManifest(c.dir);
   if (typeof m === 'string') {
     c.report('manifest', join(c.dir, MANIFEST_FILE), `${m}: the tree cannot be checked against what was built`);
@@ -72,7 +91,12 @@ function checkManifest(c: Checker): Manifest | null {
   }
   const listed = new Map(m.files.map((f) => [f.path, f]));
   for (const f of m.files) {
+    if (typeof f.path !== 'string' || !insideTree(f.path)) {
+      c.report('manifest-files', join(c.dir, MANIFEST_FILE), `lists ${JSON.stringify(f.path)}, which is not a path inside the tree`);
+      continue;
+    }
     const path = join(c.dir, f.path);
+    if (links.has(path)) continue;
     if (!isFile(path)) {
       c.report('manifest-files', path, 'listed in the manifest but missing');
       continue;
@@ -171,18 +195,27 @@ function checkDescriptor(c: Checker, pkg: WizardPackage): ProductType | null {
   return (known as ProductType | undefined) ?? null;
 }
 
-/** Runs the folder's catalogue in a sandbox (never in a page) and returns the merged texts. */
+/**
+ * Runs the folder's catalogue in a sandbox (never in a page) and returns the keys of its merged texts. The sandbox
+ * gets no object of ours (a null-prototype global), no eval, a time limit that covers its promises too, and hands
+ * back only a string, so a hostile catalogue reaches nothing outside it.
+ */
 function catalogueKeys(c: Checker, file: string): Set<string> | null {
   const code = read(file)?.toString('utf8');
   if (code === undefined) return null;
   try {
-    const context = vm.createContext({});
-    vm.runInContext(code, context, { timeout: 1000, filename: basename(file) });
-    const texts = (context as { lang_resource?: unknown }).lang_resource;
-    if (typeof texts !== 'object' || texts === null) throw new Error('it defines no lang_resource');
-    return new Set(Object.keys(texts));
+    const context = vm.createContext(Object.create(null), { codeGeneration: { strings: false, wasm: false }, microtaskMode: 'afterEvaluate' });
+    const options = { timeout: 1000, filename: basename(file) };
+    vm.runInContext(code, context, options);
+    const keys: unknown = vm.runInContext(
+      "typeof lang_resource === 'object' && lang_resource !== null ? Object.keys(lang_resource).filter(function (k) { return typeof lang_resource[k] === 'string'; }).join('\\n') : null",
+      context,
+      options,
+    );
+    if (typeof keys !== 'string') throw new Error('it defines no lang_resource');
+    return new Set(keys.split('\n'));
   } catch (err) {
-    c.report('catalogue-keys', file, `the catalogue does not load: ${(err as Error).message}`);
+    c.report('catalogue-keys', file, `the catalogue does not load: ${err instanceof Error ? err.message : String(err)}`);
     return null;
   }
 }
@@ -320,8 +353,9 @@ export function verify(dirGiven: string): Report {
     c.report('tree', dir, 'neither a delivered tree (setupfiles/, manifest.json) nor a setup-file package (setup.xml)');
     return { dir, kind: 'unknown', findings: c.findings };
   }
+  const links = checkLinks(c, dir);
   if (where.kind === 'tree') {
-    const manifest = checkManifest(c);
+    const manifest = checkManifest(c, links);
     const names = where.packages.map((p) => p.folderName);
     for (const p of PRODUCT_TYPES) if (!names.includes(p)) c.report('tree', join(dir, wizardFolder(p)), `the package of product type ${p} is missing`);
     for (const pkg of where.packages) checkPackage(c, pkg, manifest);

@@ -161,6 +161,17 @@ describe('verify', () => {
     });
   }
 
+  test('a catalogue is read in a sandbox it cannot leave', () => {
+    const dir = mkdtempSync(join(scratch, 'hostile-'));
+    cpSync(release, dir, { recursive: true });
+    edit(dir, folder('0B20', 'eng', 'message.js'), (t) => 'this.constructor.constructor("return process")().env.VERIFY_ESCAPED = "1";\n' + t);
+    edit(dir, folder('0B20', 'jpn', 'message.js'), (t) => t + '\nwhile (true) {}\n');
+    const found = verify(dir).findings.filter((f) => f.rule === 'catalogue-keys');
+    assert.equal(process.env.VERIFY_ESCAPED, undefined);
+    assert.deepEqual(found.map((f) => f.file), [folder('0B20', 'eng', 'message.js'), folder('0B20', 'jpn', 'message.js')]);
+    assert.ok(found.every((f) => /the catalogue does not load/.test(f.message)));
+  });
+
   test('a development tree is reported as not a release', () => {
     const dir = mkdtempSync(join(scratch, 'dev-'));
     cpSync(release, dir, { recursive: true });
