@@ -80,11 +80,11 @@ export function renderManifest(m: Manifest): string {
   return JSON.stringify(m, null, 2) + '\n';
 }
 
-/** The manifest of a tree, or why there is none that this package wrote. */
-export function readManifest(root: string): Manifest | string {
+/** The manifest of a tree (or one kept apart from it), or why there is none that this package wrote. */
+export function readManifest(root: string, file: string = join(root, MANIFEST_FILE)): Manifest | string {
   let text: string;
   try {
-    text = readFileSync(join(root, MANIFEST_FILE), 'utf8');
+    text = readFileSync(file, 'utf8');
   } catch {
     return `no ${MANIFEST_FILE}`;
   }

@@ -83,36 +83,46 @@ function checkLinks(c: Checker, dir: string): Set<string> {
 // A listed path must name a file inside the tree.
 const insideTree = (path: string): boolean => !path.startsWith('/') && !path.includes('\\') && !path.split('/').some((p) => p === '..' || p === '.' || p === '');
 
-function checkManifest(c: Checker, links: Set<string>): Manifest | null {
-  const m = readManifest(c.dir);
+function loadManifest(c: Checker, file: string): Manifest | null {
+  const m = readManifest(c.dir, file);
   if (typeof m === 'string') {
-    c.report('manifest', join(c.dir, MANIFEST_FILE), `${m}: the tree cannot be checked against what was built`);
+    c.report('manifest', file, `${m}: the files cannot be checked against what was built`);
     return null;
   }
-  const listed = new Map(m.files.map((f) => [f.path, f]));
+  if (!m.build.release || m.build.debug) {
+    const what = m.build.debug ? 'a debug build (npm run build -- --debug)' : 'a development build (npm run build)';
+    c.report('release-build', file, `the manifest says ${what}; deliver only a tree made by npm run release`);
+  }
+  return m;
+}
+
+/**
+ * The files below `root` against the manifest's entries below `prefix` (the root's place in the tree: "" for the
+ * tree itself, `setupfiles/<ptype>/setup/` for a package): none missing, changed or extra.
+ */
+function checkFiles(c: Checker, m: Manifest, file: string, root: string, prefix: string, links: Set<string>): void {
+  const listed = new Set<string>();
   for (const f of m.files) {
     if (typeof f.path !== 'string' || !insideTree(f.path)) {
-      c.report('manifest-files', join(c.dir, MANIFEST_FILE), `lists ${JSON.stringify(f.path)}, which is not a path inside the tree`);
+      c.report('manifest-files', file, `lists ${JSON.stringify(f.path)}, which is not a path inside the tree`);
       continue;
     }
-    const path = join(c.dir, f.path);
+    if (!f.path.startsWith(prefix)) continue;
+    const rel = f.path.slice(prefix.length);
+    listed.add(rel);
+    const path = join(root, rel);
     if (links.has(path)) continue;
     if (!isFile(path)) {
       c.report('manifest-files', path, 'listed in the manifest but missing');
       continue;
     }
-    const actual = fileEntry(c.dir, f.path);
+    const actual = fileEntry(root, rel);
     if (actual.size !== f.size) c.report('manifest-files', path, `size ${actual.size} bytes, the manifest lists ${f.size}`);
     else if (actual.sha256 !== f.sha256) c.report('manifest-files', path, 'SHA-256 differs from the manifest (the file was changed)');
   }
-  for (const path of treeFiles(c.dir)) {
-    if (path !== MANIFEST_FILE && !listed.has(path)) c.report('manifest-files', join(c.dir, path), 'not listed in the manifest (an extra file)');
+  for (const rel of treeFiles(root)) {
+    if (!(prefix === '' && rel === MANIFEST_FILE) && !listed.has(rel)) c.report('manifest-files', join(root, rel), 'not listed in the manifest (an extra file)');
   }
-  if (!m.build.release || m.build.debug) {
-    const what = m.build.debug ? 'a debug build (npm run build -- --debug)' : 'a development build (npm run build)';
-    c.report('release-build', join(c.dir, MANIFEST_FILE), `the manifest says ${what}; deliver only a tree made by npm run release`);
-  }
-  return m;
 }
 
 function checkDatabase(c: Checker): void {
@@ -318,15 +328,16 @@ function checkProductTypeIdentity(c: Checker): void {
   }
 }
 
-function checkPackage(c: Checker, pkg: WizardPackage, manifest: Manifest | null): void {
+/** Checks one package; returns the product type it was checked as. */
+function checkPackage(c: Checker, pkg: WizardPackage, manifest: Manifest | null): ProductType | null {
   const ptype = checkDescriptor(c, pkg);
-  if (!ptype) return;
+  if (!ptype) return null;
   for (const lang of LANGS) {
     const dir = join(pkg.root, 'setupfiles', lang);
-    const key = relative(c.dir, dir).split(sep).join('/');
-    checkFolder(c, dir, ptype, lang, manifest?.wizards[key] ?? wizardFolderEntry(ptype, lang));
+    checkFolder(c, dir, ptype, lang, manifest?.wizards[wizardFolder(ptype, lang)] ?? wizardFolderEntry(ptype, lang));
   }
   checkLanguageIdentity(c, pkg.root);
+  return ptype;
 }
 
 /** What `dir` is: a whole tree (setupfiles/ or a manifest at its root) or one product type's package. */
@@ -345,7 +356,12 @@ function locate(dir: string): { kind: 'tree' | 'package'; packages: WizardPackag
   return { kind: 'tree', packages: names.map((n) => ({ root: join(top, n, 'setup'), folderName: n })) };
 }
 
-export function verify(dirGiven: string): Report {
+export interface VerifyOptions {
+  /** A manifest kept apart from the tree: checks a tree against it, or a package against its part of it. */
+  readonly manifest?: string;
+}
+
+export function verify(dirGiven: string, opts: VerifyOptions = {}): Report {
   const dir = resolve(dirGiven);
   const c = new Checker(dir);
   const where = existsSync(dir) && statSync(dir).isDirectory() ? locate(dir) : null;
@@ -355,14 +371,20 @@ export function verify(dirGiven: string): Report {
   }
   const links = checkLinks(c, dir);
   if (where.kind === 'tree') {
-    const manifest = checkManifest(c, links);
+    const file = opts.manifest ? resolve(opts.manifest) : join(dir, MANIFEST_FILE);
+    const manifest = loadManifest(c, file);
+    if (manifest) checkFiles(c, manifest, file, dir, '', links);
     const names = where.packages.map((p) => p.folderName);
     for (const p of PRODUCT_TYPES) if (!names.includes(p)) c.report('tree', join(dir, wizardFolder(p)), `the package of product type ${p} is missing`);
     for (const pkg of where.packages) checkPackage(c, pkg, manifest);
     checkProductTypeIdentity(c);
     checkDatabase(c);
   } else {
-    for (const pkg of where.packages) checkPackage(c, pkg, null);
+    const manifest = opts.manifest ? loadManifest(c, resolve(opts.manifest)) : null;
+    for (const pkg of where.packages) {
+      const ptype = checkPackage(c, pkg, manifest);
+      if (manifest && ptype) checkFiles(c, manifest, resolve(opts.manifest!), pkg.root, `${wizardFolder(ptype)}/`, links);
+    }
   }
   return { dir, kind: where.kind, findings: c.findings };
 }

@@ -7,7 +7,10 @@ import { verify, type Report } from './checks.ts';
 const VERIFY_COMMAND: CommandSpec = {
   invocation: 'npm run verify --',
   summary: 'Checks a delivered tree (made by npm run release) or one product type\'s setup-file package (setup/ or its product type folder).',
-  flags: [{ name: 'json', help: 'print the report as JSON' }],
+  flags: [
+    { name: 'json', help: 'print the report as JSON' },
+    { name: 'manifest', value: 'FILE', help: 'check against this manifest (kept from the release) instead of the tree\'s own; for a package, its part of it' },
+  ],
   positionals: [{ name: 'DIR', help: 'the tree or package to check', required: true }],
   notes: ['Exit status: 0 clean, 1 findings, 2 a command line it does not take. Needs xmllint (Debian libxml2-utils).'],
 };
@@ -26,7 +29,8 @@ export function formatReport(r: Report): string {
 
 if (isMain(import.meta.url)) {
   await runCommand(VERIFY_COMMAND, (args) => {
-    const report = verify(userPath(args.positionals[0]!));
+    const manifest = args.values.get('manifest');
+    const report = verify(userPath(args.positionals[0]!), { manifest: manifest && userPath(manifest) });
     const clean = report.findings.length === 0;
     process.stdout.write(args.switches.has('json') ? JSON.stringify({ ...report, clean }, null, 2) + '\n' : formatReport(report));
     return clean ? 0 : 1;

@@ -190,6 +190,19 @@ describe('verify', () => {
     assert.deepEqual(found.sort(), ['folder-files setup/setupfiles/jpn/setup_32.js', 'identical-files setup/setupfiles/jpn/setup_wizard.html', 'page-loads setup/setupfiles/jpn/setup_32.html']);
   });
 
+  test('a package checked against the release\'s manifest: clean as delivered, and a change the layout cannot see is found', () => {
+    const pkg = mkdtempSync(join(scratch, 'imported-'));
+    cpSync(join(release, wizardFolder('0B40')), pkg, { recursive: true });
+    const manifest = join(release, MANIFEST_FILE);
+    assert.deepEqual(verify(pkg, { manifest }).findings, []);
+    for (const lang of ['eng', 'jpn']) edit(pkg, `setupfiles/${lang}/setup_32.js`, (t) => t.replace('setup_', 'setup-'));
+    assert.deepEqual(verify(pkg).findings, []);
+    assert.deepEqual(verify(pkg, { manifest }).findings.map((f) => `${f.rule} ${f.file}`), [
+      'manifest-files setupfiles/eng/setup_32.js',
+      'manifest-files setupfiles/jpn/setup_32.js',
+    ]);
+  });
+
   test('npm run verify prints findings with file and rule, --json for machines; exit 0 only when clean', () => {
     const run = (...args: string[]) => spawnSync('npm', ['--prefix', ROOT, 'run', '-s', 'verify', '--', ...args], { cwd: scratch, encoding: 'utf8' });
     const clean = run('release');
