@@ -231,7 +231,7 @@ function catalogueKeys(c: Checker, file: string): Set<string> | null {
 }
 
 function checkFolder(c: Checker, dir: string, ptype: ProductType, lang: Lang, graph: WizardFolderEntry): void {
-  if (!existsSync(dir)) {
+  if (!existsSync(dir) || !statSync(dir).isDirectory()) {
     c.report('page-list', dir, `the ${lang} folder of ${ptype} is missing`);
     return;
   }
@@ -287,8 +287,9 @@ function checkFolder(c: Checker, dir: string, ptype: ProductType, lang: Lang, gr
     }
   }
 
-  for (const [from, targets] of Object.entries(graph.graph)) {
-    for (const to of targets) {
+  // A manifest is outside input: a graph of the wrong shape checks nothing rather than failing the check.
+  for (const [from, targets] of Object.entries(graph.graph ?? {})) {
+    for (const to of Array.isArray(targets) ? targets : []) {
       if (!present.has(`${to}.html`)) c.report('page-graph', join(dir, `${from}.html`), `page ${from} leads to ${to}, which is not in the folder`);
     }
   }
