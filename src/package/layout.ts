@@ -38,6 +38,9 @@ export const PTYPE_DIFFERENT_FILES: readonly string[] = [
   'message.js',
 ];
 
+/** Files the same in all four folders: the runtime, the start page, the diagnostic page and every style sheet. */
+export const SAME_IN_EVERY_FOLDER = /^(setup_wizard_common\.js|setup_wizard\.(html|js)|setup_debug\.(html|js)|.*\.css)$/;
+
 /** Every listed page must exist: a page missing from its folder fails the build. */
 export const STRICT_PAGE_LISTS = true;
 

@@ -6,7 +6,7 @@ import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import vm from 'node:vm';
 import { LANGS, PRODUCT_TYPES, type Lang, type ProductType } from '../messages/types.ts';
 import {
-  CATALOGUE_FILE, FOLDER_PAGES, PTYPE_DIFFERENT_FILES, RUNTIME_FILE, SISTER_SCRIPTS, STYLE_SHEETS, runtimeFlagLine,
+  CATALOGUE_FILE, FOLDER_PAGES, PTYPE_DIFFERENT_FILES, RUNTIME_FILE, SAME_IN_EVERY_FOLDER, SISTER_SCRIPTS, STYLE_SHEETS, runtimeFlagLine,
   wizardFolder,
 } from '../package/layout.ts';
 import { MANIFEST_FILE, fileEntry, readManifest, treeFiles, type Manifest, type WizardFolderEntry } from '../package/manifest.ts';
@@ -61,6 +61,7 @@ const read = (path: string): Buffer | null => {
   }
 };
 const isFile = (path: string): boolean => existsSync(path) && statSync(path).isFile();
+const listDir = (path: string): string[] => (existsSync(path) && statSync(path).isDirectory() ? readdirSync(path).sort() : []);
 
 // --- the whole tree ------------------------------------------------------------------------------------
 
@@ -196,7 +197,7 @@ function checkDescriptor(c: Checker, pkg: WizardPackage): ProductType | null {
     c.report('descriptor-folders', file, `ptype is "${ptype ?? ''}" but the package lies in the folder of ${pkg.folderName}`);
   }
   const langs = [...text.matchAll(/<summary\s+lang="([^"]*)"/g)].map((m) => m[1]);
-  const folders = existsSync(join(pkg.root, 'setupfiles')) ? readdirSync(join(pkg.root, 'setupfiles')).sort() : [];
+  const folders = listDir(join(pkg.root, 'setupfiles'));
   if (langs.join(',') !== LANGS.join(',') || folders.join(',') !== [...LANGS].sort().join(',')) {
     c.report('descriptor-folders', file, `summaries in ${langs.join(', ') || 'no language'} and language folders ${folders.join(', ') || 'none'}; both must be ${LANGS.join(', ')}`);
   }
@@ -305,8 +306,7 @@ function sameBytes(c: Checker, file: string, other: string, why: string): void {
 function checkLanguageIdentity(c: Checker, root: string): void {
   const eng = join(root, 'setupfiles', 'eng');
   const jpn = join(root, 'setupfiles', 'jpn');
-  if (!existsSync(eng) || !existsSync(jpn)) return;
-  for (const f of readdirSync(jpn).sort()) {
+  for (const f of listDir(jpn)) {
     if (f !== CATALOGUE_FILE) sameBytes(c, join(jpn, f), join(eng, f), 'within a product type only message.js differs between languages');
   }
 }
@@ -314,15 +314,12 @@ function checkLanguageIdentity(c: Checker, root: string): void {
 /** Between product types only the listed files differ; runtime, start page, diagnostic page and styles never. */
 function checkProductTypeIdentity(c: Checker): void {
   const base = join(c.dir, wizardFolder('0B20', 'eng'));
-  if (!existsSync(base)) return;
-  const everywhere = /^(setup_wizard_common\.js|setup_wizard\.(html|js)|setup_debug\.(html|js)|.*\.css)$/;
   // 0B20's own languages are compared by checkLanguageIdentity.
   for (const ptype of PRODUCT_TYPES.filter((p) => p !== '0B20')) {
     for (const lang of LANGS) {
       const dir = join(c.dir, wizardFolder(ptype, lang));
-      if (!existsSync(dir)) continue;
-      for (const f of readdirSync(dir).sort()) {
-        if (everywhere.test(f)) sameBytes(c, join(dir, f), join(base, f), 'the runtime, start page, diagnostic page and style sheets are the same in every folder');
+      for (const f of listDir(dir)) {
+        if (SAME_IN_EVERY_FOLDER.test(f)) sameBytes(c, join(dir, f), join(base, f), 'the runtime, start page, diagnostic page and style sheets are the same in every folder');
         else if (!PTYPE_DIFFERENT_FILES.includes(f)) sameBytes(c, join(dir, f), join(base, f), 'only the listed files differ between product types');
       }
     }
@@ -353,7 +350,7 @@ function locate(dir: string): { kind: 'tree' | 'package'; packages: WizardPackag
   }
   if (!existsSync(join(dir, 'setupfiles')) && !existsSync(join(dir, MANIFEST_FILE))) return null;
   const top = join(dir, 'setupfiles');
-  const names = existsSync(top) ? readdirSync(top).sort() : [];
+  const names = listDir(top);
   return { kind: 'tree', packages: names.map((n) => ({ root: join(top, n, 'setup'), folderName: n })) };
 }
 
