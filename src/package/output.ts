@@ -40,6 +40,7 @@ export function checkOutputTarget(target: string, repo: string = ROOT): void {
   if (readdirSync(target).length === 0) return;
   const manifest = readManifest(target);
   if (typeof manifest === 'string') {
+    // Builds from before manifests were written are not recognised either: nothing tells them from a folder of notes.
     throw new OutputRefused(`refusing to replace ${target}: it is not a build of this package (${manifest}); move it away or name another folder`);
   }
   const listed = new Set(manifest.files.map((f) => f.path));
