@@ -27,7 +27,11 @@ export function checkAdminPassword(value: string, origin: string): string {
   return value;
 }
 
-/** KEY=VALUE lines; blank lines and lines starting with "#" are skipped. */
+// A line that is almost a setting ("export NAME=...", a lower-case name, a blank instead of "=") is refused:
+// read leniently it would leave the setting unset, and the build would fall back to the development value.
+const SETTING_LINE = /^([A-Z_][A-Z0-9_]*)\s*=(.*)$/;
+
+/** NAME=VALUE lines with upper-case names; blank lines and lines starting with "#" are skipped. */
 export function readDeployFile(file: string): Map<string, string> {
   const settings = new Map<string, string>();
   readFileSync(file, 'utf8')
@@ -35,28 +39,51 @@ export function readDeployFile(file: string): Map<string, string> {
     .forEach((raw, i) => {
       const line = raw.trim();
       if (line === '' || line.startsWith('#')) return;
-      const eq = line.indexOf('=');
-      if (eq < 1) throw new Error(`${file}:${i + 1}: expected NAME=VALUE`);
-      settings.set(line.slice(0, eq).trim(), line.slice(eq + 1).trim());
+      const m = SETTING_LINE.exec(line);
+      if (m) return void settings.set(m[1]!, m[2]!.trim());
+      // The message never repeats the line: it may hold the password.
+      const hint = /^export\s/.test(line)
+        ? 'write the setting without "export"'
+        : /^[A-Za-z_][A-Za-z0-9_]*\s*=/.test(line)
+          ? 'setting names are upper case'
+          : 'write NAME=VALUE';
+      throw new Error(`${file}:${i + 1}: not a setting line (${hint}); expected NAME=VALUE with an upper-case NAME`);
     });
   return settings;
 }
 
+export interface ResolveOptions extends SettingSources {
+  /** A release takes no fallback: the setting must be given and must not be the development value. */
+  readonly release?: boolean;
+}
+
 /**
  * The stored form of the administrator-mode password: the environment variable first, then the deployment
- * file; without either, the development value with a warning. An empty or malformed setting is refused.
+ * file; without either, the development value with a warning (a release refuses instead). An empty or
+ * malformed setting is refused.
  */
-export function resolveAdminPassword(sources: SettingSources = {}): string {
+export function resolveAdminPassword(sources: ResolveOptions = {}): string {
   const env = sources.env ?? process.env;
   const deployFile = sources.deployFile ?? DEPLOY_FILE;
   const warn = sources.warn ?? ((m: string) => console.warn(m));
 
+  let value: string | undefined;
   const fromEnv = env[ADMIN_PASSWORD_SETTING];
-  if (fromEnv !== undefined) return checkAdminPassword(fromEnv, 'environment');
-  if (existsSync(deployFile)) {
+  if (fromEnv !== undefined) value = checkAdminPassword(fromEnv, 'environment');
+  else if (existsSync(deployFile)) {
     const fromFile = readDeployFile(deployFile).get(ADMIN_PASSWORD_SETTING);
-    if (fromFile !== undefined) return checkAdminPassword(fromFile, deployFile);
+    if (fromFile !== undefined) value = checkAdminPassword(fromFile, deployFile);
   }
+  if (sources.release) {
+    if (value === undefined) {
+      throw new Error(`${ADMIN_PASSWORD_SETTING} is not set: a release needs the deployment's administrator password, in the environment or in ${deployFile}`);
+    }
+    if (value === DEVELOPMENT_ADMIN_PASSWORD) {
+      throw new Error(`${ADMIN_PASSWORD_SETTING} is the development value: a release needs the deployment's own administrator password`);
+    }
+    return value;
+  }
+  if (value !== undefined) return value;
   warn(
     `warning: ${ADMIN_PASSWORD_SETTING} is not set; the seed script carries the development administrator ` +
       `password, not fit for delivery`,

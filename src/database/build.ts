@@ -19,8 +19,8 @@ function write(file: string, text: string): void {
 }
 
 /** Writes `database/create/createTable.sql` and `database/insert/insertData.sql` below `outRoot`. */
-export function buildDatabase(outRoot: string): void {
-  const { create, seed } = databaseScripts();
+export function buildDatabase(outRoot: string, adminPassword?: string): void {
+  const { create, seed } = databaseScripts(adminPassword);
   write(join(outRoot, 'database', CREATE_SCRIPT), create);
   write(join(outRoot, 'database', SEED_SCRIPT), seed);
 }

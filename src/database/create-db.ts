@@ -1,15 +1,15 @@
 // Creates a host database file the way the host app does: the creation script, then the seed script,
 // on a new database with foreign-key enforcement off.
-// Usage: npm run db:create -- <file.db> [<dir holding create/ and insert/>]
 import { closeSync, openSync, readFileSync, rmSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import Database from 'better-sqlite3';
 import { CREATE_SCRIPT, SEED_SCRIPT, databaseScripts } from './build.ts';
 import { BOM } from './render-sql.ts';
+import { isMain, runCommand, userPath, type CommandSpec } from '../cli/args.ts';
 
 const stripBom = (sql: string): string => (sql.startsWith(BOM) ? sql.slice(BOM.length) : sql);
 
-function readScripts(sqlDir: string): { create: string; seed: string } {
+export function readScripts(sqlDir: string): { create: string; seed: string } {
   const read = (rel: string) => readFileSync(join(sqlDir, rel), 'utf8');
   return { create: read(CREATE_SCRIPT), seed: read(SEED_SCRIPT) };
 }
@@ -22,6 +22,14 @@ export function openHostDatabase(file: string, options?: Database.Options): Data
   const db = new Database(file, options);
   db.pragma('foreign_keys = OFF');
   return db;
+}
+
+/** Runs the creation script, then the seed script, in one transaction. */
+export function runHostScripts(db: Database.Database, scripts: { create: string; seed: string }): void {
+  db.transaction(() => {
+    db.exec(stripBom(scripts.create));
+    db.exec(stripBom(scripts.seed));
+  })();
 }
 
 /**
@@ -40,11 +48,7 @@ export function createDatabase(file: string, sqlDir?: string): void {
   let db: Database.Database | undefined;
   try {
     db = openHostDatabase(file);
-    const conn = db;
-    conn.transaction(() => {
-      conn.exec(stripBom(scripts.create));
-      conn.exec(stripBom(scripts.seed));
-    })();
+    runHostScripts(db, scripts);
     db.close();
   } catch (err) {
     db?.close();
@@ -62,17 +66,21 @@ export function readUnitNames(db: Database.Database): Map<number, string | null>
   return new Map(rows.map((r) => [r.units_id, r.units_name]));
 }
 
-if (process.argv[1] && resolve(process.argv[1]) === resolve(import.meta.dirname, 'create-db.ts')) {
-  const [file, sqlDir] = process.argv.slice(2);
-  if (!file) {
-    console.error('usage: npm run db:create -- <file.db> [<database script dir>]');
-    process.exit(2);
-  }
-  try {
-    createDatabase(file, sqlDir);
+const DB_CREATE_COMMAND: CommandSpec = {
+  invocation: 'npm run db:create --',
+  summary: 'Creates a host database file from the creation and seed scripts, as the host app does.',
+  flags: [],
+  positionals: [
+    { name: 'FILE', help: 'the database file to create (refused when it exists)', required: true },
+    { name: 'SCRIPT_DIR', help: 'a built database folder holding create/ and insert/ (default: freshly rendered scripts)' },
+  ],
+};
+
+if (isMain(import.meta.url)) {
+  await runCommand(DB_CREATE_COMMAND, (args) => {
+    const [file, sqlDir] = args.positionals.map((p) => userPath(p));
+    createDatabase(file!, sqlDir);
     console.log(`created ${file}`);
-  } catch (err) {
-    console.error(err instanceof Error ? err.message : err);
-    process.exit(1);
-  }
+    return 0;
+  });
 }

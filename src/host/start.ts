@@ -1,7 +1,5 @@
 // `npm start`: builds the package when its sources are newer than the build, creates the host database from the
 // package's own scripts, and serves the host emulator on loopback.
-// Options: --debug (serve the debug build), --build (always build), --no-build, --out <dir> (serve that build as
-// it is); settings PORT, PACKAGE_PORT, HOST.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -9,12 +7,28 @@ import { build, outRootFor } from '../package/build.ts';
 import { createDatabase, openHostDatabase, readUnitNames } from '../database/create-db.ts';
 import { needsBuild } from './freshness.ts';
 import { startEmulator } from './server.ts';
+import { commandLine, userPath, type CommandSpec } from '../cli/args.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
-const args = process.argv.slice(2);
-const debug = args.includes('--debug');
-const outAt = args.indexOf('--out');
-const given = outAt >= 0 && args[outAt + 1] ? resolve(args[outAt + 1]!) : null;
+const START_COMMAND: CommandSpec = {
+  invocation: 'npm start --',
+  summary: 'Builds the package when its sources are newer than the build and serves the host emulator on loopback.',
+  flags: [
+    { name: 'debug', help: 'serve the debug build (dist-debug/)' },
+    { name: 'build', help: 'always build first' },
+    { name: 'no-build', help: 'never build; serve the build as it is' },
+    { name: 'out', value: 'DIR', help: 'serve the build in DIR as it is (with --build: build into DIR first)' },
+  ],
+  notes: ['Settings: PORT (host UI, default 8080), PACKAGE_PORT (default PORT + 1), HOST (default 127.0.0.1).'],
+};
+const cli = commandLine(START_COMMAND);
+if (cli.switches.has('build') && cli.switches.has('no-build')) {
+  console.error('error: --build and --no-build exclude each other');
+  process.exit(2);
+}
+const debug = cli.switches.has('debug');
+const outArg = cli.values.get('out');
+const given = outArg !== undefined ? userPath(outArg) : null;
 const outRoot = given ?? outRootFor(debug);
 
 function port(name: string, fallback: number): number {
@@ -28,7 +42,7 @@ async function run(): Promise<void> {
   const uiPort = port('PORT', 8080);
   const packagePort = port('PACKAGE_PORT', uiPort === 0 ? 0 : uiPort + 1);
   const sources = [join(ROOT, 'src')];
-  if (args.includes('--build') || (!given && !args.includes('--no-build') && needsBuild(outRoot, sources, [join(ROOT, 'src', 'host')]))) {
+  if (cli.switches.has('build') || (!given && !cli.switches.has('no-build') && needsBuild(outRoot, sources, [join(ROOT, 'src', 'host')]))) {
     console.log(`building ${outRoot} ...`);
     await build({ debug, outRoot });
   }

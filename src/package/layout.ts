@@ -38,12 +38,17 @@ export const PTYPE_DIFFERENT_FILES: readonly string[] = [
   'message.js',
 ];
 
+/** Files the same in all four folders: the runtime, the start page, the diagnostic page and every style sheet. */
+export const SAME_IN_EVERY_FOLDER = /^(setup_wizard_common\.js|setup_wizard\.(html|js)|setup_debug\.(html|js)|.*\.css)$/;
+
 /** Every listed page must exist: a page missing from its folder fails the build. */
 export const STRICT_PAGE_LISTS = true;
 
 export const STYLE_SHEETS = ['css_common.css', 'css_base.css', 'setup_wizard.css'] as const;
 export const RUNTIME_FILE = 'setup_wizard_common.js';
 export const CATALOGUE_FILE = 'message.js';
+/** First line of the runtime: says how the tree was built without running it. */
+export const runtimeFlagLine = (debug: boolean): string => `/* debug_flag=${debug} */`;
 /** The images `setup_wizard.css` shows on buttons of a look. */
 export const BUTTON_IMAGES = [
   { look: 'back', file: 'back_icon.svg' },

@@ -2,13 +2,14 @@
 import { build as esbuild, transform, type Plugin } from 'esbuild';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { catalogueFor, langResource, renderMessageJs, LANGS, PRODUCT_TYPES, type ProductType } from '../messages/index.ts';
+import { catalogueFor, langResource, renderMessageJs, LANGS, PRODUCT_TYPES, type Lang, type ProductType } from '../messages/index.ts';
 import { pageGroups } from '../wizard/registry.ts';
 import { templateKeys, type PageDef } from '../wizard/types.ts';
 import { descriptorFor, renderDescriptor } from './descriptor.ts';
 import {
-  CATALOGUE_FILE, FOLDER_PAGES, RUNTIME_FILE, SISTER_SCRIPTS, STRICT_PAGE_LISTS, wizardFolder,
+  CATALOGUE_FILE, FOLDER_PAGES, RUNTIME_FILE, SISTER_SCRIPTS, STRICT_PAGE_LISTS, runtimeFlagLine, wizardFolder,
 } from './layout.ts';
+import type { WizardFolderEntry } from './manifest.ts';
 import { renderPage } from './template.ts';
 
 const RUNTIME_DIR = resolve(import.meta.dirname, '../runtime');
@@ -44,7 +45,7 @@ const runtimeAsGlobals: Plugin = {
   },
 };
 
-async function bundle(opts: { entry?: string; source?: string; resolveDir?: string; debug: boolean; plugins?: Plugin[] }): Promise<string> {
+async function bundle(opts: { entry?: string; source?: string; resolveDir?: string; debug: boolean; plugins?: Plugin[]; banner?: string }): Promise<string> {
   const result = await esbuild({
     ...(opts.entry
       ? { entryPoints: [opts.entry] }
@@ -58,6 +59,7 @@ async function bundle(opts: { entry?: string; source?: string; resolveDir?: stri
     charset: 'utf8',
     define: { DEBUG_FLAG: String(opts.debug) },
     plugins: opts.plugins ?? [],
+    ...(opts.banner ? { banner: { js: opts.banner } } : {}),
     logLevel: 'silent',
   });
   return result.outputFiles[0].text;
@@ -117,8 +119,22 @@ function write(path: string, text: string | Buffer): void {
   writeFileSync(path, text);
 }
 
-export async function buildWizardTree(opts: { debug: boolean; outRoot: string }): Promise<void> {
-  const runtime = await bundle({ entry: join(RUNTIME_DIR, 'main.ts'), debug: opts.debug });
+/** Each folder's page list and which page can lead to which, from the definitions `checkPageGraph` checks. */
+function folderEntry(list: readonly string[], pages: Map<string, PageDef>): WizardFolderEntry {
+  const graph: Record<string, string[]> = {};
+  for (const name of list) graph[name] = [...new Set(pages.get(name)?.next ?? [])];
+  return { pages: [...list], graph };
+}
+
+/** A folder's page list and page graph as `buildWizardTree` records them, without building. */
+export function wizardFolderEntry(ptype: ProductType, lang: Lang): WizardFolderEntry {
+  return folderEntry(FOLDER_PAGES[ptype][lang], pagesFor(ptype));
+}
+
+/** Writes the wizard tree below `outRoot`; returns its folders (path → page list and page graph). */
+export async function buildWizardTree(opts: { debug: boolean; outRoot: string }): Promise<Record<string, WizardFolderEntry>> {
+  const folders: Record<string, WizardFolderEntry> = {};
+  const runtime = await bundle({ entry: join(RUNTIME_DIR, 'main.ts'), debug: opts.debug, banner: runtimeFlagLine(opts.debug) });
   const assets = new Map<string, string | Buffer>();
   for (const name of readdirSync(ASSETS_DIR)) assets.set(name, await deliveredAsset(name));
   for (const ptype of PRODUCT_TYPES) {
@@ -140,6 +156,7 @@ export async function buildWizardTree(opts: { debug: boolean; outRoot: string })
     write(join(root, 'setup.xml'), renderDescriptor(descriptorFor(ptype)));
     for (const lang of LANGS) {
       const dir = join(opts.outRoot, wizardFolder(ptype, lang));
+      folders[wizardFolder(ptype, lang)] = folderEntry(FOLDER_PAGES[ptype][lang], pages);
       mkdirSync(dir, { recursive: true });
       for (const [name, bytes] of assets) write(join(dir, name), bytes);
       write(join(dir, RUNTIME_FILE), runtime);
@@ -155,4 +172,5 @@ export async function buildWizardTree(opts: { debug: boolean; outRoot: string })
       }
     }
   }
+  return folders;
 }

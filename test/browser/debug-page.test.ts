@@ -194,3 +194,13 @@ for (const folder of FOLDERS) {
     ]);
   });
 }
+
+test('setup_debug of the delivered build says diagnostics are off and has nothing that sends', async ({ host }) => {
+  await host.open({ ptype: '0B40', lang: 'eng', debug: false }, 'setup_debug');
+  expect(await host.text('debug_off')).toBe('Diagnostics are off in this build.');
+  expect(await host.page.$$('input, #debug_sections button')).toHaveLength(0);
+  const defined = await host.page.evaluate(() =>
+    ['set_old_reg_value', 'set_new_reg_value', 'get_old_reg_value', 'clear_webstrage'].filter((f) => f in window));
+  expect(defined).toEqual([]);
+  await host.expectNothing();
+});

@@ -76,6 +76,31 @@ describe('where the setting comes from', () => {
     assert.throws(() => resolveAdminPassword({ env: {}, deployFile: garbled }), /expected NAME=VALUE/);
   });
 
+  const almostRight: Array<[string, string, RegExp]> = [
+    ['an export prefix', `export TORVANE_ADMIN_PASSWORD=${TEST_PASSWORD}`, /without "export"/],
+    ['a lower-case name', `torvane_admin_password=${TEST_PASSWORD}`, /names are upper case/],
+    ['a blank instead of "="', `TORVANE_ADMIN_PASSWORD ${TEST_PASSWORD}`, /write NAME=VALUE/],
+    ['a colon instead of "="', `TORVANE_ADMIN_PASSWORD: ${TEST_PASSWORD}`, /write NAME=VALUE/],
+  ];
+  for (const [what, line, hint] of almostRight) {
+    test(`a deployment line with ${what} is refused, naming the line but not its value`, () => {
+      const file = deployFile(`# deployment\n${line}\n`);
+      for (const release of [false, true]) {
+        assert.throws(
+          () => resolveAdminPassword({ env: {}, deployFile: file, warn: noWarning, release }),
+          (e: Error) => hint.test(e.message) && e.message.includes(`${file}:2:`) && !e.message.includes(TEST_PASSWORD),
+        );
+      }
+    });
+  }
+
+  test('a release takes no fallback: the setting must be given and must not be the development value', () => {
+    assert.throws(() => resolveAdminPassword({ env: {}, deployFile: missing, release: true }), /TORVANE_ADMIN_PASSWORD is not set: a release needs/);
+    const devFile = deployFile(`TORVANE_ADMIN_PASSWORD=${DEVELOPMENT_ADMIN_PASSWORD}\n`);
+    assert.throws(() => resolveAdminPassword({ env: {}, deployFile: devFile, release: true }), /is the development value/);
+    assert.equal(resolveAdminPassword({ env: { TORVANE_ADMIN_PASSWORD: TEST_PASSWORD }, deployFile: devFile, release: true }), TEST_PASSWORD);
+  });
+
   test('without the setting: the development value and a warning saying so', () => {
     const warnings: string[] = [];
     const fileWithoutIt = deployFile('OTHER=1\n');

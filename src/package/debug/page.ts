@@ -1,7 +1,7 @@
 // setup_debug: single host commands with typed values and the raw answers, and the wizard store's lists.
 // A developer's page with fixed English labels; every typed or answered text is shown as text.
 import {
-  RESULT_SUCCESS, clear_web_strage, define_page, get_autotuning_result, get_autotuning_result_list,
+  RESULT_SUCCESS, clear_web_strage, debug_flag, define_page, get_autotuning_result, get_autotuning_result_list,
   get_page_selected_value, get_page_selected_value_list, get_update_param_after_update,
   get_update_param_before_update, get_update_param_list, get_update_param_page_name, old_reg_to_paramno,
   send_new_get_value, send_new_set_value, send_old_get_value, send_old_set_value, set_autotuning_result,
@@ -249,7 +249,10 @@ for (const l of STORE_LISTS) {
   handlers[l.rows[2].handler] = l.all;
 }
 
-define_page({
+// The delivered build says that diagnostics are off and defines no handler, so nothing typed here is sent.
+const DIAGNOSTICS_OFF = 'Diagnostics are off in this build.';
+
+define_page(debug_flag ? {
   handlers,
   load() {
     document.title = TITLE;
@@ -257,5 +260,12 @@ define_page({
     build_body(document.getElementById('debug_sections') || document.body);
     clear_result();
     clear_webstrage();
+  },
+} : {
+  handlers: {},
+  load() {
+    document.title = TITLE;
+    set_text('MSG_LCDZOR_SETUPMNU_02', '');
+    element('p', { id: 'debug_off', textContent: DIAGNOSTICS_OFF }, document.getElementById('debug_sections') || document.body);
   },
 });

@@ -1,0 +1,388 @@
+// The checks of a delivered tree, or of one product type's setup-file package as a customer imports it. Each
+// finding names its rule, the file (relative to the folder checked) and what is wrong.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { basename, dirname, join, relative, resolve, sep } from 'node:path';
+import vm from 'node:vm';
+import { LANGS, PRODUCT_TYPES, type Lang, type ProductType } from '../messages/types.ts';
+import {
+  CATALOGUE_FILE, FOLDER_PAGES, PTYPE_DIFFERENT_FILES, RUNTIME_FILE, SAME_IN_EVERY_FOLDER, SISTER_SCRIPTS, STYLE_SHEETS, runtimeFlagLine,
+  wizardFolder,
+} from '../package/layout.ts';
+import { MANIFEST_FILE, fileEntry, readManifest, treeFiles, type Manifest, type WizardFolderEntry } from '../package/manifest.ts';
+import { wizardFolderEntry } from '../package/wizard-build.ts';
+import { CONTENT_POLICY } from '../runtime/policy.ts';
+import { CREATE_SCRIPT, SEED_SCRIPT } from '../database/build.ts';
+import { openHostDatabase, readScripts, runHostScripts } from '../database/create-db.ts';
+import { INDEXES, TABLES } from '../database/schema.ts';
+import { DEVELOPMENT_ADMIN_PASSWORD } from '../database/dev-settings.ts';
+import { checkAdminPassword } from '../database/admin-password.ts';
+import { outsideAddress, readPageFile } from './page-file.ts';
+
+export const DESCRIPTOR_SCHEMA = resolve(import.meta.dirname, '../../contract/setup.xsd');
+const ASSETS = readdirSync(resolve(import.meta.dirname, '../package/assets')).sort();
+const DESCRIPTOR = 'setup.xml';
+
+export interface Finding {
+  readonly rule: string;
+  /** Relative to the folder checked, "/" separated; "." for the folder itself. */
+  readonly file: string;
+  readonly message: string;
+}
+
+export interface Report {
+  readonly dir: string;
+  readonly kind: 'tree' | 'package' | 'unknown';
+  readonly findings: readonly Finding[];
+}
+
+/** One product type's setup-file package: the folder holding setup.xml and setupfiles/<lang>/. */
+interface WizardPackage {
+  readonly root: string;
+  /** The product type its place names (the folder above `setup`), when known. */
+  readonly folderName: string | null;
+}
+
+class Checker {
+  readonly findings: Finding[] = [];
+  constructor(readonly dir: string) {}
+
+  report(rule: string, path: string, message: string): void {
+    const rel = relative(this.dir, path).split(sep).join('/') || '.';
+    this.findings.push({ rule, file: rel, message });
+  }
+}
+
+const read = (path: string): Buffer | null => {
+  try {
+    return readFileSync(path);
+  } catch {
+    return null;
+  }
+};
+const isFile = (path: string): boolean => existsSync(path) && statSync(path).isFile();
+const listDir = (path: string): string[] => (existsSync(path) && statSync(path).isDirectory() ? readdirSync(path).sort() : []);
+
+// --- the whole tree ------------------------------------------------------------------------------------
+
+/** A delivered tree holds plain files only: a link could make a check read outside it. */
+function checkLinks(c: Checker, dir: string): Set<string> {
+  const links = new Set<string>();
+  const walk = (d: string) => {
+    for (const e of readdirSync(d, { withFileTypes: true })) {
+      const path = join(d, e.name);
+      if (e.isSymbolicLink()) {
+        links.add(path);
+        c.report('tree', path, 'a symbolic link; a delivered tree holds only files and folders');
+      } else if (e.isDirectory()) walk(path);
+    }
+  };
+  walk(dir);
+  return links;
+}
+
+// A listed path must name a file inside the tree.
+const insideTree = (path: string): boolean => !path.startsWith('/') && !path.includes('\\') && !path.split('/').some((p) => p === '..' || p === '.' || p === '');
+
+function loadManifest(c: Checker, file: string): Manifest | null {
+  const m = readManifest(c.dir, file);
+  if (typeof m === 'string') {
+    c.report('manifest', file, `${m}: the files cannot be checked against what was built`);
+    return null;
+  }
+  if (!m.build.release || m.build.debug) {
+    const what = m.build.debug ? 'a debug build (npm run build -- --debug)' : 'a development build (npm run build)';
+    c.report('release-build', file, `the manifest says ${what}; deliver only a tree made by npm run release`);
+  }
+  return m;
+}
+
+/**
+ * The files below `root` against the manifest's entries below `prefix` (the root's place in the tree: "" for the
+ * tree itself, `setupfiles/<ptype>/setup/` for a package): none missing, changed or extra.
+ */
+function checkFiles(c: Checker, m: Manifest, file: string, root: string, prefix: string, links: Set<string>): void {
+  const listed = new Set<string>();
+  for (const f of m.files) {
+    if (typeof f.path !== 'string' || !insideTree(f.path)) {
+      c.report('manifest-files', file, `lists ${JSON.stringify(f.path)}, which is not a path inside the tree`);
+      continue;
+    }
+    if (!f.path.startsWith(prefix)) continue;
+    const rel = f.path.slice(prefix.length);
+    listed.add(rel);
+    const path = join(root, rel);
+    if (links.has(path)) continue;
+    if (!isFile(path)) {
+      c.report('manifest-files', path, 'listed in the manifest but missing');
+      continue;
+    }
+    const actual = fileEntry(root, rel);
+    if (actual.size !== f.size) c.report('manifest-files', path, `size ${actual.size} bytes, the manifest lists ${f.size}`);
+    else if (actual.sha256 !== f.sha256) c.report('manifest-files', path, 'SHA-256 differs from the manifest (the file was changed)');
+  }
+  for (const rel of treeFiles(root)) {
+    if (!(prefix === '' && rel === MANIFEST_FILE) && !listed.has(rel)) c.report('manifest-files', join(root, rel), 'not listed in the manifest (an extra file)');
+  }
+}
+
+function checkDatabase(c: Checker): void {
+  const dir = join(c.dir, 'database');
+  let scripts;
+  try {
+    scripts = readScripts(dir);
+  } catch {
+    c.report('database', dir, `the scripts ${CREATE_SCRIPT} and ${SEED_SCRIPT} are missing`);
+    return;
+  }
+  const seedFile = join(dir, SEED_SCRIPT);
+  if (scripts.seed.includes(DEVELOPMENT_ADMIN_PASSWORD)) {
+    c.report('dev-password', seedFile, 'the seed script carries the development administrator password; build with npm run release and the deployment setting');
+  }
+  const db = openHostDatabase(':memory:');
+  try {
+    runHostScripts(db, scripts);
+  } catch (err) {
+    c.report('database', dir, `the scripts fail in SQLite: ${(err as Error).message}`);
+    db.close();
+    return;
+  }
+  const names = (type: string) =>
+    new Set((db.prepare(`SELECT name FROM sqlite_master WHERE type = ? AND name NOT LIKE 'sqlite_%'`).pluck().all(type) as string[]));
+  const compare = (what: string, have: Set<string>, want: readonly string[]) => {
+    const missing = want.filter((n) => !have.has(n));
+    const extra = [...have].filter((n) => !want.includes(n));
+    if (missing.length) c.report('database', join(dir, CREATE_SCRIPT), `creates no ${what} ${missing.join(', ')}`);
+    if (extra.length) c.report('database', join(dir, CREATE_SCRIPT), `creates ${what} not in the schema: ${extra.join(', ')}`);
+  };
+  compare('table', names('table'), TABLES.map((t) => t.name));
+  compare('index', names('index'), INDEXES.map((i) => i.name));
+  const passwords = db.prepare('SELECT password FROM admin_mode_manager').pluck().all() as unknown[];
+  if (passwords.length !== 1 || typeof passwords[0] !== 'string') {
+    c.report('database', seedFile, `seeds ${passwords.length} administrator password rows, not one`);
+  } else {
+    try {
+      checkAdminPassword(passwords[0], SEED_SCRIPT);
+    } catch {
+      c.report('database', seedFile, 'the administrator password row is not Base64 of 16 bytes');
+    }
+  }
+  db.close();
+}
+
+// --- one product type ------------------------------------------------------------------------------------
+
+function validateDescriptor(c: Checker, file: string): void {
+  const run = spawnSync('xmllint', ['--noout', '--schema', DESCRIPTOR_SCHEMA, file], { encoding: 'utf8' });
+  if (run.error) {
+    c.report('descriptor-schema', file, 'not validated: xmllint is not installed (Debian package libxml2-utils)');
+    return;
+  }
+  if (run.status === 0) return;
+  const errors = run.stderr.split('\n').filter((l) => /error/i.test(l)).map((l) => l.slice(l.indexOf(file) === 0 ? file.length + 1 : 0).trim());
+  c.report('descriptor-schema', file, `not valid against contract/setup.xsd: ${errors.join('; ') || run.stderr.trim()}`);
+}
+
+/** Checks setup.xml; returns the product type whose layout the package must have, or null. */
+function checkDescriptor(c: Checker, pkg: WizardPackage): ProductType | null {
+  const file = join(pkg.root, DESCRIPTOR);
+  const text = read(file)?.toString('utf8');
+  if (text === undefined) {
+    c.report('descriptor-folders', file, 'the descriptor setup.xml is missing');
+    return pkg.folderName && (PRODUCT_TYPES as readonly string[]).includes(pkg.folderName) ? (pkg.folderName as ProductType) : null;
+  }
+  validateDescriptor(c, file);
+  const ptype = /<ptype>([^<]*)<\/ptype>/.exec(text)?.[1];
+  if (pkg.folderName !== null && ptype !== pkg.folderName) {
+    c.report('descriptor-folders', file, `ptype is "${ptype ?? ''}" but the package lies in the folder of ${pkg.folderName}`);
+  }
+  const langs = [...text.matchAll(/<summary\s+lang="([^"]*)"/g)].map((m) => m[1]);
+  const folders = listDir(join(pkg.root, 'setupfiles'));
+  if (langs.join(',') !== LANGS.join(',') || folders.join(',') !== [...LANGS].sort().join(',')) {
+    c.report('descriptor-folders', file, `summaries in ${langs.join(', ') || 'no language'} and language folders ${folders.join(', ') || 'none'}; both must be ${LANGS.join(', ')}`);
+  }
+  const known = [pkg.folderName, ptype].find((p) => p && (PRODUCT_TYPES as readonly string[]).includes(p));
+  if (!known) c.report('descriptor-folders', file, `product type "${pkg.folderName ?? ptype ?? ''}" is not one this package delivers (${PRODUCT_TYPES.join(', ')})`);
+  return (known as ProductType | undefined) ?? null;
+}
+
+/**
+ * Runs the folder's catalogue in a sandbox (never in a page) and returns the keys of its merged texts. The sandbox
+ * gets no object of ours (a null-prototype global), no eval, a time limit that covers its promises too, and hands
+ * back only a string, so a hostile catalogue reaches nothing outside it.
+ */
+function catalogueKeys(c: Checker, file: string): Set<string> | null {
+  const code = read(file)?.toString('utf8');
+  if (code === undefined) return null;
+  try {
+    const context = vm.createContext(Object.create(null), { codeGeneration: { strings: false, wasm: false }, microtaskMode: 'afterEvaluate' });
+    const options = { timeout: 1000, filename: basename(file) };
+    vm.runInContext(code, context, options);
+    const keys: unknown = vm.runInContext(
+      "typeof lang_resource === 'object' && lang_resource !== null ? Object.keys(lang_resource).filter(function (k) { return typeof lang_resource[k] === 'string'; }).join('\\n') : null",
+      context,
+      options,
+    );
+    if (typeof keys !== 'string') throw new Error('it defines no lang_resource');
+    return new Set(keys.split('\n'));
+  } catch (err) {
+    c.report('catalogue-keys', file, `the catalogue does not load: ${err instanceof Error ? err.message : String(err)}`);
+    return null;
+  }
+}
+
+function checkFolder(c: Checker, dir: string, ptype: ProductType, lang: Lang, graph: WizardFolderEntry): void {
+  if (!existsSync(dir) || !statSync(dir).isDirectory()) {
+    c.report('page-list', dir, `the ${lang} folder of ${ptype} is missing`);
+    return;
+  }
+  const pages = FOLDER_PAGES[ptype][lang];
+  const scripts = pages.filter((p) => !SISTER_SCRIPTS[p]).map((p) => `${p}.js`);
+  const expected = new Set([...pages.map((p) => `${p}.html`), ...scripts, ...ASSETS, RUNTIME_FILE, CATALOGUE_FILE]);
+  const present = new Set(readdirSync(dir));
+  for (const f of expected) {
+    if (present.has(f)) continue;
+    if (f.endsWith('.html')) c.report('page-list', join(dir, f), `page ${f.slice(0, -5)} of the folder's page list is missing`);
+    else c.report('folder-files', join(dir, f), 'missing from the folder');
+  }
+  for (const f of present) {
+    if (expected.has(f)) continue;
+    if (f.endsWith('.html')) c.report('page-list', join(dir, f), `page ${f.slice(0, -5)} is not on the folder's page list`);
+    else c.report('folder-files', join(dir, f), 'not a file the folder holds (an extra file)');
+  }
+
+  const runtime = read(join(dir, RUNTIME_FILE))?.toString('utf8');
+  if (runtime !== undefined) {
+    const first = runtime.slice(0, runtime.indexOf('\n') >>> 0);
+    if (first === runtimeFlagLine(true)) c.report('debug-flag', join(dir, RUNTIME_FILE), 'a debug runtime (debug flag on): page ids, jump list and test controls are live');
+    else if (first !== runtimeFlagLine(false)) c.report('debug-flag', join(dir, RUNTIME_FILE), `the runtime does not begin with "${runtimeFlagLine(false)}"; how it was built is unknown`);
+    if (!runtime.includes(CONTENT_POLICY)) c.report('content-policy', join(dir, RUNTIME_FILE), "the runtime does not install the package's content policy");
+  }
+
+  const keys = catalogueKeys(c, join(dir, CATALOGUE_FILE));
+  for (const f of [...present].filter((x) => x.endsWith('.html')).sort()) {
+    const path = join(dir, f);
+    const page = f.slice(0, -5);
+    const facts = readPageFile(readFileSync(path, 'utf8'));
+    for (const why of facts.inlineScript) c.report('inline-script', path, `holds script of its own: ${why}`);
+    for (const load of facts.loads) {
+      const why = outsideAddress(load.address);
+      if (why === 'an outside address') c.report('outside-address', path, `<${load.tag}> loads ${load.address} from outside the package`);
+      else if (why) c.report('page-loads', path, `<${load.tag}> loads ${load.address}: ${why}`);
+      else if (!present.has(load.address)) c.report('page-loads', path, `<${load.tag}> loads ${load.address}, which is not in the folder`);
+      if (load.tag === 'base') c.report('page-loads', path, '<base> changes where the page loads from');
+    }
+    const scriptsLoaded = facts.loads.filter((l) => l.tag === 'script').map((l) => l.address);
+    if (scriptsLoaded[0] !== RUNTIME_FILE) {
+      c.report('content-policy', path, `the first script is ${scriptsLoaded[0] ?? 'missing'}, not the runtime ${RUNTIME_FILE} that puts the content policy in force`);
+    }
+    if (pages.includes(page)) {
+      const sheets = facts.loads.filter((l) => l.tag === 'link' && l.rel === 'stylesheet').map((l) => l.address);
+      if (sheets.join(',') !== STYLE_SHEETS.join(',')) c.report('page-loads', path, `style sheets ${sheets.join(', ') || 'none'}; a page loads ${STYLE_SHEETS.join(', ')}`);
+      const own = `${SISTER_SCRIPTS[page] ?? page}.js`;
+      if (scriptsLoaded.join(',') !== `${RUNTIME_FILE},${own}`) c.report('page-loads', path, `scripts ${scriptsLoaded.join(', ') || 'none'}; the page loads ${RUNTIME_FILE}, ${own}`);
+    }
+    if (keys) {
+      const missing = [...new Set(facts.keys)].filter((k) => !keys.has(k));
+      if (missing.length) c.report('catalogue-keys', path, `names catalogue key${missing.length > 1 ? 's' : ''} ${missing.join(', ')}, missing from ${CATALOGUE_FILE}`);
+    }
+  }
+
+  // A manifest is outside input: a graph of the wrong shape checks nothing rather than failing the check.
+  for (const [from, targets] of Object.entries(graph.graph ?? {})) {
+    for (const to of Array.isArray(targets) ? targets : []) {
+      if (!present.has(`${to}.html`)) c.report('page-graph', join(dir, `${from}.html`), `page ${from} leads to ${to}, which is not in the folder`);
+    }
+  }
+}
+
+function sameBytes(c: Checker, file: string, other: string, why: string): void {
+  const a = read(file);
+  const b = read(other);
+  if (a && b && !a.equals(b)) c.report('identical-files', file, `differs from ${relative(c.dir, other).split(sep).join('/')}; ${why}`);
+}
+
+/** Within a product type only the catalogue differs between the languages. */
+function checkLanguageIdentity(c: Checker, root: string): void {
+  const eng = join(root, 'setupfiles', 'eng');
+  const jpn = join(root, 'setupfiles', 'jpn');
+  for (const f of listDir(jpn)) {
+    if (f !== CATALOGUE_FILE) sameBytes(c, join(jpn, f), join(eng, f), 'within a product type only message.js differs between languages');
+  }
+}
+
+/** Between product types only the listed files differ; runtime, start page, diagnostic page and styles never. */
+function checkProductTypeIdentity(c: Checker): void {
+  const base = join(c.dir, wizardFolder('0B20', 'eng'));
+  // 0B20's own languages are compared by checkLanguageIdentity.
+  for (const ptype of PRODUCT_TYPES.filter((p) => p !== '0B20')) {
+    for (const lang of LANGS) {
+      const dir = join(c.dir, wizardFolder(ptype, lang));
+      for (const f of listDir(dir)) {
+        if (SAME_IN_EVERY_FOLDER.test(f)) sameBytes(c, join(dir, f), join(base, f), 'the runtime, start page, diagnostic page and style sheets are the same in every folder');
+        else if (!PTYPE_DIFFERENT_FILES.includes(f)) sameBytes(c, join(dir, f), join(base, f), 'only the listed files differ between product types');
+      }
+    }
+  }
+}
+
+/** Checks one package; returns the product type it was checked as. */
+function checkPackage(c: Checker, pkg: WizardPackage, manifest: Manifest | null): ProductType | null {
+  const ptype = checkDescriptor(c, pkg);
+  if (!ptype) return null;
+  for (const lang of LANGS) {
+    const dir = join(pkg.root, 'setupfiles', lang);
+    checkFolder(c, dir, ptype, lang, manifest?.wizards[wizardFolder(ptype, lang)] ?? wizardFolderEntry(ptype, lang));
+  }
+  checkLanguageIdentity(c, pkg.root);
+  return ptype;
+}
+
+/** What `dir` is: a whole tree (setupfiles/ or a manifest at its root) or one product type's package. */
+function locate(dir: string): { kind: 'tree' | 'package'; packages: WizardPackage[] } | null {
+  // A package copied elsewhere (Downloads/setup) has no product type folder; then its descriptor decides.
+  const named = (folder: string) => (/^[0-9A-Z]{4}$/.test(basename(folder)) ? basename(folder) : null);
+  if (isFile(join(dir, DESCRIPTOR))) {
+    return { kind: 'package', packages: [{ root: dir, folderName: basename(dir) === 'setup' ? named(dirname(dir)) : null }] };
+  }
+  if (isFile(join(dir, 'setup', DESCRIPTOR)) && !existsSync(join(dir, MANIFEST_FILE))) {
+    return { kind: 'package', packages: [{ root: join(dir, 'setup'), folderName: named(dir) }] };
+  }
+  if (!existsSync(join(dir, 'setupfiles')) && !existsSync(join(dir, MANIFEST_FILE))) return null;
+  const top = join(dir, 'setupfiles');
+  const names = listDir(top);
+  return { kind: 'tree', packages: names.map((n) => ({ root: join(top, n, 'setup'), folderName: n })) };
+}
+
+export interface VerifyOptions {
+  /** A manifest kept apart from the tree: checks a tree against it, or a package against its part of it. */
+  readonly manifest?: string;
+}
+
+export function verify(dirGiven: string, opts: VerifyOptions = {}): Report {
+  const dir = resolve(dirGiven);
+  const c = new Checker(dir);
+  const where = existsSync(dir) && statSync(dir).isDirectory() ? locate(dir) : null;
+  if (!where) {
+    c.report('tree', dir, 'neither a delivered tree (setupfiles/, manifest.json) nor a setup-file package (setup.xml)');
+    return { dir, kind: 'unknown', findings: c.findings };
+  }
+  const links = checkLinks(c, dir);
+  if (where.kind === 'tree') {
+    const file = opts.manifest ? resolve(opts.manifest) : join(dir, MANIFEST_FILE);
+    const manifest = loadManifest(c, file);
+    if (manifest) checkFiles(c, manifest, file, dir, '', links);
+    const names = where.packages.map((p) => p.folderName);
+    for (const p of PRODUCT_TYPES) if (!names.includes(p)) c.report('tree', join(dir, wizardFolder(p)), `the package of product type ${p} is missing`);
+    for (const pkg of where.packages) checkPackage(c, pkg, manifest);
+    checkProductTypeIdentity(c);
+    checkDatabase(c);
+  } else {
+    const manifest = opts.manifest ? loadManifest(c, resolve(opts.manifest)) : null;
+    for (const pkg of where.packages) {
+      const ptype = checkPackage(c, pkg, manifest);
+      if (manifest && ptype) checkFiles(c, manifest, resolve(opts.manifest!), pkg.root, `${wizardFolder(ptype)}/`, links);
+    }
+  }
+  return { dir, kind: where.kind, findings: c.findings };
+}
