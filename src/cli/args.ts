@@ -15,6 +15,8 @@ export interface Positional {
   readonly name: string;
   readonly help: string;
   readonly required?: boolean;
+  /** The last positional only: it takes every argument left (`FILE...`). */
+  readonly variadic?: boolean;
 }
 
 export interface CommandSpec {
@@ -91,7 +93,7 @@ export function parseArgs(spec: CommandSpec, argv: readonly string[]): ParsedArg
     values.set(name, value);
   }
   const declared = spec.positionals ?? [];
-  if (positionals.length > declared.length) {
+  if (positionals.length > declared.length && !declared[declared.length - 1]?.variadic) {
     throw new UsageError(`unexpected argument ${JSON.stringify(positionals[declared.length])}`);
   }
   const missing = declared.find((p, i) => p.required && positionals[i] === undefined);

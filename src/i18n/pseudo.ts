@@ -1,8 +1,8 @@
 // Pseudo-translation for layout tests: the package built as usual, then every Japanese text of the Japanese
 // folders replaced by a marked text 40 % longer, so that a tester sees where a longer translation overflows or is
 // cut. Page files are shared by both languages and hold no texts, so they stay as built.
-import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { build } from '../package/build.ts';
 import { CATALOGUE_FILE, wizardFolder } from '../package/layout.ts';
 import { PRODUCT_TYPES, TABLES, catalogueFor, renderMessageJs, type Catalogue } from '../messages/index.ts';
@@ -37,27 +37,17 @@ export function pseudoPage(html: string): string {
   return html.replace(/>([^<]+)</g, (whole, text: string) => (text.trim() === '' ? whole : `>${encode(pseudoText(decode(text)))}<`));
 }
 
-export class PseudoError extends Error {}
-
-/** The build empties its folder first: only an empty or missing folder or an earlier build may be the target. */
-function checkTarget(outRoot: string, repoRoot: string): void {
-  if (!relative(outRoot, repoRoot).startsWith('..') || relative(outRoot, repoRoot) === '') {
-    throw new PseudoError(`${outRoot} holds the repository; choose a folder of its own`);
-  }
-  if (!existsSync(outRoot) || readdirSync(outRoot).length === 0) return;
-  if (!existsSync(join(outRoot, 'setupfiles')) || !existsSync(join(outRoot, 'resources'))) {
-    throw new PseudoError(`${outRoot} is not an earlier build and not empty; the build would delete what is in it`);
-  }
+/** The package built as usual into `outRoot` (which the build guards), its Japanese texts replaced before the manifest. */
+export async function buildPseudo(outRoot: string, debug = false): Promise<void> {
+  await build({ debug, outRoot, finish: pseudoTree });
 }
 
-export async function buildPseudo(outRoot: string, debug = false, repoRoot = join(import.meta.dirname, '../..')): Promise<void> {
-  checkTarget(outRoot, repoRoot);
-  await build({ debug, outRoot });
+function pseudoTree(root: string): void {
   for (const ptype of PRODUCT_TYPES) {
-    const file = join(outRoot, wizardFolder(ptype, 'jpn'), CATALOGUE_FILE);
+    const file = join(root, wizardFolder(ptype, 'jpn'), CATALOGUE_FILE);
     writeFileSync(file, renderMessageJs(pseudoCatalogue(catalogueFor(ptype, 'jpn'))));
   }
-  const help = helpDir(outRoot, 'jpn');
+  const help = helpDir(root, 'jpn');
   for (const name of readdirSync(help).filter((n) => n.endsWith('.html'))) {
     const path = join(help, name);
     writeFileSync(path, pseudoPage(readFileSync(path, 'utf8')));

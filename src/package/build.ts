@@ -15,6 +15,8 @@ export interface BuildOptions {
   readonly outRoot: string;
   /** The delivered tree: debug off and the deployment's own administrator password, no fallback. */
   readonly release?: boolean;
+  /** Changes the built tree before its manifest is written (the pseudo-translated build). */
+  readonly finish?: (dir: string) => void;
 }
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -32,6 +34,7 @@ export async function build(opts: BuildOptions): Promise<void> {
     const wizards = await buildWizardTree({ debug: opts.debug, outRoot: dir });
     buildDatabase(dir, adminPassword);
     buildContent(dir);
+    opts.finish?.(dir);
     writeFileSync(join(dir, MANIFEST_FILE), renderManifest(makeManifest(dir, { release, debug: opts.debug }, wizards)));
   });
 }

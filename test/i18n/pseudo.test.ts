@@ -1,7 +1,7 @@
 // The pseudo-translated build: only the Japanese texts change, each marked and at least 40 % longer.
 import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import vm from 'node:vm';
@@ -48,10 +48,11 @@ describe('pseudo-translation', () => {
     assert.deepEqual(files(pseudo), list);
     const changed = list.filter((f) => !readFileSync(join(plain, f)).equals(readFileSync(join(pseudo, f))));
     const catalogues = PRODUCT_TYPES.map((t) => join(wizardFolder(t, 'jpn'), 'message.js'));
-    assert.deepEqual(changed.filter((f) => !f.startsWith('resources/jpn/help/')), catalogues);
+    // The manifest differs as it must: it holds the checksums of the changed files.
+    assert.deepEqual(changed.filter((f) => !f.startsWith('resources/jpn/help/') && f !== 'manifest.json'), catalogues);
     assert.ok(changed.some((f) => f.startsWith('resources/jpn/help/help_d')));
     assert.ok(!changed.includes('resources/jpn/help/license.html'), 'the English licence notices stay');
-    assert.ok(changed.every((f) => f.endsWith('.html') || f.endsWith('message.js')));
+    assert.ok(changed.every((f) => f.endsWith('.html') || f.endsWith('message.js') || f === 'manifest.json'));
   });
 
   test('every Japanese catalogue text is its pseudo text; the line separator stays empty', () => {
@@ -66,14 +67,12 @@ describe('pseudo-translation', () => {
     }
   });
 
-  test('refuses a folder that is neither empty nor an earlier build, and the repository', async () => {
+  test('refuses a folder that is not an earlier build, and leaves it as it was', async () => {
     const notes = mkdtempSync(join(tmpdir(), 'notes-'));
     try {
       writeFileSync(join(notes, 'todo.txt'), 'keep me');
-      await assert.rejects(buildPseudo(notes), /not an earlier build and not empty/);
+      await assert.rejects(buildPseudo(notes), /not a build of this package/);
       assert.equal(readFileSync(join(notes, 'todo.txt'), 'utf8'), 'keep me');
-      mkdirSync(join(notes, 'repo'));
-      await assert.rejects(buildPseudo(notes, false, join(notes, 'repo')), /holds the repository/);
     } finally {
       rmSync(notes, { recursive: true, force: true });
     }
