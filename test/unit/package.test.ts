@@ -101,9 +101,11 @@ describe('page graph check', () => {
     ...over,
   });
   const cases: Array<[string, Partial<PageDef>, RegExp]> = [
-    ['a target off the folder list', { next: ['setup_99'] }, /setup_wizard .*leads to setup_99/],
-    ['a 0B40-only target', { next: ['setup_32'] }, /setup_wizard of 0B20\/\w+ leads to setup_32/],
+    ['a target off the folder list', { next: [{ to: 'setup_99' }] }, /setup_wizard .*leads to setup_99/],
+    ['a 0B40-only target', { next: [{ to: 'setup_32' }] }, /setup_wizard of 0B20\/\w+ leads to setup_32/],
     ['a missing catalogue key', { reads: ['MSG_NO_SUCH_KEY'] }, /setup_wizard of 0B20\/\w+ reads catalogue key MSG_NO_SUCH_KEY/],
+    ['a way out by a handler no control runs', { next: [{ to: 'setup_3', action: 'go_next_yes' }] }, /setup_wizard of 0B20\/\w+ has a way out by go_next_yes/],
+    ['a missing failure alert', { stays: ['setup_wizard_nope_failed'] }, /reads catalogue key setup_wizard_nope_failed/],
     ['a missing label key', { template: { parts: [{ kind: 'buttons', buttons: [{ id: 'button1', label: 'button_nope', action: 'x' }] }] } }, /reads catalogue key button_nope/],
   ];
   for (const [what, over, message] of cases) {
