@@ -2,7 +2,7 @@ import { before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 
 import { FOLDER_PAGES, PTYPE_DIFFERENT_FILES, wizardFolder } from '../../src/package/layout.ts';
 import { buildWizardTree, checkPageGraph, pagesFor } from '../../src/package/wizard-build.ts';
@@ -122,5 +122,22 @@ describe('page graph check', () => {
 
   test('the package as defined passes', () => {
     for (const ptype of ['0B20', '0B40'] as const) assert.doesNotThrow(() => checkPageGraph(ptype, pagesFor(ptype)));
+  });
+});
+
+describe('layering', () => {
+  test('the wizard pages import nothing from the package that holds them', () => {
+    const wizard = resolve(import.meta.dirname, '../../src/wizard');
+    const pkg = resolve(import.meta.dirname, '../../src/package');
+    const offenders: string[] = [];
+    for (const file of readdirSync(wizard, { recursive: true }) as string[]) {
+      if (!file.endsWith('.ts')) continue;
+      const path = join(wizard, file);
+      for (const m of readFileSync(path, 'utf8').matchAll(/\bfrom\s+'(\.[^']+)'|\bimport\s*\(\s*'(\.[^']+)'/g)) {
+        const target = resolve(dirname(path), m[1] ?? m[2]!);
+        if (!relative(pkg, target).startsWith('..')) offenders.push(`${file} imports ${m[1] ?? m[2]}`);
+      }
+    }
+    assert.deepEqual(offenders, []);
   });
 });
