@@ -39,7 +39,7 @@ const routing = (action: string, when: readonly string[] = []): Transition[] => 
   { to: 'setup_42', action, when: [...when, valueIs('A1-02', ['0', '1'])] },
   { to: 'setup_39', action, when: [...when, valueIs('A1-02', ['2', '3', '4'])] },
 ];
-const AGREES = 'encoder agrees after the swap';
+const AGREES = 'encoder agrees';
 const FLIPPED = 'F1-05 flipped';
 
 export const directionPages: PageGroup = () => [
@@ -62,16 +62,16 @@ export const directionPages: PageGroup = () => [
   page('setup_37_2', ROTSEL, YES_NO, BY_PARAM,
     alerts('setup_37', ['get_A1_02_failed', 'get_F1_05_failed', 'get_b1_14_failed', 'F1_05_failed']),
     [
-      ...routing('go_next_yes', ['test verdict fwd']),
-      { to: 'setup_57', action: 'go_next_yes', when: ['verdict rev or stp', 'F1-05 = b1-14', FLIPPED] },
-      ...routing('go_next_yes', ['verdict rev or stp', 'F1-05 differs from b1-14']),
+      ...routing('go_next_yes', ['verdict fwd']),
+      { to: 'setup_57', action: 'go_next_yes', when: ['verdict rev, stp', 'F1-05 = b1-14', FLIPPED] },
+      ...routing('go_next_yes', ['verdict rev, stp', 'F1-05 ≠ b1-14']),
       { to: 'setup_38_2', action: 'go_next_no', when: ['b1-14 swapped'] },
     ]),
   page('setup_38_2', REVPHASE, NEXT, BY_PARAM,
     alerts('setup_38', ['get_A1_02_failed', 'get_F1_05_failed', 'get_b1_14_failed', 'F1_05_failed']),
     [
-      ...routing('to_next_page', ['test verdict rev or stp']),
-      { to: 'setup_57', action: 'to_next_page', when: ['verdict fwd', 'F1-05 differs from b1-14', FLIPPED] },
+      ...routing('to_next_page', ['verdict rev, stp']),
+      { to: 'setup_57', action: 'to_next_page', when: ['verdict fwd', 'F1-05 ≠ b1-14', FLIPPED] },
       ...routing('to_next_page', ['verdict fwd', 'F1-05 = b1-14']),
     ]),
   page('setup_57', PGROTSEL, NEXT, ['control_method'], ['setup_57_get_A1_02_failed'], routing('to_next_page')),

@@ -139,7 +139,7 @@ export function choiceWritePage(page: ChoiceWritePage): PageDef {
     if ('to' in o) return [{ outcome: o.to, action, when: [choice(o)] }];
     // The value written is fixed, so it alone picks the way on; none found, the page stays with the failure.
     const to = written_outcome(record.next, o.write);
-    return to === undefined ? [] : [{ outcome: to, action, when: [choice(o), `writes ${o.param} = ${o.write}`] }];
+    return to === undefined ? [] : [{ outcome: to, action, when: [choice(o)] }];
   }));
   return {
     name,
