@@ -4,10 +4,11 @@ import { catalogueFor, langResource, type Lang, type ProductType } from '../mess
 import { PAGE_GROUPS } from '../package/pages.ts';
 import { checkPageGraph, pagesFor } from '../package/wizard-build.ts';
 import { templateKeys, type Cause, type PageDef } from '../wizard/types.ts';
+import { END, wayKey } from './walks.ts';
+
+export { END, wayKey };
 
 export const START_PAGE = 'setup_wizard';
-/** The node that stands for the end of the wizard. */
-export const END = 'end_setupwizard';
 
 export interface MapWay {
   readonly to: string;
@@ -108,15 +109,6 @@ export function wizardMap(ptype: ProductType, lang: Lang = 'eng'): WizardMap {
   }
   return { ptype, pages, unreached: [...defs.keys()].filter((n) => !reached.has(n)).sort() };
 }
-
-/** A walked transition, as the scripted host records it; `to === from` is a failure the page stayed with. */
-export interface Walk {
-  readonly ptype: string;
-  readonly from: string;
-  readonly to: string;
-}
-
-export const wayKey = (from: string, to: string): string => `${from} -> ${to}`;
 
 /** Every way of the map, with the page it starts from. */
 export function mapWays(map: WizardMap): Array<{ from: string; to: string; labels: readonly string[] }> {

@@ -2,7 +2,20 @@
 // to a file of its own in this folder; the map reads them all. Never committed: each test run writes it anew.
 import { appendFileSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { wayKey, type Walk } from './graph.ts';
+
+/** The node that stands for the end of the wizard (the page sent `end_setupwizard`). */
+export const END = 'end_setupwizard';
+
+/** A walked transition; `to === from` is a failure the page stayed with, `to === END` the end of the wizard. */
+export interface Walk {
+  readonly ptype: string;
+  readonly from: string;
+  readonly to: string;
+  /** Walked in the debug build, whose start page also jumps anywhere. */
+  readonly debug?: boolean;
+}
+
+export const wayKey = (from: string, to: string): string => `${from} -> ${to}`;
 
 /** WIZARD_WALKS sets the folder; by default it lies in the test run's output folder, emptied at every run. */
 export function walksDir(root: string): string {
@@ -33,6 +46,8 @@ export function readWalks(dir: string): Map<string, Set<string>> | null {
         continue;
       }
       if (typeof w?.ptype !== 'string' || typeof w.from !== 'string' || typeof w.to !== 'string') continue;
+      // The debug start page's jump list is no way of the wizard.
+      if (w.debug && w.from === 'setup_wizard' && w.to !== END) continue;
       const set = out.get(w.ptype) ?? new Set<string>();
       set.add(wayKey(w.from, w.to));
       out.set(w.ptype, set);
