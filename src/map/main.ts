@@ -42,6 +42,13 @@ function main(): void {
       md.push(...(open.length ? open.map((w) => `- ${wayKey(w.from, w.to)}: ${w.labels.join('; ')}`) : ['- none']), '');
       console.log(`${ptype}: ${open.length} of ${ways.length} ways not walked by the browser tests`);
       for (const w of open) console.log(`  ${wayKey(w.from, w.to)}  (${w.labels.join('; ')})`);
+      // A page that went where its definition says it cannot: the definition or the page is wrong.
+      const known = new Set(ways.map((w) => wayKey(w.from, w.to)));
+      const strays = [...walked].filter((k) => !known.has(k) && map.pages.some((p) => k.startsWith(`${p.name} -> `))).sort();
+      if (strays.length) {
+        md.push('Walked by a test but on no way of the map (a page definition that misses a way):', '', ...strays.map((k) => `- ${k}`), '');
+        console.log(`${ptype}: walked but not on the map:\n  ${strays.join('\n  ')}`);
+      }
     }
     if (map.unreached.length) md.push(`In the folders but reached by no way from the start page: ${map.unreached.join(', ')}.`, '');
     console.log(`wrote docs/${mapFile(ptype)}`);

@@ -17,6 +17,14 @@ test('setup_3: a failed write stays, a written value moves on, Back is no transi
   ]);
 });
 
+test('Back from a page opened with a stack seeded by the test is no transition either', async ({ host }) => {
+  await host.open(eng('0B40'), 'setup_4', { previous_page: '[{"page_name":"setup_3"}]' });
+  await loadRead(host, 'b1-02');
+  await host.click('button_back');
+  await arrive(host, 'setup_3');
+  expect(host.walkedHere).toEqual([]);
+});
+
 test('setup_22 in the debug build: the end of the wizard is walked', async ({ host }) => {
   await host.open({ ptype: '0B40', lang: 'jpn', debug: true }, 'setup_22', { def_value_H5_11: '0' });
   await host.answer('new_set_value', { paramno: 'H5-11', value: '0' }, 'SUCCESS', 'H5-11', '0', '0', '');
