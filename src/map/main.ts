@@ -28,7 +28,13 @@ function main(): void {
     md.push('No record of the browser tests was found, so no way is coloured. Run `npm run test:browser`, then `npm run map`.', '');
     console.log(`no walk record in ${dir}: the maps are drawn without colours (run the browser tests first)`);
   } else {
-    md.push(`Ways drawn in red (${UNWALKED}) are walked by no browser test, as the scripted host recorded them in the last run.`, '');
+    md.push(
+      `Ways drawn in red (${UNWALKED}) are walked by no browser test, as the scripted host recorded them in the last run.`,
+      'An arrow counts as walked when a test moved between its two pages, whichever of its labels took it; a loop, when',
+      'the page showed an alert; an end, when the page sent `end_setupwizard`. Tests that drive the emulator UI or the',
+      'fuzzer\'s host are not recorded.',
+      '',
+    );
   }
   for (const ptype of PRODUCT_TYPES) {
     const map = wizardMap(ptype);
