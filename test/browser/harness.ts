@@ -65,9 +65,7 @@ function walkWatcher(): void {
   };
   const entry = (e: unknown) => (typeof e === 'string' ? e : (e as { page_name?: string } | null)?.page_name ?? '');
   const here = name(location.pathname);
-  // Read once the init scripts have run: the store a test seeds is the stack the page starts with.
   let before: unknown[] = [];
-  document.addEventListener('DOMContentLoaded', () => { before = stack(); });
   w.navigation?.addEventListener('navigate', (event: Event) => {
     const url = new URL((event as Event & { destination: { url: string } }).destination.url);
     const dir = (p: string) => p.slice(0, p.lastIndexOf('/'));
@@ -78,6 +76,8 @@ function walkWatcher(): void {
     if (to !== here && !back) w.__hostWalk(here, to);
   });
   document.addEventListener('DOMContentLoaded', () => {
+    // Read once the init scripts have run: the store a test seeds is the stack the page starts with.
+    before = stack();
     const line = document.getElementById('info_message');
     if (!line) return;
     new MutationObserver(() => {
