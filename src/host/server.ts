@@ -11,6 +11,7 @@ import { parseDescriptor, type WizardDescriptor } from './descriptor.ts';
 import { BUILT_IN_UNITS, ITEMS } from './drive/items.ts';
 import type { UnitNames } from './drive/format.ts';
 import { injectPageView } from './inject.ts';
+import { mapResponse } from './map-api.ts';
 import { BLANK_PAGE, PAGEVIEW_SCRIPT } from './pageview/messages.ts';
 import { isCommandName, pageNameOf, parseCommandAddress } from './protocol.ts';
 import { resolveFile, serverUrl, startStaticServer, type Mount } from './static.ts';
@@ -158,6 +159,9 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
         help: helpPages(opts.outRoot),
       };
       send(res, 200, 'application/json; charset=utf-8', JSON.stringify(body));
+    } else if (path === '/api/map') {
+      const r = mapResponse(new URL(req.url ?? '/', 'http://x').searchParams);
+      send(res, r.status, 'application/json; charset=utf-8', r.body);
     } else if (path === '/api/events') {
       res.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-store', connection: 'keep-alive' });
       res.write(': connected\n\n');

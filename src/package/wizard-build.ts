@@ -3,13 +3,13 @@ import { build as esbuild, transform, type Plugin } from 'esbuild';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { catalogueFor, langResource, renderMessageJs, LANGS, PRODUCT_TYPES, type Lang, type ProductType } from '../messages/index.ts';
-import { pageGroups } from '../wizard/registry.ts';
 import { templateKeys, type PageDef } from '../wizard/types.ts';
 import { descriptorFor, renderDescriptor } from './descriptor.ts';
 import {
   CATALOGUE_FILE, FOLDER_PAGES, RUNTIME_FILE, SISTER_SCRIPTS, STRICT_PAGE_LISTS, runtimeFlagLine, wizardFolder,
 } from './layout.ts';
 import type { WizardFolderEntry } from './manifest.ts';
+import { PAGE_GROUPS } from './pages.ts';
 import { renderPage } from './template.ts';
 
 const RUNTIME_DIR = resolve(import.meta.dirname, '../runtime');
@@ -70,8 +70,8 @@ export class BuildError extends Error {}
 /** The pages each product type defines, checked against its folders' lists, catalogue keys and targets. */
 export function pagesFor(ptype: ProductType): Map<string, PageDef> {
   const pages = new Map<string, PageDef>();
-  for (const group of pageGroups) {
-    for (const def of group(ptype)) {
+  for (const group of PAGE_GROUPS) {
+    for (const def of group.pages(ptype)) {
       if (pages.has(def.name)) throw new BuildError(`page ${def.name} is defined twice for ${ptype}`);
       pages.set(def.name, def);
     }
@@ -94,13 +94,17 @@ export function checkPageGraph(ptype: ProductType, pages: Map<string, PageDef>):
         if (STRICT_PAGE_LISTS) throw new BuildError(`page ${name} of ${ptype}/${lang} does not exist`);
         continue;
       }
-      for (const target of def.next ?? []) {
+      const controls = new Set(def.template.parts.flatMap((p) => (p.kind === 'buttons' ? p.buttons.map((b) => b.action) : [])));
+      for (const { action } of [...(def.next ?? []), ...(def.ends ?? [])]) {
+        if (action !== undefined && !controls.has(action)) throw new BuildError(`page ${name} of ${ptype}/${lang} has a way out by ${action}, which no control of the page runs`);
+      }
+      for (const { to: target } of def.next ?? []) {
         if (!list.has(target)) throw new BuildError(`page ${name} of ${ptype}/${lang} leads to ${target}, which is not on the folder's page list`);
         if (STRICT_PAGE_LISTS && !pages.has(target)) throw new BuildError(`page ${name} of ${ptype}/${lang} leads to missing page ${target}`);
       }
       const sister = SISTER_SCRIPTS[name];
       if (sister && !list.has(sister)) throw new BuildError(`page ${name} of ${ptype}/${lang} runs the script of ${sister}, which is not in the folder`);
-      for (const key of [...templateKeys(def.template), ...(def.reads ?? [])]) {
+      for (const key of [...templateKeys(def.template), ...(def.reads ?? []), ...(def.stays ?? [])]) {
         if (!(key in texts)) throw new BuildError(`page ${name} of ${ptype}/${lang} reads catalogue key ${key}, which is missing`);
       }
     }
@@ -122,7 +126,7 @@ function write(path: string, text: string | Buffer): void {
 /** Each folder's page list and which page can lead to which, from the definitions `checkPageGraph` checks. */
 function folderEntry(list: readonly string[], pages: Map<string, PageDef>): WizardFolderEntry {
   const graph: Record<string, string[]> = {};
-  for (const name of list) graph[name] = [...new Set(pages.get(name)?.next ?? [])];
+  for (const name of list) graph[name] = [...new Set((pages.get(name)?.next ?? []).map((t) => t.to))];
   return { pages: [...list], graph };
 }
 

@@ -43,10 +43,39 @@ export interface PageDef {
    * interpreter). Sister pages have none and load their sister's script.
    */
   readonly script?: { readonly entry: string } | { readonly source: string; readonly resolveDir: string };
-  /** Catalogue keys the script reads besides those the page file names. */
+  /** Catalogue keys the script reads besides those the page file names and the alerts it stays with. */
   readonly reads?: readonly string[];
-  /** Pages the script can navigate to. */
-  readonly next?: readonly string[];
+  /** Where the page can lead, each way with what takes it. */
+  readonly next?: readonly Transition[];
+  /** What ends the wizard here (the page sends `end_setupwizard`). */
+  readonly ends?: readonly Cause[];
+  /** Alert keys of the failures after which the page stays. */
+  readonly stays?: readonly string[];
+}
+
+/** What takes a way out of a page. */
+export interface Cause {
+  /** Handler of the control that takes it; the control's label names it. */
+  readonly action?: string;
+  /** What must hold besides, in order: an answer's value or range, the control method, a result. */
+  readonly when?: readonly string[];
+}
+
+export interface Transition extends Cause {
+  /** A page of the same folder. */
+  readonly to: string;
+}
+
+/** "b1-01 = 0, 4", "A1-02 = 0-4": runs of three or more consecutive numbers are written as a range. */
+export function valueIs(id: string, values: readonly string[]): string {
+  const parts: string[] = [];
+  for (let i = 0; i < values.length; ) {
+    let j = i;
+    while (j + 1 < values.length && /^\d+$/.test(values[j]) && Number(values[j + 1]) === Number(values[j]) + 1) j++;
+    parts.push(j - i >= 2 ? `${values[i]}-${values[j]}` : values.slice(i, j + 1).join(', '));
+    i = j + 1;
+  }
+  return `${id} = ${parts.join(', ')}`;
 }
 
 /** A page group offers its pages for one product type. */

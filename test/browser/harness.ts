@@ -4,6 +4,7 @@ import { test as base, expect, type Page } from '@playwright/test';
 import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 import { serverUrl, startStaticServer } from '../../src/host/static.ts';
+import { END, recordWalk, walksDir, type Walk } from '../../src/map/walks.ts';
 import type { Lang, ProductType } from '../../src/messages/types.ts';
 
 export { expect };
@@ -49,6 +50,42 @@ function commandCatcher(commands: string[]): void {
   });
 }
 
+// Installed before any page script: reports each move to another page of the folder, except Back (the stack popped
+// to its destination), and each failure the page shows in its alert line, for the map of walked transitions.
+function walkWatcher(): void {
+  const w = window as unknown as { navigation?: EventTarget; __hostWalk(from: string, to: string): void };
+  const name = (path: string) => path.slice(path.lastIndexOf('/') + 1).replace(/\.html$/, '');
+  const stack = (): unknown[] => {
+    try {
+      const list = JSON.parse(localStorage.getItem('previous_page') ?? '[]');
+      return Array.isArray(list) ? list : [];
+    } catch {
+      return [];
+    }
+  };
+  const entry = (e: unknown) => (typeof e === 'string' ? e : (e as { page_name?: string } | null)?.page_name ?? '');
+  const here = name(location.pathname);
+  let before: unknown[] = [];
+  w.navigation?.addEventListener('navigate', (event: Event) => {
+    const url = new URL((event as Event & { destination: { url: string } }).destination.url);
+    const dir = (p: string) => p.slice(0, p.lastIndexOf('/'));
+    if (!/\.html$/.test(url.pathname) || dir(url.pathname) !== dir(location.pathname)) return;
+    const to = name(url.pathname);
+    const after = stack();
+    const back = before.length > 0 && to === entry(before[before.length - 1]) && after.length === before.length - 1;
+    if (to !== here && !back) w.__hostWalk(here, to);
+  });
+  document.addEventListener('DOMContentLoaded', () => {
+    // Read once the init scripts have run: the store a test seeds is the stack the page starts with.
+    before = stack();
+    const line = document.getElementById('info_message');
+    if (!line) return;
+    new MutationObserver(() => {
+      if ((line.textContent ?? '').trim()) w.__hostWalk(here, here);
+    }).observe(line, { childList: true, characterData: true, subtree: true });
+  });
+}
+
 export function seedStore(seed: { texts: Record<string, string>; id: string }): void {
   if (sessionStorage.getItem('__seeded') === seed.id) return;
   sessionStorage.setItem('__seeded', seed.id);
@@ -66,11 +103,17 @@ export class ScriptedHost {
   private readonly waiters: Array<() => void> = [];
   private readonly errors: string[] = [];
   private folder = '';
+  /** Where this worker appends the transitions it sees (the map reads them). */
+  private readonly walks = resolve(walksDir(ROOT), `walks-${process.pid}.jsonl`);
+  /** The transitions this test walked, as recorded. */
+  readonly walkedHere: Walk[] = [];
 
   constructor(readonly page: Page, private readonly base: string) {}
 
   async install(): Promise<void> {
     await this.page.exposeFunction('__hostCommand', (address: string) => this.received(address));
+    await this.page.exposeFunction('__hostWalk', (from: string, to: string) => this.walked(from, to));
+    await this.page.addInitScript(walkWatcher);
     await this.page.addInitScript(commandCatcher, COMMANDS);
     // Safety net only: a command that slipped past the listener gets an empty answer, never a page.
     await this.page.route(/\.html\/[a-z_]+(\?.*)?$/, (route) => route.fulfill({ status: 204 }));
@@ -87,7 +130,16 @@ export class ScriptedHost {
     const args: Record<string, string> = {};
     for (const [k, v] of new URLSearchParams(q >= 0 ? address.slice(q + 1) : '')) args[k] = v;
     this.queue.push({ page: m[1], name: m[2], args });
+    if (m[2] === 'end_setupwizard') this.walked(m[1], END);
     this.waiters.splice(0).forEach((w) => w());
+  }
+
+  private walked(from: string, to: string): void {
+    const m = /\/(dist|dist-debug)\/setupfiles\/([^/]+)\//.exec(this.folder);
+    if (!m) return;
+    const walk: Walk = { ptype: m[2]!, from, to, ...(m[1] === 'dist-debug' ? { debug: true } : {}) };
+    this.walkedHere.push(walk);
+    recordWalk(this.walks, walk);
   }
 
   /** Opens a page of a folder, with the store holding exactly `store` when its scripts start. */

@@ -2,7 +2,7 @@ import { before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync, readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 
 import { FOLDER_PAGES, PTYPE_DIFFERENT_FILES, wizardFolder } from '../../src/package/layout.ts';
 import { buildWizardTree, checkPageGraph, pagesFor } from '../../src/package/wizard-build.ts';
@@ -101,9 +101,11 @@ describe('page graph check', () => {
     ...over,
   });
   const cases: Array<[string, Partial<PageDef>, RegExp]> = [
-    ['a target off the folder list', { next: ['setup_99'] }, /setup_wizard .*leads to setup_99/],
-    ['a 0B40-only target', { next: ['setup_32'] }, /setup_wizard of 0B20\/\w+ leads to setup_32/],
+    ['a target off the folder list', { next: [{ to: 'setup_99' }] }, /setup_wizard .*leads to setup_99/],
+    ['a 0B40-only target', { next: [{ to: 'setup_32' }] }, /setup_wizard of 0B20\/\w+ leads to setup_32/],
     ['a missing catalogue key', { reads: ['MSG_NO_SUCH_KEY'] }, /setup_wizard of 0B20\/\w+ reads catalogue key MSG_NO_SUCH_KEY/],
+    ['a way out by a handler no control runs', { next: [{ to: 'setup_3', action: 'go_next_yes' }] }, /setup_wizard of 0B20\/\w+ has a way out by go_next_yes/],
+    ['a missing failure alert', { stays: ['setup_wizard_nope_failed'] }, /reads catalogue key setup_wizard_nope_failed/],
     ['a missing label key', { template: { parts: [{ kind: 'buttons', buttons: [{ id: 'button1', label: 'button_nope', action: 'x' }] }] } }, /reads catalogue key button_nope/],
   ];
   for (const [what, over, message] of cases) {
@@ -120,5 +122,22 @@ describe('page graph check', () => {
 
   test('the package as defined passes', () => {
     for (const ptype of ['0B20', '0B40'] as const) assert.doesNotThrow(() => checkPageGraph(ptype, pagesFor(ptype)));
+  });
+});
+
+describe('layering', () => {
+  test('the wizard pages import nothing from the package that holds them', () => {
+    const wizard = resolve(import.meta.dirname, '../../src/wizard');
+    const pkg = resolve(import.meta.dirname, '../../src/package');
+    const offenders: string[] = [];
+    for (const file of readdirSync(wizard, { recursive: true }) as string[]) {
+      if (!file.endsWith('.ts')) continue;
+      const path = join(wizard, file);
+      for (const m of readFileSync(path, 'utf8').matchAll(/\bfrom\s+'(\.[^']+)'|\bimport\s*\(\s*'(\.[^']+)'/g)) {
+        const target = resolve(dirname(path), m[1] ?? m[2]!);
+        if (!relative(pkg, target).startsWith('..')) offenders.push(`${file} imports ${m[1] ?? m[2]}`);
+      }
+    }
+    assert.deepEqual(offenders, []);
   });
 });

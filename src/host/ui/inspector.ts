@@ -14,6 +14,7 @@ export const TABS = [
   { id: 'drive', label: 'Drive' },
   { id: 'faults', label: 'Faults' },
   { id: 'transcript', label: 'Transcript' },
+  { id: 'map', label: 'Map' },
 ] as const;
 export type TabId = (typeof TABS)[number]['id'];
 

@@ -7,6 +7,7 @@ import { normaliseScenario, scenarioFromQuery, scenarioToQuery, type Scenario } 
 import { BLANK_PAGE, FROM_HOST, FROM_PAGE, type HostMessage, type PageMessage } from '../pageview/messages.ts';
 import { byId, download, h, readFile, replace } from './dom.ts';
 import { buildFaults, renderDrive, renderLog, renderRules, renderStore, TABS, type FaultControls, type TabId } from './inspector.ts';
+import { mapTab } from './map-tab.ts';
 import { LANGUAGES, readScenario, scenarioFields, showScenario } from './panel.ts';
 import { autoTuning, helpSheet, renderMonitor, valueEditor, wizardList, type PhoneContext } from './phone.ts';
 
@@ -99,6 +100,8 @@ async function main(): Promise<void> {
       h('button', { id: 'transcript-import', onclick: () => transcriptFile.click() }, 'Import and replay'),
       transcriptFile),
     h('p', { id: 'replay-status', role: 'status' }));
+
+  const map = mapTab(panes.map);
 
   // ---- phone screens ----
   const ctx = (): PhoneContext => ({ boot, lang: session.lang, drive: session.drive, scenario: session.scenario, units });
@@ -311,6 +314,10 @@ async function main(): Promise<void> {
     if (tab === 'store') renderStore(panes.store, storeItems, () => toFrame({ source: FROM_HOST, type: 'set-store', items: {} }));
     if (tab === 'faults') renderRules(faults);
     if (tab === 'drive') renderDrive(panes.drive, session, () => { session.drive.resetFault(); render(); });
+    if (tab === 'map') {
+      const path = session.transcript().entries.flatMap((e) => (e.kind === 'page' ? [e.page] : []));
+      map.show({ ptype: session.scenario.ptype, lang: session.lang, current: screen === 'wizard' ? currentPage : '', path });
+    }
     if (screen === 'monitor') renderMonitor(screenEl, ctx(), showList);
   }
 

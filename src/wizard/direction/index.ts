@@ -1,5 +1,5 @@
 // Rotation direction correction: the direction questions after the JOG test and the notices that follow.
-import { lines, standardParts, type Button, type PageDef, type PageGroup } from '../types.ts';
+import { lines, standardParts, valueIs, type Button, type PageDef, type PageGroup, type Transition } from '../types.ts';
 import type { DirectionPage } from './page-direction.ts';
 
 const YES_NO: readonly Button[] = [
@@ -22,30 +22,57 @@ function page(
   block: { id: string; lines: string[] },
   buttons: readonly Button[],
   hidden: readonly string[],
-  reads: readonly string[],
-  next: readonly string[],
+  stays: readonly string[],
+  next: readonly Transition[],
 ): PageDef {
   return {
     name,
     template: { parts: standardParts([block], buttons), hidden },
     script: { source: `import { run_direction_page } from './page-direction.ts'; run_direction_page(${JSON.stringify(name)});`, resolveDir: import.meta.dirname },
-    reads,
     next,
+    stays,
   };
 }
+
+/** The motor data for A1-02 0 and 1, the tuning question for 2 to 4; any other value stays. */
+const routing = (action: string, when: readonly string[] = []): Transition[] => [
+  { to: 'setup_42', action, when: [...when, valueIs('A1-02', ['0', '1'])] },
+  { to: 'setup_39', action, when: [...when, valueIs('A1-02', ['2', '3', '4'])] },
+];
+const AGREES = 'encoder agrees';
+const FLIPPED = 'F1-05 flipped';
 
 export const directionPages: PageGroup = () => [
   page('setup_37', ROTSEL, YES_NO, BY_REGISTER,
     alerts('setup_37', ['get_A1_02_failed', 'get_0x0020_failed', 'get_F1_05_failed', 'get_b1_14_failed']),
-    ['setup_38', 'setup_57', 'setup_42', 'setup_39']),
+    [
+      { to: 'setup_57', action: 'go_next_yes', when: [AGREES] },
+      { to: 'setup_42', action: 'go_next_yes', when: ['encoder disagrees', valueIs('A1-02', ['0', '1'])] },
+      { to: 'setup_39', action: 'go_next_yes', when: ['encoder disagrees', 'A1-02 other'] },
+      { to: 'setup_38', action: 'go_next_no', when: ['b1-14 swapped'] },
+    ]),
   page('setup_38', REVPHASE, NEXT, BY_REGISTER,
     alerts('setup_38', ['get_A1_02_failed', 'get_0x0020_failed', 'get_F1_05_failed', 'get_b1_14_failed']),
-    ['setup_22', 'setup_57', 'setup_39']),
+    [
+      { to: 'setup_22', action: 'to_next_page', when: [valueIs('A1-02', ['8'])] },
+      { to: 'setup_57', action: 'to_next_page', when: [AGREES] },
+      { to: 'setup_22', action: 'to_next_page', when: ['encoder disagrees', valueIs('A1-02', ['1'])] },
+      { to: 'setup_39', action: 'to_next_page', when: ['encoder disagrees', 'A1-02 other'] },
+    ]),
   page('setup_37_2', ROTSEL, YES_NO, BY_PARAM,
     alerts('setup_37', ['get_A1_02_failed', 'get_F1_05_failed', 'get_b1_14_failed', 'F1_05_failed']),
-    ['setup_38_2', 'setup_57', 'setup_42', 'setup_39']),
+    [
+      ...routing('go_next_yes', ['verdict fwd']),
+      { to: 'setup_57', action: 'go_next_yes', when: ['verdict rev, stp', 'F1-05 = b1-14', FLIPPED] },
+      ...routing('go_next_yes', ['verdict rev, stp', 'F1-05 ≠ b1-14']),
+      { to: 'setup_38_2', action: 'go_next_no', when: ['b1-14 swapped'] },
+    ]),
   page('setup_38_2', REVPHASE, NEXT, BY_PARAM,
     alerts('setup_38', ['get_A1_02_failed', 'get_F1_05_failed', 'get_b1_14_failed', 'F1_05_failed']),
-    ['setup_57', 'setup_42', 'setup_39']),
-  page('setup_57', PGROTSEL, NEXT, ['control_method'], ['setup_57_get_A1_02_failed'], ['setup_42', 'setup_39']),
+    [
+      ...routing('to_next_page', ['verdict rev, stp']),
+      { to: 'setup_57', action: 'to_next_page', when: ['verdict fwd', 'F1-05 ≠ b1-14', FLIPPED] },
+      ...routing('to_next_page', ['verdict fwd', 'F1-05 = b1-14']),
+    ]),
+  page('setup_57', PGROTSEL, NEXT, ['control_method'], ['setup_57_get_A1_02_failed'], routing('to_next_page')),
 ];

@@ -16,7 +16,8 @@ export const finishPages: PageGroup = () => [
       back: false,
     },
     script: entry('page-setup_22.ts'),
-    reads: ['preInitialize_set_H5_11_failed'],
+    ends: [{ action: 'finish_setup_wizard', when: ['H5-11 restored'] }],
+    stays: ['preInitialize_set_H5_11_failed'],
   },
   {
     name: 'setup_33',
@@ -33,6 +34,6 @@ export const finishPages: PageGroup = () => [
       back: false,
     },
     script: entry('page-setup_33.ts'),
-    next: ['setup_22'],
+    next: [{ to: 'setup_22', action: 'finish_setup_wizard' }],
   },
 ];

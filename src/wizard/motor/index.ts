@@ -2,7 +2,7 @@
 import { resolve } from 'node:path';
 import { lines, standardParts, type PageDef, type PageGroup } from '../types.ts';
 import { before_field, outcomeKeys, recordScript, yesNoPage, type Outcome } from '../shapes/index.ts';
-import { MOTOR_OPTIONS } from './page-motor-options.ts';
+import { MOTOR_OPTIONS, PM_NEXT_PAGE } from './page-motor-options.ts';
 import type { MotorTypeRecord } from './page-motor-type.ts';
 
 const DIR = import.meta.dirname;
@@ -22,13 +22,15 @@ function motorTypePages(ptype: '0B20' | '0B40'): PageDef[] {
     ? { set_parameter: { [IM]: DUTY_CHECK, [PM]: 'setup_12' } }
     : { set_parameter1: { [IM]: 'setup_12', [PM]: 'setup_12' }, set_parameter2: { [IM]: 'setup_11_2', [PM]: 'setup_11' } };
   const page = (name: string, action: string, script: boolean): PageDef => {
-    const { next: targets, reads } = outcomeKeys(Object.values(handlers[action] ?? {}));
+    const { next: targets, stays } = outcomeKeys(Object.entries(handlers[action] ?? {}).map(([value, outcome]) => (
+      { outcome, action, when: [`choice ${MOTOR_OPTIONS.find((o) => o.value === value)!.label}`] })));
     return {
       name,
       template: { parts: standardParts([lines('MSG_SUWZ_MOTOR_TOP_TITL', 2)], [next(action)], { radio: true }) },
       ...(script ? { script: recordScript(DIR, 'page-motor-type.ts', 'run_motor_type_page', { options: MOTOR_OPTIONS, handlers }) } : {}),
-      reads: [...MOTOR_OPTIONS.map((o) => o.label), ...reads],
+      reads: MOTOR_OPTIONS.map((o) => o.label),
       next: targets,
+      stays,
     };
   };
   return [page('setup_10', ptype === '0B20' ? 'set_parameter' : 'set_parameter1', true), page('setup_10_2', 'set_parameter2', false)];
@@ -62,8 +64,12 @@ export const motorPages: PageGroup = (ptype) => [
       hidden: ['A1_02_value_before_update', 'A1_02_value_after_update', 'C6_01_value_before_update', before_field('E9-01')],
     },
     script: recordScript(DIR, 'page-setup_12.ts', 'run_setup_12', ptype),
-    reads: ['MSG_SUWZ_CTRLMODE_TOP_SEL1', 'MSG_SUWZ_CTRLMODE_TOP_SEL2', 'setup_12_failed', ...ANSWER_KEYS],
-    next: ['setup_13', 'setup_23'],
+    reads: ['MSG_SUWZ_CTRLMODE_TOP_SEL1', 'MSG_SUWZ_CTRLMODE_TOP_SEL2', ...ANSWER_KEYS],
+    next: [
+      { to: PM_NEXT_PAGE, action: 'to_next_page', when: ['choice MSG_SUWZ_CTRLMODE_TOP_SEL1', 'A1-02 written'] },
+      { to: 'setup_23', action: 'to_next_page', when: ['choice MSG_SUWZ_CTRLMODE_TOP_SEL2'] },
+    ],
+    stays: ['setup_12_failed'],
   },
   {
     name: 'setup_23',
@@ -72,7 +78,8 @@ export const motorPages: PageGroup = (ptype) => [
       hidden: ['A1_02_value_before_update', before_field('E9-01')],
     },
     script: { entry: resolve(DIR, 'page-setup_23.ts') },
-    reads: ['setup_23_get_control_method_failed', ...ANSWER_KEYS],
-    next: ['setup_13'],
+    reads: ANSWER_KEYS,
+    next: [{ to: PM_NEXT_PAGE, action: 'set_parameter', when: ['A1-02 written'] }],
+    stays: ['setup_23_get_control_method_failed'],
   },
 ];

@@ -6,7 +6,9 @@ import {
 } from '../../runtime/index.ts';
 import { as_text } from '../shapes/page-records.ts';
 
-export const PM_NEXT_PAGE = 'setup_13';
+import { PM_NEXT_PAGE } from './page-motor-options.ts';
+
+export { PM_NEXT_PAGE };
 const E9_01 = 'E9-01';
 const T4_02 = 'T4-02';
 const PM_MOTOR = '1';

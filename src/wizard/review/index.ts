@@ -1,6 +1,6 @@
 // The change review: the staged changes listed, and the branch into testing, tuning or completion.
 import type { PageGroup } from '../types.ts';
-import { REVIEW_CONFIG, reviewTargets } from './review-rules.ts';
+import { REVIEW_CONFIG, reviewTransitions } from './review-rules.ts';
 
 export const reviewPages: PageGroup = (ptype) => [
   {
@@ -18,10 +18,8 @@ export const reviewPages: PageGroup = (ptype) => [
       source: `import { run_review } from './page-review.ts';\nrun_review(${JSON.stringify(REVIEW_CONFIG[ptype])});\n`,
       resolveDir: import.meta.dirname,
     },
-    reads: [
-      'MSG_SUWZ_PRMSET_TOP_TITL1', 'MSG_SUWZ_PRMSET_TOP_TITL2', 'MSG_SUWZ_NoApplyParam',
-      'setup_18_failed', 'setup_18_get_A1_02_failed',
-    ],
-    next: reviewTargets(REVIEW_CONFIG[ptype]),
+    reads: ['MSG_SUWZ_PRMSET_TOP_TITL1', 'MSG_SUWZ_PRMSET_TOP_TITL2', 'MSG_SUWZ_NoApplyParam'],
+    next: reviewTransitions(REVIEW_CONFIG[ptype]),
+    stays: ['setup_18_failed', 'setup_18_get_A1_02_failed'],
   },
 ];

@@ -1,6 +1,7 @@
 // Where the change review leads on Next, per product type: rules tried in order on the control method
 // (A1-02) and on whether the drive reports a fault or an operation error.
 import type { ProductType } from '../../messages/types.ts';
+import { valueIs, type Transition } from '../types.ts';
 
 export interface ReviewRule {
   /** Control methods the rule applies to; every method when absent. */
@@ -46,8 +47,16 @@ export const REVIEW_CONFIG: Readonly<Record<ProductType, ReviewConfig>> = {
   },
 };
 
-/** Every page the review can lead to under a configuration. */
-export function reviewTargets(config: ReviewConfig): string[] {
-  const pages = config.rules.map((r) => r.action).filter((a) => a !== START_AUTOTUNING);
-  return [...new Set([...pages, config.cancel.page, RESULT_PAGE])];
+/** Where Next leads under a configuration, each way with the rule that takes it (the first that holds wins). */
+export function reviewTransitions(config: ReviewConfig): Transition[] {
+  const action = 'to_next_page';
+  const ways = config.rules.map((r): Transition[] => {
+    const when = [r.methods ? valueIs('A1-02', r.methods) : 'A1-02 other', ...(r.fault ? ['fault or operation error'] : [])];
+    if (r.action !== START_AUTOTUNING) return [{ to: r.action, action, when }];
+    return [
+      { to: RESULT_PAGE, action, when: [...when, 'tuning result not CANCEL'] },
+      { to: config.cancel.page, action, when: [...when, 'tuning CANCEL'] },
+    ];
+  });
+  return ([] as Transition[]).concat(...ways);
 }

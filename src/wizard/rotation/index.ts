@@ -1,8 +1,9 @@
 // The motor rotation and encoder test: the two question pages, the JOG test pages and the encoder notice.
-import type { Button, PageDef, PageGroup, PageTemplate } from '../types.ts';
+import { valueIs, type Button, type PageDef, type PageGroup, type PageTemplate } from '../types.ts';
 import { BR, brokenBlockPart, brokenBlockReads, recordScript, type BrokenBlock } from './blocks.ts';
 import type { JogRecord } from './page-jog.ts';
 import type { NoticeRecord, QuestionRecord } from './page-question.ts';
+import { ENCODER_FAULTS } from './verdict.ts';
 
 const DIR = import.meta.dirname;
 
@@ -23,8 +24,13 @@ function question(rec: QuestionRecord): PageDef {
     name: rec.page,
     template: blockPage(rec.block, CONTINUE_SKIP, { hidden: ['control_method'] }),
     script: recordScript('page-question.ts', 'run_test_question', rec, DIR),
-    reads: [...brokenBlockReads(rec.block), 'setup_18_get_A1_02_failed'],
-    next: [rec.continue_to, ...rec.skip.rows.map((r) => r[1]), rec.skip.otherwise],
+    reads: brokenBlockReads(rec.block),
+    next: [
+      { to: rec.continue_to, action: 'operation_continue' },
+      ...rec.skip.rows.map(([values, to]) => ({ to, action: 'operation_skip', when: [valueIs('A1-02', values)] })),
+      { to: rec.skip.otherwise, action: 'operation_skip', when: ['A1-02 other'] },
+    ],
+    stays: ['setup_18_get_A1_02_failed'],
   };
 }
 
@@ -53,8 +59,18 @@ function jog(rec: JogRecord): PageDef {
       hidden: [...SAVED, ...(rec.encoder ? ['U6-18_value_1st', 'U6-18_value_2nd'] : ['cur_reg_value_U2_01'])],
     }),
     script: recordScript('page-jog.ts', 'run_jog_page', rec, DIR),
-    reads: [...brokenBlockReads(rec.block), ...JOG_ALERTS, ...(rec.encoder ? [] : ['setup_36_get_U2_01_failed'])],
-    next: ['setup_55', rec.encoder ? 'setup_37_2' : 'setup_37'],
+    reads: brokenBlockReads(rec.block),
+    // Next restores the saved settings first; the test's outcome picks the way on.
+    next: rec.encoder
+      ? [
+          { to: 'setup_55', action: 'to_next_page', when: ['encoder did not move'] },
+          { to: 'setup_37_2', action: 'to_next_page', when: ['encoder moved'] },
+        ]
+      : [
+          { to: 'setup_55', action: 'to_next_page', when: [valueIs('U2-01', ENCODER_FAULTS)] },
+          { to: 'setup_37', action: 'to_next_page', when: ['U2-01 other'] },
+        ],
+    stays: [...JOG_ALERTS, ...(rec.encoder ? [] : ['setup_36_get_U2_01_failed'])],
   };
 }
 
@@ -90,6 +106,6 @@ export const rotationPages: PageGroup = () => [
     template: blockPage(PGERR.block, [{ id: 'button1', label: 'button_next', action: 'finish_setup_wizard' }], { back: false }),
     script: recordScript('page-question.ts', 'run_notice', PGERR, DIR),
     reads: brokenBlockReads(PGERR.block),
-    next: [PGERR.next],
+    next: [{ to: PGERR.next, action: 'finish_setup_wizard' }],
   },
 ];

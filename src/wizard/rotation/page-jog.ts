@@ -9,7 +9,7 @@ import {
 } from '../../runtime/index.ts';
 import type { BrokenBlock } from './blocks.ts';
 import { add_choice_list, fill_block, is_enabled, set_control, text_of } from './page-common.ts';
-import { judge_pg_direction } from './verdict.ts';
+import { ENCODER_FAULTS, judge_pg_direction } from './verdict.ts';
 
 export interface JogRecord {
   readonly page: string;
@@ -28,7 +28,6 @@ const COUNTER = 'U6-18';
 const FIRST_COUNT = 'U6-18_value_1st';
 const SECOND_COUNT = 'U6-18_value_2nd';
 const FAULT = 'cur_reg_value_U2_01';
-const ENCODER_FAULTS = ['26', '56'];
 const START_FAILED = 'setup_36_start_failed';
 const STOP_FAILED = 'setup_36_stop_failed';
 /** Debug build: the direction the tester picks instead of the measured one. */

@@ -5,6 +5,9 @@ const HALF_RANGE = 65535 / 2;
 
 export type Verdict = 'fwd' | 'rev' | 'stp';
 
+/** U2-01 fault codes after which the test ends in the encoder notice. */
+export const ENCODER_FAULTS = ['26', '56'];
+
 export function judge_pg_direction(first: string, second: string): Verdict {
   const d = Number(second) - Number(first);
   // A reading that is not a number tells nothing about movement.

@@ -1,9 +1,9 @@
 // Page definitions from shape records: the page file's parts, the before field, the script that hands the
 // record to the shape's interpreter, and the targets and catalogue keys the build checks.
-import { standardParts, type Button, type PageDef } from '../types.ts';
+import { standardParts, valueIs, type Button, type PageDef, type Transition } from '../types.ts';
 import {
-  ANSWER_LABEL, LINE_BREAK, before_field, outcome_alerts, outcome_pages, type Branch, type ChoiceWriteRecord,
-  type InstructionRecord, type Outcome, type PromptedRecord, type YesNoRecord,
+  ANSWER_LABEL, LINE_BREAK, before_field, outcome_alerts, written_outcome, type Branch, type ChoiceWriteRecord,
+  type InstructionRecord, type Outcome, type PromptedRecord, type WriteOption, type YesNoRecord,
 } from './page-records.ts';
 
 export * from './page-records.ts';
@@ -23,19 +23,36 @@ export function recordScript(dir: string, module: string, fn: string, record: un
   return { source: `import { ${fn} } from './${module}';\n${fn}(${JSON.stringify(record)});\n`, resolveDir: dir };
 }
 
-function outcomes(next: Outcome | readonly Branch[]): Outcome[] {
-  return Array.isArray(next) ? (next as readonly Branch[]).map((row) => row.to) : [next as Outcome];
+/** A way on, with what takes it: the control's handler and what must hold so far. */
+interface Way {
+  readonly outcome: Outcome;
+  readonly action?: string;
+  readonly when?: readonly string[];
 }
 
-/** Pages and alert keys a set of outcomes can reach. */
-export function outcomeKeys(list: readonly Outcome[]): { next: string[]; reads: string[] } {
-  const next: string[] = [];
-  const reads: string[] = [];
-  for (const o of list) {
-    outcome_pages(o, next);
-    outcome_alerts(o, reads);
-  }
-  return { next, reads };
+/** The ways a written value leads: one successor, or a branch table on the parameter's raw value. */
+function written(param: string, next: Outcome | readonly Branch[], action: string, when: readonly string[] = []): Way[] {
+  if (!Array.isArray(next)) return [{ outcome: next as Outcome, action, when }];
+  return (next as readonly Branch[]).map((row) => ({ outcome: row.to, action, when: [...when, valueIs(param, row.values)] }));
+}
+
+/** Every page an outcome can lead to, with the answers of its follow-up reads that take each. */
+export function outcomeTransitions(way: Way): Transition[] {
+  const { outcome, action } = way;
+  const when = way.when ?? [];
+  if (typeof outcome === 'string') return [{ to: outcome, ...(action ? { action } : {}), when }];
+  const c = outcome.check;
+  return [
+    ...c.branches.flatMap((row) => outcomeTransitions({ outcome: row.to, action, when: [...when, valueIs(c.id, row.values)] })),
+    ...(c.otherwise === null ? [] : outcomeTransitions({ outcome: c.otherwise, action, when: [...when, `${c.id} other`] })),
+  ];
+}
+
+/** The transitions of a set of ways, and the alert keys of their follow-up reads (a failed read stays). */
+export function outcomeKeys(ways: readonly Way[]): { next: Transition[]; stays: string[] } {
+  const stays: string[] = [];
+  for (const w of ways) outcome_alerts(w.outcome, stays);
+  return { next: ways.flatMap(outcomeTransitions), stays };
 }
 
 export interface PromptedPage extends PromptedRecord {
@@ -47,7 +64,7 @@ export interface PromptedPage extends PromptedRecord {
 
 export function promptedPage(page: PromptedPage): PageDef {
   const { name, blocks, label, ...record } = page;
-  const { next, reads } = outcomeKeys(outcomes(record.next));
+  const { next, stays } = outcomeKeys(written(record.param, record.next, record.action));
   return {
     name,
     template: {
@@ -55,8 +72,8 @@ export function promptedPage(page: PromptedPage): PageDef {
       hidden: [before_field(record.param)],
     },
     script: recordScript(SHAPES_DIR, 'page-prompted.ts', 'run_prompted_page', record),
-    reads: [record.failure, ...reads],
     next,
+    stays: [record.failure, ...stays],
   };
 }
 
@@ -70,14 +87,16 @@ export interface InstructionPage extends InstructionRecord {
 
 export function instructionPage(page: InstructionPage): PageDef {
   const { name, blocks, button, sister, ...record } = page;
-  const { next, reads } = outcomeKeys(Object.values(record.handlers));
+  // Sister pages share the record; each page leads only where its own button does.
+  const { next, stays } = outcomeKeys([{ outcome: record.handlers[button.action], action: button.action }]);
   const texts = Object.values(record.texts ?? {}).flat().filter((k) => k !== LINE_BREAK);
   return {
     name,
     template: { parts: standardParts(blocks, [button]) },
     ...(sister ? {} : { script: recordScript(SHAPES_DIR, 'page-instruction.ts', 'run_instruction_page', record) }),
-    reads: [...texts, ...reads],
+    reads: texts,
     next,
+    stays,
   };
 }
 
@@ -91,7 +110,7 @@ export interface YesNoPage extends YesNoRecord {
 
 export function yesNoPage(page: YesNoPage): PageDef {
   const { name, blocks, buttons, sister, ...record } = page;
-  const { next, reads } = outcomeKeys(Object.values(record.handlers).map((h) => h.to));
+  const { next, stays } = outcomeKeys(buttons.map((action) => ({ outcome: record.handlers[action].to, action })));
   return {
     name,
     template: {
@@ -101,8 +120,8 @@ export function yesNoPage(page: YesNoPage): PageDef {
       ]),
     },
     ...(sister ? {} : { script: recordScript(SHAPES_DIR, 'page-yes-no.ts', 'run_yes_no_page', record) }),
-    reads,
     next,
+    stays,
   };
 }
 
@@ -114,16 +133,23 @@ export interface ChoiceWritePage extends ChoiceWriteRecord {
 /** A choice question that writes; its Next button runs `set_parameter`. */
 export function choiceWritePage(page: ChoiceWritePage): PageDef {
   const { name, blocks, ...record } = page;
-  const leads = record.options.flatMap((o) => ('to' in o ? [o.to] : []));
-  const { next, reads } = outcomeKeys([...leads, ...outcomes(record.next)]);
+  const action = 'set_parameter';
+  const choice = (o: WriteOption) => `choice ${o.label}`;
+  const { next, stays } = outcomeKeys(record.options.flatMap((o): Way[] => {
+    if ('to' in o) return [{ outcome: o.to, action, when: [choice(o)] }];
+    // The value written is fixed, so it alone picks the way on; none found, the page stays with the failure.
+    const to = written_outcome(record.next, o.write);
+    return to === undefined ? [] : [{ outcome: to, action, when: [choice(o)] }];
+  }));
   return {
     name,
     template: {
-      parts: standardParts(blocks, [{ id: 'button1', label: 'button_next', action: 'set_parameter' }], { radio: true }),
+      parts: standardParts(blocks, [{ id: 'button1', label: 'button_next', action }], { radio: true }),
       hidden: record.reads.map(before_field),
     },
     script: recordScript(SHAPES_DIR, 'page-choice-write.ts', 'run_choice_write_page', record),
-    reads: [...record.options.map((o) => o.label), record.failure, ...reads],
+    reads: record.options.map((o) => o.label),
     next,
+    stays: [record.failure, ...stays],
   };
 }

@@ -111,17 +111,6 @@ export function branch_for(branches: readonly Branch[], value: string): Outcome 
   return undefined;
 }
 
-/** Every page an outcome can lead to. */
-export function outcome_pages(outcome: Outcome | null | undefined, into: string[] = []): string[] {
-  if (outcome === null || outcome === undefined) return into;
-  if (typeof outcome === 'string') {
-    if (into.indexOf(outcome) < 0) into.push(outcome);
-    return into;
-  }
-  for (const row of outcome.check.branches) outcome_pages(row.to, into);
-  return outcome_pages(outcome.check.otherwise, into);
-}
-
 /** Alert keys an outcome's checks can show. */
 export function outcome_alerts(outcome: Outcome | null | undefined, into: string[] = []): string[] {
   if (outcome === null || outcome === undefined || typeof outcome === 'string') return into;

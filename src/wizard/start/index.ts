@@ -21,7 +21,9 @@ export const startPages: PageGroup = () => [
       back: false,
     },
     script: { entry: resolve(import.meta.dirname, 'page.ts') },
-    reads: ['preInitialize_failed', 'preInitialize_set_H5_11_failed', 'preInitialize_starting'],
-    next: ['setup_3'],
+    reads: ['preInitialize_starting'],
+    next: [{ to: 'setup_3', action: 'initialize_parameter', when: ['A1-03 initialised', 'H5-11 set'] }],
+    ends: [{ action: 'finish_setup_wizard' }],
+    stays: ['preInitialize_failed', 'preInitialize_set_H5_11_failed'],
   },
 ];

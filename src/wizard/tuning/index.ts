@@ -43,7 +43,11 @@ export const tuningPages: PageGroup = (ptype) => {
       },
       script: entry('page-setup_39.ts'),
       reads: ['MSG_SUWZ_ATUN_TOP_SEL1', 'MSG_SUWZ_ATUN_TOP_SEL2'],
-      next: ['setup_44', 'setup_59', 'setup_22'],
+      next: [
+        { to: 'setup_44', action: 'yes_auto_tuning', when: ['choice MSG_SUWZ_ATUN_TOP_SEL2'] },
+        { to: 'setup_59', action: 'yes_auto_tuning', when: ['choice MSG_SUWZ_ATUN_TOP_SEL1', 'tuning result not CANCEL'] },
+        { to: 'setup_22', action: 'yes_auto_tuning', when: ['choice MSG_SUWZ_ATUN_TOP_SEL1', 'tuning CANCEL'] },
+      ],
     },
     {
       name: 'setup_59',
@@ -58,8 +62,12 @@ export const tuningPages: PageGroup = (ptype) => {
         back: false,
       },
       script: entry('page-setup_59.ts'),
-      reads: ['setup_59_get_A1_02_failed'],
-      next: ['setup_22', 'setup_52'],
+      next: [
+        { to: 'setup_22', action: 'finish_setup_wizard', when: ['tuning error'] },
+        { to: 'setup_22', action: 'finish_setup_wizard', when: ['A1-02 = 8'] },
+        { to: 'setup_52', action: 'finish_setup_wizard', when: ['no tuning error', 'A1-02 other'] },
+      ],
+      stays: ['setup_59_get_A1_02_failed'],
     },
     {
       name: 'setup_53',
@@ -77,8 +85,12 @@ export const tuningPages: PageGroup = (ptype) => {
         ],
       },
       script: entry('page-setup_53.ts'),
-      reads: ['MSG_ATUN_PARAM_EXE1', 'MSG_ATUN_SHIP_EXE2', 'setup_48_failed'],
-      next: ['setup_65', 'setup_22'],
+      reads: ['MSG_ATUN_PARAM_EXE1', 'MSG_ATUN_SHIP_EXE2'],
+      next: [
+        { to: 'setup_65', action: 'auto_tuning_run', when: ['tuning start register written'] },
+        { to: 'setup_22', action: 'auto_tuning_home' },
+      ],
+      stays: ['setup_48_failed'],
     },
     {
       name: 'setup_65',
@@ -90,8 +102,11 @@ export const tuningPages: PageGroup = (ptype) => {
         source: `import { run_error_check } from './page-setup_65.ts';\nrun_error_check(${JSON.stringify(ERROR_CHECK[ptype])});\n`,
         resolveDir: import.meta.dirname,
       },
-      reads: ['setup_65_failed'],
-      next: [...new Set(Object.values(ERROR_CHECK[ptype]))],
+      next: [
+        { to: ERROR_CHECK[ptype].fault, action: 'finish_setup_wizard', when: ['fault or operation error'] },
+        { to: ERROR_CHECK[ptype].clear, action: 'finish_setup_wizard', when: ['no fault'] },
+      ],
+      stays: ['setup_65_failed'],
     },
   ];
   return pages;
