@@ -107,6 +107,16 @@ function missingPage(name: string): string {
     + `<p id="missing-page">The wizard went on to <b>${escapeHtml(name)}</b>, which this wizard folder does not hold.</p></body></html>`;
 }
 
+/** A page file's text; null when there is none, or it vanished since it was found (a rebuild in progress). */
+function readPage(file: string | null): string | null {
+  if (!file) return null;
+  try {
+    return readFileSync(file, 'utf8');
+  } catch {
+    return null;
+  }
+}
+
 export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
   const log = opts.log ?? (() => {});
   const bindHost = opts.host ?? '127.0.0.1';
@@ -137,8 +147,8 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
     res.end(body);
   };
 
-  const ui = await startStaticServer([], opts.port ?? 0, (req: IncomingMessage, res: ServerResponse) => {
-    const path = new URL(req.url ?? '/', 'http://x').pathname;
+  const ui = await startStaticServer([], opts.port ?? 0, (req: IncomingMessage, res: ServerResponse, url: URL) => {
+    const path = url.pathname;
     if (path === '/' || path === '/index.html') {
       send(res, 200, 'text/html; charset=utf-8', UI_HTML, {
         'content-security-policy': `default-src 'self'; frame-src ${sibling(req, pkgOrigin)}; img-src 'self' data:; object-src 'none'; base-uri 'none'`,
@@ -170,8 +180,7 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
   }, bindHost);
   uiOrigin = serverUrl(ui);
 
-  const pkg = await startStaticServer(mounts, opts.packagePort ?? 0, (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
+  const pkg = await startStaticServer(mounts, opts.packagePort ?? 0, (req, res, url) => {
     if (url.pathname === PAGEVIEW_SCRIPT) {
       send(res, 200, 'text/javascript; charset=utf-8', pageviewJs);
       return true;
@@ -194,11 +203,11 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
       return true;
     }
     if (/\.html?$/i.test(url.pathname) && url.pathname.startsWith('/setupfiles/')) {
-      const file = resolveFile(mounts, url.pathname);
+      const html = readPage(resolveFile(mounts, url.pathname));
       // A page the wizard leads to but the package lacks: the frame says so, and the host still learns its name.
       const host = sibling(req, uiOrigin);
-      if (!file) send(res, 404, 'text/html; charset=utf-8', injectPageView(missingPage(pageNameOf(url.pathname)), PAGEVIEW_SCRIPT, host));
-      else send(res, 200, 'text/html; charset=utf-8', injectPageView(readFileSync(file, 'utf8'), PAGEVIEW_SCRIPT, host));
+      if (html === null) send(res, 404, 'text/html; charset=utf-8', injectPageView(missingPage(pageNameOf(url.pathname)), PAGEVIEW_SCRIPT, host));
+      else send(res, 200, 'text/html; charset=utf-8', injectPageView(html, PAGEVIEW_SCRIPT, host));
       return true;
     }
     return false;
