@@ -5,11 +5,12 @@ import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { catalogueFor, LANGS, PRODUCT_TYPES, type TableName } from '../messages/index.ts';
-import type { Bootstrap } from './bootstrap.ts';
+import type { Bootstrap, ServerCommand } from './bootstrap.ts';
 import { bundle, PAGEVIEW_ENTRY, UI_ENTRY } from './bundle.ts';
 import { parseDescriptor, type WizardDescriptor } from './descriptor.ts';
 import { BUILT_IN_UNITS, ITEMS } from './drive/items.ts';
 import type { UnitNames } from './drive/format.ts';
+import { commandRefusal, pageViewToken, type PageViewToken } from './guard.ts';
 import { injectPageView } from './inject.ts';
 import { BLANK_PAGE, PAGEVIEW_SCRIPT } from './pageview/messages.ts';
 import { isCommandName, pageNameOf, parseCommandAddress } from './protocol.ts';
@@ -129,6 +130,7 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
   // The UI's origin is known once its server listens; the package server is started second.
   let uiOrigin = '';
   let pkgOrigin = '';
+  let token: PageViewToken;
   /**
    * The other server's origin as the browser reaches it: the host name this request came in on (so that a
    * non-loopback HOST setting works from another machine), or the bound address when the name is not a plain one.
@@ -186,7 +188,7 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
       return true;
     }
     if (url.pathname === BLANK_PAGE) {
-      send(res, 200, 'text/html; charset=utf-8', injectPageView(BLANK_HTML, PAGEVIEW_SCRIPT, sibling(req, uiOrigin)));
+      send(res, 200, 'text/html; charset=utf-8', injectPageView(BLANK_HTML, PAGEVIEW_SCRIPT, sibling(req, uiOrigin)), { 'set-cookie': token.header });
       return true;
     }
     const cmd = parseCommandAddress(url.pathname, url.search);
@@ -197,22 +199,29 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
         return true;
       }
       // Reached only when the page view could not catch the address: the page stays, the host still hears it.
-      res.writeHead(204, { 'cache-control': 'no-store' }).end();
-      const data = JSON.stringify({ ...cmd, address: url.pathname + url.search });
-      for (const r of events) r.write(`data: ${data}\n\n`);
+      // Anything else that sends one (another web page, a local process) is refused, and the host logs it so.
+      const refused = commandRefusal(req, url, token);
+      if (refused) {
+        log(`refused ${cmd.name} for ${cmd.page}: ${refused}`);
+        send(res, 403, 'text/plain', 'refused');
+      } else res.writeHead(204, { 'cache-control': 'no-store' }).end();
+      const event: ServerCommand = { ...cmd, address: url.pathname + url.search, ...(refused ? { refused } : {}) };
+      for (const r of events) r.write(`data: ${JSON.stringify(event)}\n\n`);
       return true;
     }
     if (/\.html?$/i.test(url.pathname) && url.pathname.startsWith('/setupfiles/')) {
       const html = readPage(resolveFile(mounts, url.pathname));
       // A page the wizard leads to but the package lacks: the frame says so, and the host still learns its name.
       const host = sibling(req, uiOrigin);
-      if (html === null) send(res, 404, 'text/html; charset=utf-8', injectPageView(missingPage(pageNameOf(url.pathname)), PAGEVIEW_SCRIPT, host));
-      else send(res, 200, 'text/html; charset=utf-8', injectPageView(html, PAGEVIEW_SCRIPT, host));
+      const cookie = { 'set-cookie': token.header };
+      if (html === null) send(res, 404, 'text/html; charset=utf-8', injectPageView(missingPage(pageNameOf(url.pathname)), PAGEVIEW_SCRIPT, host), cookie);
+      else send(res, 200, 'text/html; charset=utf-8', injectPageView(html, PAGEVIEW_SCRIPT, host), cookie);
       return true;
     }
     return false;
   }, bindHost);
   pkgOrigin = serverUrl(pkg);
+  token = pageViewToken(Number(new URL(pkgOrigin).port));
 
   return {
     url: uiOrigin,

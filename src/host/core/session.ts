@@ -207,6 +207,12 @@ export class Session {
     if (outcome.kind === 'answer') finish('answered', { fn: outcome.fn, args: outcome.args });
   }
 
+  /** A command that did not come from the page shown: logged as refused, never performed. */
+  refuse(page: string, name: string, args: Readonly<Record<string, string>>, reason: string): void {
+    this.log.push({ id: this.log.length + 1, at: this.time(), page, command: name, args, answer: null, status: 'refused', ms: null, note: reason });
+    this.hooks.changed();
+  }
+
   private end(): void {
     this.ended = true;
     this.hooks.end();

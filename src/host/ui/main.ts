@@ -1,5 +1,5 @@
 // The host UI: drive panel, phone with the wizard frame, inspector. It plays the host app for the wizard pages.
-import type { Bootstrap } from '../bootstrap.ts';
+import type { Bootstrap, ServerCommand } from '../bootstrap.ts';
 import { startPagePath, type WizardDescriptor } from '../descriptor.ts';
 import { DEFAULT_LINK_MS, Session } from '../core/session.ts';
 import { readTranscript, Replayer } from '../core/transcript.ts';
@@ -24,6 +24,8 @@ async function main(): Promise<void> {
   let onBlank = false;
   let opening: { path: string; restore: Record<string, string> | null } | null = null;
   let currentPage = '';
+  /** Path of the document the frame shows, as its page view said hello. */
+  let currentPath = '';
   let pageReady = false;
   let alertText = '';
   let pageNote = '';
@@ -110,6 +112,7 @@ async function main(): Promise<void> {
     if (s !== 'wizard') {
       frame.removeAttribute('src');
       currentPage = '';
+      currentPath = '';
       alertText = '';
     }
     if (s === 'wizard') replace(screenEl, frame);
@@ -228,6 +231,7 @@ async function main(): Promise<void> {
           if (opening?.restore) toFrame({ source: FROM_HOST, type: 'set-store', items: opening.restore });
         } else {
           currentPage = m.page;
+          currentPath = m.path;
           pageReady = false;
           alertText = '';
           pageNote = m.intercepting ? '' : 'this page view has no Navigation API: commands arrive through the server (204)';
@@ -278,10 +282,15 @@ async function main(): Promise<void> {
     frame.src = `${boot.packageOrigin}/${o.path}`;
   }
 
-  // Commands that reached the server because the page view did not catch them.
+  // Commands that reached the server because the page view did not catch them: performed only for the page shown.
   new EventSource('/api/events').onmessage = (e: MessageEvent<string>) => {
-    const c = JSON.parse(e.data) as { page: string; name: string; args: Record<string, string> };
-    if (screen === 'wizard') void session.command(doc, 0, c.page, c.name, c.args);
+    const c = JSON.parse(e.data) as ServerCommand;
+    const pageFile = c.address.replace(/\?.*$/s, '').replace(/\/[^/]*$/, '');
+    const refused = c.refused
+      ?? (screen !== 'wizard' || onBlank || !currentPath ? 'no wizard page is shown'
+        : pageFile !== currentPath ? `not the page shown (${currentPage})` : null);
+    if (refused) session.refuse(c.page, c.name, c.args, refused);
+    else void session.command(doc, 0, c.page, c.name, c.args);
   };
 
   // ---- inspector ----
