@@ -2,6 +2,7 @@
 // that plays the same user actions against the pages, answers from the record and checks that the pages send the
 // same commands and visit the same pages.
 import { normaliseScenario, type Scenario } from '../drive/scenario.ts';
+import { COMMANDS, isCommandName } from '../protocol.ts';
 
 export const TRANSCRIPT_FORMAT = 'torvane-emulator-transcript';
 
@@ -58,6 +59,10 @@ export function readTranscript(json: unknown): Transcript {
   if (!Array.isArray(t.entries) || typeof t.start !== 'string') throw new Error('transcript has no entries or start page');
   const entries = t.entries.filter((e): e is TranscriptEntry =>
     !!e && typeof e === 'object' && typeof e.t === 'number' && ['page', 'command', 'action', 'alert'].includes(e.kind));
+  entries.forEach((e, i) => {
+    const problem = e.kind === 'command' ? answerProblem(e) : null;
+    if (problem && e.kind === 'command') throw new Error(`entry ${i + 1} (${e.page}: ${e.command}): ${problem}`);
+  });
   const store: Record<string, string> = {};
   for (const [k, v] of Object.entries(t.store ?? {})) if (typeof v === 'string') store[k] = v;
   return {
@@ -70,6 +75,23 @@ export function readTranscript(json: unknown): Transcript {
     store,
     entries,
   };
+}
+
+/**
+ * Why a recorded answer may not be given: a replay calls the function an answer names on the page, so it must be
+ * the command's own result function, with text arguments. A command without an answer (end_setupwizard, one
+ * that was refused or left unanswered) has none.
+ */
+export function answerProblem(e: CommandEntry): string | null {
+  const a = e.answer as unknown;
+  if (a === null) return null;
+  const own = isCommandName(e.command) ? COMMANDS[e.command] : null;
+  if (!own) return `${e.command} is never answered, but the record answers it`;
+  if (typeof a !== 'object' || a === null) return 'the answer is not a result function call';
+  const { fn, args } = a as { fn?: unknown; args?: unknown };
+  if (fn !== own) return `the answer calls ${typeof fn === 'string' ? fn : String(fn)}, not ${own}`;
+  if (!Array.isArray(args) || !args.every((x) => typeof x === 'string')) return `the answer's arguments are not a list of texts`;
+  return null;
 }
 
 const sameArgs = (a: Readonly<Record<string, string>>, b: Readonly<Record<string, string>>): boolean =>
