@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 export const CONTRACT_DIR = import.meta.dirname;
-export const SCHEMA_FILES = ['command.schema.json', 'answer.schema.json', 'transcript.schema.json'] as const;
+export const SCHEMA_FILES = ['command.schema.json', 'answer.schema.json', 'scenario.schema.json', 'transcript.schema.json'] as const;
 
 let ajv: Ajv2020 | null = null;
 function compiled(): Ajv2020 {

@@ -29,17 +29,17 @@ test('a recorded answer that calls anything but the command\'s own result functi
   await emu.open();
   const i = firstCommand(recorded());
   const cases: [string, unknown, string][] = [
-    ['alert', { fn: 'alert', args: ['hi'] }, 'the answer calls alert, not result_old_get_value'],
-    ['open', { fn: 'open', args: ['http://example.invalid/'] }, 'the answer calls open, not result_old_get_value'],
-    ['a page function', { fn: 'finish_setup_wizard', args: [] }, 'the answer calls finish_setup_wizard, not result_old_get_value'],
-    ['no arguments', { fn: 'result_old_get_value' }, 'the answer\'s arguments are not a list of texts'],
-    ['a number argument', { fn: 'result_old_get_value', args: ['SUCCESS', '0x043c', 0] }, 'the answer\'s arguments are not a list of texts'],
+    ['alert', { fn: 'alert', args: ['hi'] }, `entries[${i}].answer.fn: "alert" is not "result_old_get_value"`],
+    ['open', { fn: 'open', args: ['http://example.invalid/'] }, `entries[${i}].answer.fn: "open" is not "result_old_get_value"`],
+    ['a page function', { fn: 'finish_setup_wizard', args: ['SUCCESS', '0x043c', '0'] }, `entries[${i}].answer.fn: "finish_setup_wizard" is not "result_old_get_value"`],
+    ['no arguments', { fn: 'result_old_get_value' }, `entries[${i}].answer.args: missing`],
+    ['a number argument', { fn: 'result_old_get_value', args: ['SUCCESS', '0x043c', 0] }, `entries[${i}].answer.args[2]: 0 is not a text`],
   ];
   for (const [name, answer, reason] of cases) {
     const t = recorded();
     t.entries[i]!.answer = answer;
     await importTranscript(emu, info, t, name.replace(/ /g, '-'));
-    await expect(page.locator('#replay-status'), name).toHaveText(`Not replayed: entry ${i + 1} (setup_wizard: old_get_value): ${reason}`);
+    await expect(page.locator('#replay-status'), name).toContainText(`Not replayed: ${reason}`);
   }
   // Nothing was opened or run: the file list is still shown.
   await expect(page.locator('#wizard-list')).toBeVisible();

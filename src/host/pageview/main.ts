@@ -220,7 +220,12 @@ type Payload = PageMessage extends infer M ? (M extends unknown ? Omit<M, 'sourc
   const POLL_MS = 25;
 
   function act(event: string, target: string, waitEnabled: boolean, waited = 0): void {
-    const el = document.querySelector(target);
+    let el: Element | null;
+    try {
+      el = document.querySelector(target);
+    } catch {
+      return post({ type: 'acted', ok: false, target, problem: `"${target}", which is not a selector` });
+    }
     if (!el) return post({ type: 'acted', ok: false, target, problem: `no element ${target} on the page` });
     if (waitEnabled && disabledControl(el)) {
       if (waited < ENABLE_WAIT_MS) return void setTimeout(() => act(event, target, true, waited + POLL_MS), POLL_MS);
