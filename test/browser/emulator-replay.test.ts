@@ -45,3 +45,55 @@ test('a recorded answer that calls anything but the command\'s own result functi
   await expect(page.locator('#wizard-list')).toBeVisible();
   expect(called).toEqual([]);
 });
+
+test.describe('every replay ends', () => {
+  test.setTimeout(60_000);
+
+  test('a tap the page cannot take ends the replay at its step; Connect drive clears the status', async ({ emu, page }, info) => {
+    await emu.open();
+    const cases: [string, string, string][] = [
+      ['missing', '#nope', 'Replay differs at step 2: expected touchstart on #nope (setup_wizard), got no element #nope on the page'],
+      ['not-a-selector', '##bad', 'Replay differs at step 2: expected touchstart on ##bad (setup_wizard), got "##bad", which is not a selector'],
+    ];
+    for (const [name, target, status] of cases) {
+      const t = recorded();
+      t.entries.find((e) => e.kind === 'action')!.target = target;
+      await importTranscript(emu, info, t, name);
+      await expect(page.locator('#replay-status'), name).toHaveText(status, { timeout: 15_000 });
+    }
+    await page.click('#connect');
+    await expect(page.locator('#replay-status')).toHaveText('');
+  });
+
+  test('a transcript that cannot be replayed is refused before it starts, naming the field', async ({ emu, page }, info) => {
+    await emu.open();
+    const i = firstCommand(recorded());
+    const start = (path: string) => (t: Transcript) => (t.start = path);
+    const notPage = (path: string) => `start: ${JSON.stringify(path)} is not a page of a wizard folder of the package`;
+    const script = recorded().start.replace('setup_wizard.html', 'message.js');
+    const otherType = recorded().start.replace('0B20', '0B60');
+    const cases: [string, (t: Transcript) => void, string][] = [
+      ['command without arguments', (t) => delete t.entries[i]!.args, `entries[${i}].args: missing`],
+      ['empty start page', start(''), notPage('')],
+      ['script address', start('javascript:alert(1)'), notPage('javascript:alert(1)')],
+      ['not a wizard page', start(script), notPage(script)],
+      ['not a folder of the package', start(otherType), notPage(otherType)],
+    ];
+    for (const [name, spoil, reason] of cases) {
+      const t = recorded();
+      spoil(t);
+      await importTranscript(emu, info, t, name.replace(/ /g, '-'));
+      await expect(page.locator('#replay-status'), name).toContainText(`Not replayed: ${reason}`);
+    }
+  });
+
+  test('a replay that waits for what never comes ends within its patience, with what it expected', async ({ emu, page }, info) => {
+    await emu.open();
+    // The taps are gone: the page never sends the command recorded after them.
+    const t = recorded();
+    t.entries = t.entries.filter((e) => e.kind !== 'action');
+    await importTranscript(emu, info, t, 'no-taps');
+    await expect(page.locator('#replay-status')).toHaveText(
+      'Replay differs at step 2: expected setup_wizard: old_get_value?regno=0x043c, got nothing within 10 s', { timeout: 20_000 });
+  });
+});

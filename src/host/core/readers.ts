@@ -2,6 +2,7 @@
 // Each is checked field by field against the contract's schemas; a field outside its own choices or range is
 // refused, named with the reason, and never silently replaced.
 import { DEFAULT_SCENARIO, LANGUAGES, QUERY_NAMES, type Scenario } from '../drive/scenario.ts';
+import { isCommandName } from '../protocol.ts';
 import * as schemas from './schemas.ts';
 import type { Validator } from './schemas.ts';
 import { TRANSCRIPT_FORMAT, type Transcript } from './transcript.ts';
@@ -21,7 +22,7 @@ const LANG_CODES: readonly string[] = LANGUAGES.map((l) => l.value);
 
 const show = (v: unknown): string => {
   const text = v === undefined ? 'nothing' : JSON.stringify(v) ?? String(v);
-  return text.length > 40 ? `${text.slice(0, 37)}...` : text;
+  return text.length > 80 ? `${text.slice(0, 77)}...` : text;
 };
 
 const TYPE_NAMES: Record<string, string> = {
@@ -113,7 +114,7 @@ export function readScenarioLink(q: URLSearchParams): { scenario: Scenario; lang
       if (LANG_CODES.includes(value)) lang = value;
       else refused.push({ field: name, reason: `${show(value)} is not one of ${LANG_CODES.map(show).join(', ')}` });
     } else if (byName.has(name)) raw[byName.get(name)!] = value;
-    else refused.push({ field: name, reason: 'unknown field' });
+    else refused.push({ field: name || '(unnamed field)', reason: 'unknown field' });
   }
   const read = fromTexts(raw, (f) => QUERY_NAMES[f] ?? f);
   return { scenario: read.scenario, lang, refused: [...refused, ...read.refused] };
@@ -160,6 +161,14 @@ export function readTranscriptFile(text: string, folders: readonly string[]): Re
   if (typeof start === 'string' && (!page || !folders.includes(page[1]!))) {
     refused.push({ field: 'start', reason: `${show(start)} is not a page of a wizard folder of the package` });
   }
+  // The schema leaves a command of another name (one the host refused) free: it has no result function to call.
+  const entries = Array.isArray(t['entries']) ? (t['entries'] as unknown[]) : [];
+  entries.forEach((e, i) => {
+    const c = e as { kind?: unknown; command?: unknown; answer?: unknown } | null;
+    if (c?.kind === 'command' && typeof c.command === 'string' && !isCommandName(c.command) && c.answer !== null && c.answer !== undefined) {
+      refused.push({ field: `entries[${i}].answer`, reason: `${show(c.command)} is not a command the host answers` });
+    }
+  });
   if (refused.length) return { ok: false, refused };
   const read = t as unknown as Transcript;
   return { ok: true, value: { ...read, scenario: { ...DEFAULT_SCENARIO, ...read.scenario } } };
