@@ -47,3 +47,31 @@ export function commandRefusal(req: IncomingMessage, url: URL, token: PageViewTo
   if (cookie(req, token.name) !== token.value) return 'without the page view token';
   return null;
 }
+
+const LOOPBACK_NAME = /^(localhost|127(\.\d{1,3}){3}|::1)$/i;
+export const isLoopbackName = (name: string): boolean => LOOPBACK_NAME.test(name.replace(/^\[(.*)\]$/, '$1'));
+export const isWildcard = (bind: string): boolean => bind === '0.0.0.0' || bind === '::' || bind === '';
+
+/** The host name a request was sent to, without port or brackets; null without a Host header or with one that is not a name. */
+export function requestHostName(req: IncomingMessage): string | null {
+  const m = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.exec(req.headers.host ?? '');
+  return m ? m[1]!.replace(/^\[(.*)\]$/, '$1').toLowerCase() : null;
+}
+
+/**
+ * The names the servers answer to. A browser sends the name it was given in the Host header, so a page under a
+ * rebound DNS name (a site whose name now points at 127.0.0.1) is told apart by it: loopback names always count,
+ * and on a bind to other addresses the configured one, or on a wildcard bind the machine's own addresses.
+ */
+export function trustedNames(bind: string, machineAddresses: readonly string[]): (name: string) => boolean {
+  const own = new Set((isWildcard(bind) ? machineAddresses : [bind]).map((a) => a.replace(/^\[(.*)\]$/, '$1').toLowerCase()));
+  return (name) => isLoopbackName(name) || own.has(name);
+}
+
+/** Why a request's Host header is not one the servers answer to; null when it is (or there is none: not a browser). */
+export function hostRefusal(req: IncomingMessage, trusted: (name: string) => boolean): string | null {
+  if (req.headers.host === undefined) return null;
+  const name = requestHostName(req);
+  if (name === null) return 'the Host header is not a host name';
+  return trusted(name) ? null : `this emulator does not answer to the name ${name}`;
+}

@@ -80,3 +80,17 @@ test('a command that reaches the server from the page shown is performed; one fo
   await expect.poll(async () => (await emu.commands()).at(-1)?.status).toBe('refused');
   await expect(page.locator('#monitor')).toHaveCount(0);
 });
+
+test('a fault-rule delay beyond the timer limit is capped and says so, instead of answering at once', async ({ emu, page }) => {
+  await emu.open();
+  await emu.startWizard();
+  await emu.ready('setup_wizard');
+  await emu.addRule({ action: 'delay', delay: 99_999_999_999 });
+  await expect(page.locator('#fault-note')).toHaveText('Delay capped at 2147483647 ms, the longest a timer waits.');
+  await expect(page.locator('#fault-rules')).toContainText('next command: drive answer, delayed, after 2147483647 ms');
+  await emu.frame.locator('#button1').click();
+  await expect.poll(async () => (await emu.commands()).length).toBe(1);
+  // Far past the link time, the answer is still held back.
+  await page.waitForTimeout(500);
+  expect((await emu.commands())[0]!.status).toBe('waiting');
+});

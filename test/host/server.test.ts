@@ -69,12 +69,13 @@ describe('package server', () => {
     assert.match(js.type, /javascript/);
   });
 
-  test('the page is told the host UI origin under the name it was reached by; an odd Host header is not echoed', async () => {
+  test('the page is told the host UI origin under the name it was reached by; an odd Host header is refused', async () => {
     const port = (u: string) => new URL(u).port;
     const named = await request(emu.packageUrl, START, { host: `localhost:${port(emu.packageUrl)}` });
     assert.match(named.body, new RegExp(`data-host-origin="http://localhost:${port(emu.url)}"`));
     const odd = await request(emu.packageUrl, START, { host: 'x"><script>alert(1)</script>' });
-    assert.match(odd.body, new RegExp(`data-host-origin="${emu.url}"`));
+    assert.equal(odd.status, 400);
+    assert.doesNotMatch(odd.body, /script/);
     const boot = JSON.parse((await request(emu.url, '/api/bootstrap', { host: `localhost:${port(emu.url)}` })).body) as Bootstrap;
     assert.equal(boot.packageOrigin, `http://localhost:${port(emu.packageUrl)}`);
   });

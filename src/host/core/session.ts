@@ -7,7 +7,7 @@ import { bareAnswer, editorAnswer, perform, type Outcome } from '../drive/host.t
 import { itemByParam } from '../drive/items.ts';
 import type { Scenario } from '../drive/scenario.ts';
 import { COMMANDS, isCommandName, type CommandName } from '../protocol.ts';
-import { afterUse, ruleFor, type FaultRule } from './faults.ts';
+import { afterUse, ruleFor, timerDelay, type FaultRule } from './faults.ts';
 import { Replayer, TRANSCRIPT_FORMAT, type Answer, type CommandEntry, type Transcript, type TranscriptEntry } from './transcript.ts';
 
 export interface SessionHooks {
@@ -47,7 +47,7 @@ export interface LogEntry {
  */
 export const DEFAULT_LINK_MS = 20;
 
-const sleep = (ms: number): Promise<void> => new Promise((ok) => setTimeout(ok, ms));
+const sleep = (ms: number): Promise<void> => new Promise((ok) => setTimeout(ok, timerDelay(ms).ms));
 
 export class Session {
   readonly drive: Drive;
