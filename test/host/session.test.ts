@@ -1,7 +1,7 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { afterUse, ruleFor, type FaultRule } from '../../src/host/core/faults.ts';
-import { Replayer, TRANSCRIPT_FORMAT, type Transcript, type TranscriptEntry } from '../../src/host/core/transcript.ts';
+import { Replayer, STALL_MARGIN_MS, TRANSCRIPT_FORMAT, type Transcript, type TranscriptEntry } from '../../src/host/core/transcript.ts';
 import { DEFAULT_SCENARIO } from '../../src/host/drive/scenario.ts';
 import { BUILT_IN_UNITS } from '../../src/host/drive/items.ts';
 import { Session } from '../../src/host/core/session.ts';
@@ -70,6 +70,25 @@ describe('transcript replay', () => {
     const p = new Replayer(transcript());
     p.page('setup_3');
     assert.match(p.summary(), /expected page setup_wizard, got page setup_3/);
+  });
+
+  test('a tap the page view cannot play, or a wait for what never comes, ends the replay at its step', () => {
+    const failed = new Replayer(transcript());
+    failed.page('setup_wizard');
+    failed.actionDone();
+    failed.actionFailed('no element #button1 on the page');
+    assert.equal(failed.finished, true);
+    assert.equal(failed.summary(), 'Replay differs at step 2: expected click on #button1 (setup_wizard), got no element #button1 on the page');
+
+    const waiting = new Replayer(transcript());
+    // The first page is due at once; the command after the tap within its recorded pause (10 ms) and the margin.
+    assert.equal(waiting.patienceMs(), STALL_MARGIN_MS);
+    waiting.page('setup_wizard');
+    assert.equal(waiting.patienceMs(), 900 + STALL_MARGIN_MS, 'the tap, after its pause');
+    waiting.actionDone();
+    assert.equal(waiting.patienceMs(), 10 + STALL_MARGIN_MS);
+    waiting.stalled(waiting.patienceMs());
+    assert.equal(waiting.summary(), 'Replay differs at step 3: expected setup_wizard: old_get_value?regno=0x043c, got nothing within 10 s');
   });
 
   test('an action is due from the point it was recorded at; commands of a running chain may overtake it', () => {
