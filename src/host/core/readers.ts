@@ -148,8 +148,18 @@ export function readScenarioFile(text: string): Read<Scenario> {
  */
 export function readTranscriptFile(text: string, folders: readonly string[]): Read<Transcript> {
   const json = parse(text);
-  if (!json.ok) return json;
-  const v = json.value;
+  return json.ok ? checkTranscript(json.value, folders) : json;
+}
+
+/** A transcript already parsed (tests, tools), checked as a file is; throws with every refusal. */
+export function readTranscript(json: unknown, folders?: readonly string[]): Transcript {
+  const read = checkTranscript(json, folders);
+  if (!read.ok) throw new Error(read.refused.map(refusalText).join('; '));
+  return read.value;
+}
+
+/** `folders` undefined: the start page is not checked against the package. */
+function checkTranscript(v: unknown, folders: readonly string[] | undefined): Read<Transcript> {
   if (v === null || typeof v !== 'object' || Array.isArray(v)) {
     return { ok: false, refused: [{ field: '(file)', reason: `a transcript is a JSON object, this file holds ${kindOf(v)}` }] };
   }
@@ -158,7 +168,7 @@ export function readTranscriptFile(text: string, folders: readonly string[]): Re
   const refused = schemas.transcript(t) ? [] : refusals(schemas.transcript, t);
   const start = t['start'];
   const page = typeof start === 'string' ? /^(.+)\/setupfiles\/[a-z]+\/[A-Za-z0-9_]+\.html$/.exec(start) : null;
-  if (typeof start === 'string' && (!page || !folders.includes(page[1]!))) {
+  if (typeof start === 'string' && (!page || (folders && !folders.includes(page[1]!)))) {
     refused.push({ field: 'start', reason: `${show(start)} is not a page of a wizard folder of the package` });
   }
   // The schema leaves a command of another name (one the host refused) free: it has no result function to call.
