@@ -1,6 +1,8 @@
 // Long fuzzing soak: builds the package into a folder of its own (so a rebuild elsewhere cannot disturb
-// it), runs the fuzz tests with many cases per page and prints the figures.
+// it), runs the fuzz tests with many cases per page and prints the figures. The emulator's fuzz tests (raw
+// requests to both servers, and the UI's readers of links, scenario and transcript files) run too.
 //   npm run fuzz -- --runs 100 [--seed N] [--ptype 0B20] [--page setup_3] [--workers 8]
+//                   [--suite pages,emulator] [--host-runs 20000]
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,6 +12,22 @@ function option(name: string, fallback?: string): string | undefined {
   const at = process.argv.indexOf(`--${name}`);
   return at > 0 && process.argv[at + 1] ? process.argv[at + 1] : fallback;
 }
+
+const suites = option('suite', 'pages,emulator')!.split(',');
+for (const s of suites) if (s !== 'pages' && s !== 'emulator') throw new Error(`--suite takes pages and emulator, got "${s}"`);
+
+/** The emulator's fuzz tests, HOST_FUZZ_RUNS cases each; node:test prints its own summary. */
+function emulatorSoak(): number {
+  const runs = option('host-runs', '20000')!;
+  const env = { ...process.env, HOST_FUZZ_RUNS: runs, ...(option('seed') ? { FUZZ_SEED: option('seed') } : {}) };
+  const files = ['test/host/fuzz-servers.test.ts', 'test/host/fuzz-readers.test.ts'];
+  const started = Date.now();
+  const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter', 'spec', ...files], { stdio: 'inherit', env });
+  console.log(`\nemulator fuzz soak: seed ${env.FUZZ_SEED ?? 'default'}, ${runs} cases per test, ${Math.round((Date.now() - started) / 1000)} s, ${run.status === 0 ? 'no failure' : 'FAILED'}`);
+  return run.status ?? 1;
+}
+
+if (!suites.includes('pages')) process.exit(emulatorSoak());
 
 const work = mkdtempSync(join(tmpdir(), 'wizard-fuzz-'));
 const dist = join(work, 'dist');
@@ -47,4 +65,5 @@ for (const [ptype, , cases, failed] of rows) {
 console.log(`\nfuzz soak: seed ${env.FUZZ_SEED ?? 'default'}, ${env.FUZZ_RUNS} cases per page, ${seconds} s`);
 for (const [ptype, t] of byPtype) console.log(`  ${ptype}: ${t.cases} cases over ${t.pages} page runs, ${t.failed} failing`);
 rmSync(work, { recursive: true, force: true });
-process.exit(run.status ?? 1);
+const emulatorStatus = suites.includes('emulator') ? emulatorSoak() : 0;
+process.exit(run.status || emulatorStatus);

@@ -1,4 +1,5 @@
-// What the emulator's server tells the host UI at start: where the package is served and what it holds.
+// What the emulator's server tells the host UI: at start, where the package is served and what it holds; later,
+// the command addresses that reached it.
 import type { WizardDescriptor } from './descriptor.ts';
 
 export interface Bootstrap {
@@ -17,6 +18,16 @@ export interface Bootstrap {
   readonly methods: Readonly<Record<string, Readonly<Record<string, Readonly<Record<string, string>>>>>>;
   /** Help and warning pages present per language folder. */
   readonly help: Readonly<Record<string, readonly string[]>>;
+}
+
+/** A command address that reached the package server, as the host UI's event stream passes it on. */
+export interface ServerCommand {
+  readonly page: string;
+  readonly name: string;
+  readonly args: Readonly<Record<string, string>>;
+  readonly address: string;
+  /** Why the server did not take it as the page view's: the host logs it as refused and does nothing. */
+  readonly refused?: string;
 }
 
 export const HELP_PATH = (lang: string, name: string): string => `/resources/${lang}/help/${name}.html`;

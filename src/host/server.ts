@@ -3,18 +3,20 @@
 // message between page and host is checked for its sender.
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { readdirSync, readFileSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { catalogueFor, LANGS, PRODUCT_TYPES, type TableName } from '../messages/index.ts';
-import type { Bootstrap } from './bootstrap.ts';
+import type { Bootstrap, ServerCommand } from './bootstrap.ts';
 import { bundle, PAGEVIEW_ENTRY, UI_ENTRY } from './bundle.ts';
 import { parseDescriptor, type WizardDescriptor } from './descriptor.ts';
 import { BUILT_IN_UNITS, ITEMS } from './drive/items.ts';
 import type { UnitNames } from './drive/format.ts';
+import { commandRefusal, hostRefusal, isWildcard, pageViewToken, requestHostName, trustedNames, type PageViewToken } from './guard.ts';
 import { injectPageView } from './inject.ts';
 import { mapResponse } from './map-api.ts';
 import { BLANK_PAGE, PAGEVIEW_SCRIPT } from './pageview/messages.ts';
 import { isCommandName, pageNameOf, parseCommandAddress } from './protocol.ts';
-import { resolveFile, serverUrl, startStaticServer, type Mount } from './static.ts';
+import { resolveFile, serverUrl, startStaticServer, type Fallback, type Mount } from './static.ts';
 import { UI_CSS, UI_HTML } from './ui/page.ts';
 
 export interface EmulatorOptions {
@@ -35,6 +37,8 @@ export interface EmulatorOptions {
 export interface Emulator {
   readonly url: string;
   readonly packageUrl: string;
+  /** Every address the host UI is reached at: the loopback one, and on a wildcard bind each of the machine's. */
+  readonly urls: readonly string[];
   close(): Promise<void>;
 }
 
@@ -96,7 +100,12 @@ function catalogueNames(): Pick<Bootstrap, 'names' | 'methods'> {
   return { names, methods };
 }
 
-const LOOPBACK_NAME = /^(localhost|127(\.\d{1,3}){3}|\[?::1\]?)$/i;
+/** The machine's own addresses (for a wildcard bind). */
+function machineAddresses(v6: boolean): string[] {
+  return Object.values(networkInterfaces()).flat()
+    .filter((a) => a && !a.internal && (a.family === 'IPv4' || v6))
+    .map((a) => a!.address);
+}
 
 const BLANK_HTML = '<!DOCTYPE html><html><head><meta charset="utf-8"><title>page view</title></head><body></body></html>';
 
@@ -108,29 +117,60 @@ function missingPage(name: string): string {
     + `<p id="missing-page">The wizard went on to <b>${escapeHtml(name)}</b>, which this wizard folder does not hold.</p></body></html>`;
 }
 
+/** A page file's text; null when there is none, or it vanished since it was found (a rebuild in progress). */
+function readPage(file: string | null): string | null {
+  if (!file) return null;
+  try {
+    return readFileSync(file, 'utf8');
+  } catch {
+    return null;
+  }
+}
+
 export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
   const log = opts.log ?? (() => {});
   const bindHost = opts.host ?? '127.0.0.1';
-  const loopbackOnly = LOOPBACK_NAME.test(bindHost);
+  const addresses = isWildcard(bindHost) ? machineAddresses(bindHost === '::') : [];
+  const trusted = trustedNames(bindHost, addresses);
   const [uiJs, pageviewJs] = await Promise.all([bundle(UI_ENTRY), bundle(PAGEVIEW_ENTRY)]);
   const mounts: Mount[] = [{ prefix: '/', dir: opts.outRoot }];
+  let started: Server[] = [];
+  /** Starts one server; a port that cannot be had is named with the server it was for. */
+  const listen = async (which: string, port: number, m: readonly Mount[], fallback: Fallback): Promise<Server> => {
+    try {
+      const s = await startStaticServer(m, port, fallback, bindHost);
+      started.push(s);
+      return s;
+    } catch (err) {
+      await Promise.all(started.map((s) => new Promise((ok) => s.close(ok))));
+      started = [];
+      const code = (err as NodeJS.ErrnoException).code;
+      const why = code === 'EADDRINUSE' ? 'is in use' : code === 'EACCES' ? 'may not be used by this user' : code === 'EADDRNOTAVAIL' ? 'is not an address of this machine' : `cannot be used (${code ?? String(err)})`;
+      throw new Error(`${bindHost}:${port} for the ${which} server ${why}`, { cause: err });
+    }
+  };
   const names = catalogueNames();
   const events = new Set<ServerResponse>();
 
   // The UI's origin is known once its server listens; the package server is started second.
   let uiOrigin = '';
   let pkgOrigin = '';
+  let token: PageViewToken;
   /**
    * The other server's origin as the browser reaches it: the host name this request came in on (so that a
-   * non-loopback HOST setting works from another machine), or the bound address when the name is not a plain one.
+   * non-loopback HOST setting works from another machine; only names the servers answer to get this far), or the
+   * bound address when the request names none.
    */
   const sibling = (req: IncomingMessage, bound: string): string => {
     const port = new URL(bound).port;
-    const name = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d+)?$/.exec(req.headers.host ?? '')?.[1];
-    // On a loopback bind only loopback names count: a page reached through a rebound DNS name must not be told
-    // to trust that name's origin as its host.
-    if (name && loopbackOnly && !LOOPBACK_NAME.test(name)) return bound;
-    return name ? `http://${name}:${port}` : bound;
+    const name = requestHostName(req);
+    return name ? `http://${name.includes(':') ? `[${name}]` : name}:${port}` : bound;
+  };
+  /** Answers a request under a name the servers do not answer to (DNS rebinding) with 400. */
+  const foreignHost = (req: IncomingMessage, res: ServerResponse): boolean => {
+    const refused = hostRefusal(req, trusted);
+    if (refused) send(res, 400, 'text/plain', refused);
+    return refused !== null;
   };
 
   const send = (res: ServerResponse, status: number, type: string, body: string, headers: Record<string, string> = {}) => {
@@ -138,8 +178,9 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
     res.end(body);
   };
 
-  const ui = await startStaticServer([], opts.port ?? 0, (req: IncomingMessage, res: ServerResponse) => {
-    const path = new URL(req.url ?? '/', 'http://x').pathname;
+  const ui = await listen('host UI', opts.port ?? 0, [], (req: IncomingMessage, res: ServerResponse, url: URL) => {
+    if (foreignHost(req, res)) return true;
+    const path = url.pathname;
     if (path === '/' || path === '/index.html') {
       send(res, 200, 'text/html; charset=utf-8', UI_HTML, {
         'content-security-policy': `default-src 'self'; frame-src ${sibling(req, pkgOrigin)}; img-src 'self' data:; object-src 'none'; base-uri 'none'`,
@@ -171,17 +212,17 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
       send(res, 404, 'text/plain', 'not found');
     }
     return true;
-  }, bindHost);
+  });
   uiOrigin = serverUrl(ui);
 
-  const pkg = await startStaticServer(mounts, opts.packagePort ?? 0, (req, res) => {
-    const url = new URL(req.url ?? '/', 'http://x');
+  const pkg = await listen('package', opts.packagePort ?? 0, mounts, (req, res, url) => {
+    if (foreignHost(req, res)) return true;
     if (url.pathname === PAGEVIEW_SCRIPT) {
       send(res, 200, 'text/javascript; charset=utf-8', pageviewJs);
       return true;
     }
     if (url.pathname === BLANK_PAGE) {
-      send(res, 200, 'text/html; charset=utf-8', injectPageView(BLANK_HTML, PAGEVIEW_SCRIPT, sibling(req, uiOrigin)));
+      send(res, 200, 'text/html; charset=utf-8', injectPageView(BLANK_HTML, PAGEVIEW_SCRIPT, sibling(req, uiOrigin)), { 'set-cookie': token.header });
       return true;
     }
     const cmd = parseCommandAddress(url.pathname, url.search);
@@ -192,26 +233,35 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
         return true;
       }
       // Reached only when the page view could not catch the address: the page stays, the host still hears it.
-      res.writeHead(204, { 'cache-control': 'no-store' }).end();
-      const data = JSON.stringify({ ...cmd, address: url.pathname + url.search });
-      for (const r of events) r.write(`data: ${data}\n\n`);
+      // Anything else that sends one (another web page, a local process) is refused, and the host logs it so.
+      const refused = commandRefusal(req, url, token);
+      if (refused) {
+        log(`refused ${cmd.name} for ${cmd.page}: ${refused}`);
+        send(res, 403, 'text/plain', 'refused');
+      } else res.writeHead(204, { 'cache-control': 'no-store' }).end();
+      const event: ServerCommand = { ...cmd, address: url.pathname + url.search, ...(refused ? { refused } : {}) };
+      for (const r of events) r.write(`data: ${JSON.stringify(event)}\n\n`);
       return true;
     }
     if (/\.html?$/i.test(url.pathname) && url.pathname.startsWith('/setupfiles/')) {
-      const file = resolveFile(mounts, url.pathname);
+      const html = readPage(resolveFile(mounts, url.pathname));
       // A page the wizard leads to but the package lacks: the frame says so, and the host still learns its name.
       const host = sibling(req, uiOrigin);
-      if (!file) send(res, 404, 'text/html; charset=utf-8', injectPageView(missingPage(pageNameOf(url.pathname)), PAGEVIEW_SCRIPT, host));
-      else send(res, 200, 'text/html; charset=utf-8', injectPageView(readFileSync(file, 'utf8'), PAGEVIEW_SCRIPT, host));
+      const cookie = { 'set-cookie': token.header };
+      if (html === null) send(res, 404, 'text/html; charset=utf-8', injectPageView(missingPage(pageNameOf(url.pathname)), PAGEVIEW_SCRIPT, host), cookie);
+      else send(res, 200, 'text/html; charset=utf-8', injectPageView(html, PAGEVIEW_SCRIPT, host), cookie);
       return true;
     }
     return false;
-  }, bindHost);
+  });
   pkgOrigin = serverUrl(pkg);
+  token = pageViewToken(Number(new URL(pkgOrigin).port));
 
+  const uiPort = new URL(uiOrigin).port;
   return {
     url: uiOrigin,
     packageUrl: pkgOrigin,
+    urls: [uiOrigin, ...addresses.map((a) => `http://${a.includes(':') ? `[${a}]` : a}:${uiPort}`)],
     close: async () => {
       for (const r of events) r.end();
       await Promise.all([ui, pkg].map((s: Server) => new Promise<void>((ok) => {

@@ -6,6 +6,8 @@ import { join, resolve } from 'node:path';
 import { build, outRootFor } from '../package/build.ts';
 import { createDatabase, openHostDatabase, readUnitNames } from '../database/create-db.ts';
 import { needsBuild } from './freshness.ts';
+import { isLoopbackName, isWildcard } from './guard.ts';
+import { listeningFrom } from './settings.ts';
 import { startEmulator } from './server.ts';
 import { commandLine, userPath, type CommandSpec } from '../cli/args.ts';
 
@@ -31,16 +33,8 @@ const outArg = cli.values.get('out');
 const given = outArg !== undefined ? userPath(outArg) : null;
 const outRoot = given ?? outRootFor(debug);
 
-function port(name: string, fallback: number): number {
-  const raw = process.env[name];
-  const n = raw === undefined || raw === '' ? fallback : Number(raw);
-  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`${name} must be a port number, got "${raw}"`);
-  return n;
-}
-
 async function run(): Promise<void> {
-  const uiPort = port('PORT', 8080);
-  const packagePort = port('PACKAGE_PORT', uiPort === 0 ? 0 : uiPort + 1);
+  const { uiPort, packagePort, host } = listeningFrom(process.env);
   const sources = [join(ROOT, 'src')];
   if (cli.switches.has('build') || (!given && !cli.switches.has('no-build') && needsBuild(outRoot, sources, [join(ROOT, 'src', 'host')]))) {
     console.log(`building ${outRoot} ...`);
@@ -63,23 +57,31 @@ async function run(): Promise<void> {
   }
   const cleanup = () => rmSync(dbDir, { recursive: true, force: true });
   process.on('exit', cleanup);
-  for (const sig of ['SIGINT', 'SIGTERM'] as const) process.on(sig, () => process.exit(0));
+  // A closed terminal (SIGHUP) ends the emulator as Ctrl+C does: the database folder goes with it.
+  for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(sig, () => process.exit(0));
 
   const emulator = await startEmulator({
     outRoot,
     port: uiPort,
     packagePort,
-    host: process.env['HOST'] || '127.0.0.1',
+    host,
     debug,
     units,
     unitSource,
     log: (line) => console.log(line),
   });
-  console.log(`Torvane Mobile host emulator: ${emulator.url}/`);
+  if (!isLoopbackName(host)) {
+    console.warn(`warning: HOST=${host} lets other machines reach the emulator${isWildcard(host) ? ' on every interface' : ''}: `
+      + 'anyone who can reach it can drive the simulated drive and read the wizard storage');
+  }
+  console.log(`Torvane Mobile host emulator: ${emulator.urls.map((u) => `${u}/`).join('  ')}`);
   console.log(`(package served at ${emulator.packageUrl}; stop with Ctrl+C)`);
 }
 
 run().catch((err: unknown) => {
   console.error(err instanceof Error ? err.message : err);
+  if ((err as { cause?: NodeJS.ErrnoException } | null)?.cause?.code === 'EADDRINUSE') {
+    console.error('choose free ports with PORT (host UI) and PACKAGE_PORT (package)');
+  }
   process.exit(1);
 });

@@ -1,6 +1,7 @@
 // A static file server for loopback use: serves one or more folders under URL prefixes and nothing else.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { createReadStream, statSync } from 'node:fs';
+import { statSync } from 'node:fs';
+import { open } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 
@@ -48,20 +49,53 @@ export function resolveFile(mounts: readonly Mount[], urlPath: string): string |
   return null;
 }
 
-/** `cache` lets the browser keep the file, as a page view keeps the package's local files during a run. */
-export function serveFile(res: ServerResponse, file: string, cache = false): void {
+/**
+ * `cache` lets the browser keep the file, as a page view keeps the package's local files during a run. The file is
+ * opened before anything is sent: one that vanished since it was found (a rebuild of the served folder) is a 404.
+ */
+export async function serveFile(res: ServerResponse, file: string, cache = false): Promise<void> {
+  let handle;
+  try {
+    handle = await open(file, 'r');
+  } catch {
+    if (!res.headersSent) res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+    return;
+  }
   res.writeHead(200, {
     'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
     'cache-control': cache ? 'max-age=3600' : 'no-store',
   });
-  createReadStream(file).pipe(res);
+  // An open file stays readable when it is removed; a read error can only cut the answer short.
+  const stream = handle.createReadStream();
+  stream.on('error', () => res.destroy());
+  res.on('close', () => stream.destroy());
+  stream.pipe(res);
 }
 
-export type Fallback = (req: IncomingMessage, res: ServerResponse) => boolean;
+/** A request's target as a URL, or null when it is not an ordinary path ("*", "http://...", "//host:bad"). */
+export function requestUrl(req: IncomingMessage): URL | null {
+  const target = req.url ?? '';
+  if (!target.startsWith('/')) return null;
+  try {
+    // Prefixed, not resolved against a base: "//x/y" is a path here, never a host.
+    return new URL(`http://localhost${target}`);
+  } catch {
+    return null;
+  }
+}
+
+export type Fallback = (req: IncomingMessage, res: ServerResponse, url: URL) => boolean | Promise<boolean>;
+
+/** Answers `status` unless an answer has begun, in which case the connection is cut. */
+export function answerError(res: ServerResponse, status: number, text: string): void {
+  if (res.headersSent) res.destroy();
+  else res.writeHead(status, { 'content-type': 'text/plain', connection: 'close' }).end(text);
+}
 
 /**
  * Starts a server on loopback (port 0 picks a free one); `host` binds another address only when asked to.
- * `fallback` may answer what the mounts do not.
+ * `fallback` may answer what the mounts do not. Nothing a request holds can end the process: a target that is
+ * not a path gets 400, and an exception inside a handler 500.
  */
 export function startStaticServer(
   mounts: readonly Mount[],
@@ -70,19 +104,31 @@ export function startStaticServer(
   host = '127.0.0.1',
   cache = false,
 ): Promise<Server> {
-  const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+  const handle = async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const url = requestUrl(req);
+    if (!url) return answerError(res, 400, 'bad request target');
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405).end();
       return;
     }
-    if (fallback?.(req, res)) return;
+    if (await fallback?.(req, res, url)) return;
     const file = resolveFile(mounts, url.pathname);
     if (!file) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
     }
-    serveFile(res, file, cache);
+    await serveFile(res, file, cache);
+  };
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      process.emitWarning(`request ${JSON.stringify(req.url)} failed: ${err instanceof Error ? err.message : String(err)}`);
+      answerError(res, 500, 'internal error');
+    });
+  });
+  // A socket error (a client that hangs up mid-answer) must not end the process either.
+  server.on('clientError', (_err, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nconnection: close\r\n\r\n');
+    else socket.destroy();
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);

@@ -38,10 +38,10 @@ test('the page view takes answers and store contents only from the host UI that 
   await emu.open();
   await emu.startWizard();
   await emu.frame.locator('body').evaluate(() => {
-    (window as unknown as Record<string, unknown>).result_probe = (...a: string[]) => ((window as unknown as { probed: string[] }).probed = a);
+    (window as unknown as Record<string, unknown>).result_autotuning = (...a: string[]) => ((window as unknown as { probed: string[] }).probed = a);
     localStorage.setItem('probe', 'kept');
   });
-  const answer = (from: string) => ({ source: 'torvane-host', type: 'answer', seq: 1, fn: 'result_probe', args: [from] });
+  const answer = (from: string, fn = 'result_autotuning') => ({ source: 'torvane-host', type: 'answer', seq: 1, fn, args: [from] });
   const setStore = { source: 'torvane-host', type: 'set-store', items: { probe: 'replaced' } };
   await strangerFrame(emu);
   await emu.page.frameLocator('#stranger').locator('body').evaluate((_, [a, s]) => {
@@ -58,7 +58,10 @@ test('the page view takes answers and store contents only from the host UI that 
   await emu.page.waitForTimeout(300);
   const state = () => emu.frame.locator('body').evaluate(() => [(window as unknown as { probed?: string[] }).probed ?? null, localStorage.getItem('probe')]);
   expect(await state()).toEqual([null, 'kept']);
-  // The host UI around the frame is heard.
+  // The host UI around the frame is heard, and calls nothing but a result function.
+  const post = (a: object) => emu.page.evaluate(([m, origin]) => document.querySelector<HTMLIFrameElement>('#wizard')!.contentWindow!.postMessage(m, origin as string), [a, emu.server.packageUrl] as const);
+  await post(answer('host', 'alert'));
+  await expect(emu.page.locator('#now-note')).toHaveText('page error: refused an answer that is not a result function with text arguments');
   await emu.page.evaluate(([a, origin]) => document.querySelector<HTMLIFrameElement>('#wizard')!.contentWindow!.postMessage(a, origin as string), [answer('host'), emu.server.packageUrl] as const);
   await expect.poll(state).toEqual([['host'], 'kept']);
 });

@@ -50,7 +50,7 @@ test.describe('run transcripts', () => {
     writeFileSync(tampered, JSON.stringify(changed));
     await replay(emu, tampered);
     await expect(page.locator('#replay-status')).toHaveText(
-      'Replay differs: expected setup_wizard: old_set_value?regno=0x0103&value=2221&enter=0, got setup_wizard: old_set_value?regno=0x0103&value=2220&enter=0',
+      /^Replay differs at step \d+: expected setup_wizard: old_set_value\?regno=0x0103&value=2221&enter=0, got setup_wizard: old_set_value\?regno=0x0103&value=2220&enter=0$/,
       { timeout: 15_000 });
   });
 

@@ -13,6 +13,13 @@ async function driveValue(emu: EmulatorUi, param: string): Promise<string> {
   return emu.page.locator('#drive-table tr', { has: emu.page.locator(`td:text-is("${param}")`) }).locator('td').nth(3).innerText();
 }
 
+/** The page in the frame navigates to one of its command addresses, as a page script would. */
+async function sendFromPage(emu: EmulatorUi, command: string): Promise<void> {
+  await emu.frame.locator('body').evaluate((_, address) => {
+    location.href = address;
+  }, `${START_PAGE().split('/').pop()}/${command}`);
+}
+
 test.describe('wizard file list', () => {
   test('lists the wizard of the drive in the user language, or says none fits', async ({ emu }) => {
     await emu.open();
@@ -115,10 +122,10 @@ test.describe('host screens', () => {
   test('value editor: named choices, numeric entry refused out of range, OK and Cancel answers', async ({ emu }) => {
     await emu.open();
     await emu.startWizard();
-    // Commands that reach the server (the page view's fallback) are handled like caught ones.
-    const send = (q: string) => emu.page.request.get(`${emu.server.packageUrl}${START_PAGE()}/new_set_value?${q}`);
+    // The start page sends commands it never sends itself.
+    const send = (q: string) => sendFromPage(emu, `new_set_value?${q}`);
 
-    expect((await send('paramno=C1-01')).status()).toBe(204);
+    await send('paramno=C1-01');
     await expect(emu.page.locator('#editor-title')).toHaveText('C1-01 Acceleration Time 1');
     await expect(emu.page.locator('#editor-range')).toHaveText('Range: 0.0 to 6000.0 sec');
     await emu.page.fill('#editor-input', '6000.5');
@@ -147,7 +154,7 @@ test.describe('host screens', () => {
     await emu.open();
     await emu.connect({ tuningSeconds: '1', tuningResult: '(End2)' });
     await emu.startWizard();
-    const tune = () => emu.page.request.get(`${emu.server.packageUrl}${START_PAGE()}/start_autotuning`);
+    const tune = () => sendFromPage(emu, 'start_autotuning');
 
     await tune();
     await expect(emu.page.locator('#tuning-modes label')).toHaveCount(4);

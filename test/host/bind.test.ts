@@ -5,6 +5,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { networkInterfaces, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startEmulator, type Emulator } from '../../src/host/server.ts';
+import { status } from './raw-http.ts';
 
 let dir: string;
 let emu: Emulator;
@@ -29,16 +30,6 @@ function body(url: string, host: string): Promise<string> {
   });
 }
 
-function status(url: string): Promise<number | string> {
-  return new Promise((ok) => {
-    const req = get(url, { timeout: 2000 }, (res) => {
-      res.resume();
-      ok(res.statusCode ?? 0);
-    });
-    req.on('error', (err: NodeJS.ErrnoException) => ok(err.code ?? err.message));
-    req.on('timeout', () => req.destroy(new Error('timeout')));
-  });
-}
 
 // The machine's other addresses reach neither server: only loopback is bound unless asked otherwise.
 test('by default neither server answers on an address other than loopback', async () => {
@@ -50,14 +41,32 @@ test('by default neither server answers on an address other than loopback', asyn
   }
 });
 
-// A page reached under a rebound DNS name would otherwise trust that name's origin as its host UI.
-test('on loopback, the page view trusts a host origin under a loopback name only', async () => {
+// DNS rebinding: a site whose name now points at 127.0.0.1 reaches the servers under its own name.
+test('on loopback, only loopback names are answered, and the page view trusts a host origin under one of them', async () => {
   const port = (u: string) => new URL(u).port;
   const origin = async (name: string) =>
     /data-host-origin="([^"]*)"/.exec(await body(`${emu.packageUrl}/__emulator/blank.html`, `${name}:${port(emu.packageUrl)}`))?.[1];
   assert.equal(await origin('localhost'), `http://localhost:${port(emu.url)}`);
   assert.equal(await origin('127.0.0.1'), emu.url);
-  for (const name of ['evil.example', 'rebind.127.0.0.1.nip.io', '192.0.2.2']) assert.equal(await origin(name), emu.url, name);
-  const boot = JSON.parse(await body(`${emu.url}/api/bootstrap`, `evil.example:${port(emu.url)}`)) as { packageOrigin: string };
-  assert.equal(boot.packageOrigin, emu.packageUrl);
+  for (const base of [emu.url, emu.packageUrl]) {
+    for (const name of ['evil.example', 'rebind.127.0.0.1.nip.io', '192.0.2.2', 'x"><script>']) {
+      assert.equal(await status(`${base}/`, { host: `${name}:${port(base)}` }), 400, `${base} as ${name}`);
+    }
+  }
+});
+
+test('on a wildcard bind, the machine\'s own addresses are answered too, and no other name', async () => {
+  const wide = await startEmulator({ outRoot: dir, host: '0.0.0.0' });
+  try {
+    const others = Object.values(networkInterfaces()).flat().filter((a) => a && a.family === 'IPv4' && !a.internal).map((a) => a!.address);
+    const port = new URL(wide.url).port;
+    assert.deepEqual(wide.urls, [wide.url, ...others.map((a) => `http://${a}:${port}`)]);
+    for (const addr of ['127.0.0.1', ...others]) {
+      const boot = JSON.parse(await body(`${wide.url}/api/bootstrap`, `${addr}:${port}`)) as { packageOrigin: string };
+      assert.equal(boot.packageOrigin, `http://${addr}:${new URL(wide.packageUrl).port}`, addr);
+    }
+    assert.equal(await status(`${wide.url}/`, { host: `evil.example:${port}` }), 400);
+  } finally {
+    await wide.close();
+  }
 });

@@ -25,13 +25,14 @@ after(async () => {
 });
 
 /** Raw request: the path goes out exactly as given (no normalisation of dot segments). */
-function request(base: string, path: string, headers: Record<string, string> = {}): Promise<{ status: number; type: string; body: string; csp: string }> {
+function request(base: string, path: string, headers: Record<string, string> = {}): Promise<{ status: number; type: string; body: string; csp: string; cookie: string }> {
   return new Promise((ok, fail) => {
     get(base + path, { headers }, (res) => {
       let body = '';
       res.setEncoding('utf8');
       res.on('data', (c: string) => (body += c));
-      res.on('end', () => ok({ status: res.statusCode!, type: String(res.headers['content-type'] ?? ''), body, csp: String(res.headers['content-security-policy'] ?? '') }));
+      res.on('end', () => ok({ status: res.statusCode!, type: String(res.headers['content-type'] ?? ''), body, csp: String(res.headers['content-security-policy'] ?? ''),
+        cookie: (res.headers['set-cookie'] ?? []).map((c) => c.split(';')[0]).join('; ') }));
     }).on('error', fail);
   });
 }
@@ -68,23 +69,38 @@ describe('package server', () => {
     assert.match(js.type, /javascript/);
   });
 
-  test('the page is told the host UI origin under the name it was reached by; an odd Host header is not echoed', async () => {
+  test('the page is told the host UI origin under the name it was reached by; an odd Host header is refused', async () => {
     const port = (u: string) => new URL(u).port;
     const named = await request(emu.packageUrl, START, { host: `localhost:${port(emu.packageUrl)}` });
     assert.match(named.body, new RegExp(`data-host-origin="http://localhost:${port(emu.url)}"`));
     const odd = await request(emu.packageUrl, START, { host: 'x"><script>alert(1)</script>' });
-    assert.match(odd.body, new RegExp(`data-host-origin="${emu.url}"`));
+    assert.equal(odd.status, 400);
+    assert.doesNotMatch(odd.body, /script/);
     const boot = JSON.parse((await request(emu.url, '/api/bootstrap', { host: `localhost:${port(emu.url)}` })).body) as Bootstrap;
     assert.equal(boot.packageOrigin, `http://localhost:${port(emu.packageUrl)}`);
   });
 
-  test('a command address that reaches the server gets 204 and is passed to the host UI', async () => {
-    let status = 0;
-    const event = await nextEvent(async () => {
-      status = (await request(emu.packageUrl, `${START.replace('.html', '.html/new_set_value')}?paramno=b1-01&value=%32`)).status;
-    });
-    assert.equal(status, 204);
-    assert.deepEqual(event, { page: 'setup_wizard', name: 'new_set_value', args: { paramno: 'b1-01', value: '2' }, address: `${START}/new_set_value?paramno=b1-01&value=%32` });
+  test('a command address that reaches the server is passed to the host UI; refused unless the page view sent it', async () => {
+    const page = `${emu.packageUrl}${START}`;
+    const { cookie } = await request(emu.packageUrl, START);
+    const frame = { 'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'iframe', referer: page, cookie };
+    const address = `${START}/new_set_value?paramno=b1-01&value=%32`;
+    const cases: [string, Record<string, string>, number, string | undefined][] = [
+      ['the page view', frame, 204, undefined],
+      ['a plain local client', {}, 403, 'not sent by a page of the package (Sec-Fetch-Site: none)'],
+      ['an image on another loopback port', { ...frame, 'sec-fetch-site': 'same-site', 'sec-fetch-mode': 'no-cors', 'sec-fetch-dest': 'image' }, 403, 'not sent by a page of the package (Sec-Fetch-Site: same-site)'],
+      ['a script of the package origin', { ...frame, 'sec-fetch-mode': 'cors', 'sec-fetch-dest': 'empty' }, 403, 'not a navigation of the page view'],
+      ['another page', { ...frame, referer: `${emu.packageUrl}/setupfiles/0B20/setup/setupfiles/eng/setup_3.html` }, 403, 'not sent by the page it names'],
+      ['a client with forged headers', { ...frame, cookie: '' }, 403, 'without the page view token'],
+    ];
+    for (const [who, headers, code, refused] of cases) {
+      let got = 0;
+      const event = await nextEvent(async () => {
+        got = (await request(emu.packageUrl, address, headers)).status;
+      });
+      assert.equal(got, code, who);
+      assert.deepEqual(event, { page: 'setup_wizard', name: 'new_set_value', args: { paramno: 'b1-01', value: '2' }, address, ...(refused ? { refused } : {}) }, who);
+    }
   });
 
   test('unknown command names, paths out of the package and missing files are refused', async () => {

@@ -1,25 +1,14 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { afterUse, ruleFor, type FaultRule } from '../../src/host/core/faults.ts';
-import { readTranscript, Replayer, TRANSCRIPT_FORMAT, type TranscriptEntry } from '../../src/host/core/transcript.ts';
-import { DEFAULT_SCENARIO, normaliseScenario, scenarioFromQuery, scenarioToQuery } from '../../src/host/drive/scenario.ts';
+import { Replayer, STALL_MARGIN_MS, TRANSCRIPT_FORMAT, type Transcript, type TranscriptEntry } from '../../src/host/core/transcript.ts';
+import { DEFAULT_SCENARIO } from '../../src/host/drive/scenario.ts';
 import { BUILT_IN_UNITS } from '../../src/host/drive/items.ts';
 import { Session } from '../../src/host/core/session.ts';
 
-describe('scenario', () => {
-  test('a share link carries the changed fields and reads back the same scenario', () => {
-    const s = { ...DEFAULT_SCENARIO, ptype: '0B40', modelCode: 55, encoder: 'reversed' as const, motorReversed: true, tuningResult: '(End2)' };
-    const q = scenarioToQuery(s);
-    assert.equal(q.toString(), 'ptype=0B40&model=55&motorrev=true&enc=reversed&tune=%28End2%29');
-    assert.deepEqual(scenarioFromQuery(new URLSearchParams(q.toString())), s);
-  });
-
-  test('unknown, mistyped or out-of-range fields fall back to the default', () => {
-    const s = normaliseScenario({ ptype: '0b40', modelCode: '55', controlBoardId: -1, encoder: 'maybe', fault: 1e6, motorReversed: 'yes', extra: 1 });
-    assert.deepEqual(s, { ...DEFAULT_SCENARIO, ptype: '0B40', modelCode: 55 });
-    assert.deepEqual(normaliseScenario(null), DEFAULT_SCENARIO);
-  });
-});
+/** A transcript as the reader hands it on, with these entries. */
+const transcriptOf = (t: { entries: TranscriptEntry[] } & Record<string, unknown>): Transcript =>
+  ({ format: TRANSCRIPT_FORMAT, version: 1, recorded: '', lang: 'eng', start: 'x', store: {}, ...t, scenario: DEFAULT_SCENARIO });
 
 describe('fault rules', () => {
   const rule = (id: number, over: Partial<FaultRule>): FaultRule =>
@@ -55,7 +44,7 @@ describe('transcript replay', () => {
     { t: 20000, kind: 'action', page: 'setup_wizard', event: 'click', target: '#button2' },
     { t: 20005, kind: 'command', page: 'setup_wizard', command: 'end_setupwizard', args: {}, answer: null, ms: null },
   ];
-  const transcript = () => readTranscript({ format: TRANSCRIPT_FORMAT, version: 1, scenario: {}, lang: 'eng', start: 'x/setup_wizard.html', store: {}, entries });
+  const transcript = () => transcriptOf({ format: TRANSCRIPT_FORMAT, version: 1, scenario: {}, lang: 'eng', start: 'x/setup_wizard.html', store: {}, entries });
 
   test('a run that does the same answers from the record and ends matched', () => {
     const r = new Replayer(transcript());
@@ -83,10 +72,29 @@ describe('transcript replay', () => {
     assert.match(p.summary(), /expected page setup_wizard, got page setup_3/);
   });
 
+  test('a tap the page view cannot play, or a wait for what never comes, ends the replay at its step', () => {
+    const failed = new Replayer(transcript());
+    failed.page('setup_wizard');
+    failed.actionDone();
+    failed.actionFailed('no element #button1 on the page');
+    assert.equal(failed.finished, true);
+    assert.equal(failed.summary(), 'Replay differs at step 2: expected click on #button1 (setup_wizard), got no element #button1 on the page');
+
+    const waiting = new Replayer(transcript());
+    // The first page is due at once; the command after the tap within its recorded pause (10 ms) and the margin.
+    assert.equal(waiting.patienceMs(), STALL_MARGIN_MS);
+    waiting.page('setup_wizard');
+    assert.equal(waiting.patienceMs(), 900 + STALL_MARGIN_MS, 'the tap, after its pause');
+    waiting.actionDone();
+    assert.equal(waiting.patienceMs(), 10 + STALL_MARGIN_MS);
+    waiting.stalled(waiting.patienceMs());
+    assert.equal(waiting.summary(), 'Replay differs at step 3: expected setup_wizard: old_get_value?regno=0x043c, got nothing within 10 s');
+  });
+
   test('an action is due from the point it was recorded at; commands of a running chain may overtake it', () => {
     const cmd = (t: number, regno: string): TranscriptEntry => ({ t, kind: 'command', page: 'setup_36_2', command: 'old_get_value', args: { regno }, answer: null, ms: 1 });
     const act = (t: number, event: string): TranscriptEntry => ({ t, kind: 'action', page: 'setup_36_2', event, target: '#button_jog_st' });
-    const r = new Replayer(readTranscript({
+    const r = new Replayer(transcriptOf({
       format: TRANSCRIPT_FORMAT, version: 1, scenario: {}, lang: 'eng', start: 'x', store: {},
       entries: [{ t: 0, kind: 'page', page: 'setup_36_2' }, cmd(10, '0x0001'), act(600, 'touchstart'), cmd(601, '0x0002'), act(650, 'touchend'), cmd(651, '0x0180')],
     }));
@@ -116,7 +124,7 @@ describe('transcript replay', () => {
       [act('click', '#button2', false), false, 'recorded on a disabled control: played as it was'],
       [act('touchstart', '#button2'), false, 'an earlier transcript does not say'],
     ];
-    const r = new Replayer(readTranscript({
+    const r = new Replayer(transcriptOf({
       format: TRANSCRIPT_FORMAT, version: 1, scenario: {}, lang: 'eng', start: 'x', store: {},
       entries: [{ t: 0, kind: 'page', page: 'setup_36_2' }, ...rows.map(([e]) => e)],
     }));
@@ -125,11 +133,6 @@ describe('transcript replay', () => {
       assert.deepEqual([r.dueAction()?.action, r.dueAction()?.waitEnabled], [entry, wait], why);
       r.actionDone();
     }
-  });
-
-  test('an import that is not a transcript is refused', () => {
-    assert.throws(() => readTranscript({ entries: [] }), /not an emulator transcript/);
-    assert.throws(() => readTranscript({ format: TRANSCRIPT_FORMAT, version: 2 }), /version 2/);
   });
 });
 
@@ -193,7 +196,7 @@ describe('host session', () => {
 
   test('a replay answers from the record, then hands a differing command to the drive', async () => {
     const { s, answers } = make();
-    const t = readTranscript({
+    const t = transcriptOf({
       format: TRANSCRIPT_FORMAT, version: 1, scenario: {}, lang: 'eng', start: 'x', store: {},
       entries: [
         { t: 0, kind: 'page', page: 'setup_3' },
@@ -206,7 +209,7 @@ describe('host session', () => {
     await s.command(1, 1, 'setup_3', 'new_get_value', { paramno: 'b1-01' });
     await s.command(1, 2, 'setup_3', 'new_get_value', { paramno: 'C6-01' });
     assert.deepEqual(answers.map((a) => a.args), [['SUCCESS', 'b1-01', '4', '4', ''], ['SUCCESS', 'C6-01', '1', '1', '']]);
-    assert.match(s.replay!.summary(), /^Replay differs: expected setup_3: new_get_value\?paramno=b1-02/);
+    assert.match(s.replay!.summary(), /^Replay differs at step 3: expected setup_3: new_get_value\?paramno=b1-02/);
   });
 
   test('a replayed action is played only once the page view has performed the one before', async () => {
@@ -216,7 +219,7 @@ describe('host session', () => {
       act: (event, target) => acts.push(`${event} ${target}`),
     });
     const act = (t: number, target: string): TranscriptEntry => ({ t, kind: 'action', page: 'setup_5', event: 'click', target, enabled: true });
-    s.startReplay(new Replayer(readTranscript({
+    s.startReplay(new Replayer(transcriptOf({
       format: TRANSCRIPT_FORMAT, version: 1, scenario: {}, lang: 'eng', start: 'x', store: {},
       entries: [{ t: 0, kind: 'page', page: 'setup_5' }, act(1, '#button1'), act(2, '#button2')],
     })));

@@ -35,6 +35,15 @@ export const FAULT_ACTIONS: readonly { value: FaultAction; label: string }[] = [
 
 export const DEFAULT_FAIL_TEXT = 'ERROR: communication timeout';
 
+/** The longest a timer waits (2^31 - 1 ms, about 24.8 days); a longer one would fire at once. */
+export const MAX_DELAY_MS = 2_147_483_647;
+
+/** A delay as a timer can wait it: whole milliseconds from 0 to MAX_DELAY_MS; `capped` when it was longer. */
+export function timerDelay(ms: number): { ms: number; capped: boolean } {
+  const n = Number.isFinite(ms) ? Math.max(0, Math.round(ms)) : ms > 0 ? Infinity : 0;
+  return n > MAX_DELAY_MS ? { ms: MAX_DELAY_MS, capped: true } : { ms: n, capped: false };
+}
+
 /** Identifiers compare as register addresses when both are register numbers, else as text ignoring case. */
 function sameIdentifier(a: string, b: string): boolean {
   const ra = parseReg(a);

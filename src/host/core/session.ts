@@ -7,7 +7,7 @@ import { bareAnswer, editorAnswer, perform, type Outcome } from '../drive/host.t
 import { itemByParam } from '../drive/items.ts';
 import type { Scenario } from '../drive/scenario.ts';
 import { COMMANDS, isCommandName, type CommandName } from '../protocol.ts';
-import { afterUse, ruleFor, type FaultRule } from './faults.ts';
+import { afterUse, ruleFor, timerDelay, type FaultRule } from './faults.ts';
 import { Replayer, TRANSCRIPT_FORMAT, type Answer, type CommandEntry, type Transcript, type TranscriptEntry } from './transcript.ts';
 
 export interface SessionHooks {
@@ -47,7 +47,7 @@ export interface LogEntry {
  */
 export const DEFAULT_LINK_MS = 20;
 
-const sleep = (ms: number): Promise<void> => new Promise((ok) => setTimeout(ok, ms));
+const sleep = (ms: number): Promise<void> => new Promise((ok) => setTimeout(ok, timerDelay(ms).ms));
 
 export class Session {
   readonly drive: Drive;
@@ -66,6 +66,8 @@ export class Session {
   private actionTimer: ReturnType<typeof setTimeout> | null = null;
   /** A replayed action is with the page view and not yet performed. */
   private acting = false;
+  /** Ends a replay that waits for what never comes. */
+  private stallTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     readonly scenario: Readonly<Scenario>,
@@ -110,12 +112,14 @@ export class Session {
     this.acting = false;
     this.entries.push({ t: this.time(), kind: 'page', page });
     this.replay?.page(page);
+    this.watchReplay();
     this.hooks.changed();
   }
 
   pageLoaded(): void {
     this.docLoaded = true;
     this.scheduleAction();
+    this.watchReplay();
   }
 
   alert(page: string, text: string): void {
@@ -131,6 +135,25 @@ export class Session {
 
   startReplay(r: Replayer): void {
     this.replay = r;
+    this.watchReplay();
+  }
+
+  /**
+   * (Re)starts the wait for the replay's next step. While an action is with the page view the page view answers
+   * for it (it waits at most 30 s for a control); otherwise the next page, command or action is due within the
+   * pause it had when recorded, and a replay that gets nothing by then ends with the difference.
+   */
+  private watchReplay(): void {
+    if (this.stallTimer) clearTimeout(this.stallTimer);
+    this.stallTimer = null;
+    const r = this.replay;
+    if (!r || r.finished || this.acting || this.actionTimer) return;
+    const ms = r.patienceMs();
+    this.stallTimer = setTimeout(() => {
+      this.stallTimer = null;
+      r.stalled(ms);
+      this.hooks.changed();
+    }, ms);
   }
 
   private scheduleAction(): void {
@@ -141,6 +164,7 @@ export class Session {
       // Past the action before it runs: what the page sends in response arrives after it.
       this.replay?.actionDone();
       this.acting = true;
+      this.watchReplay();
       this.hooks.act?.(due.action.event, due.action.target, due.waitEnabled);
       this.hooks.changed();
     }, due.delayMs);
@@ -153,11 +177,21 @@ export class Session {
   actionPerformed(): void {
     this.acting = false;
     this.scheduleAction();
+    this.watchReplay();
+  }
+
+  /** The page view could not perform the replayed action (no such element, a selector that is not one). */
+  actionFailed(problem: string): void {
+    this.acting = false;
+    this.replay?.actionFailed(problem);
+    this.hooks.changed();
   }
 
   stopReplay(): void {
     if (this.actionTimer) clearTimeout(this.actionTimer);
+    if (this.stallTimer) clearTimeout(this.stallTimer);
     this.actionTimer = null;
+    this.stallTimer = null;
     this.acting = false;
     this.replay = null;
   }
@@ -186,6 +220,7 @@ export class Session {
         if (name === 'end_setupwizard') this.end();
         finish(recorded ? 'answered' : name === 'end_setupwizard' ? 'ended' : 'no answer', recorded, 'replay');
         this.scheduleAction();
+        this.watchReplay();
         return;
       }
       entry.note = 'replay differs; the drive answers';
@@ -205,6 +240,12 @@ export class Session {
 
     const outcome = await this.outcome(name, args, rule);
     if (outcome.kind === 'answer') finish('answered', { fn: outcome.fn, args: outcome.args });
+  }
+
+  /** A command that did not come from the page shown: logged as refused, never performed. */
+  refuse(page: string, name: string, args: Readonly<Record<string, string>>, reason: string): void {
+    this.log.push({ id: this.log.length + 1, at: this.time(), page, command: name, args, answer: null, status: 'refused', ms: null, note: reason });
+    this.hooks.changed();
   }
 
   private end(): void {

@@ -1,7 +1,7 @@
 // Run transcripts: what a wizard run did (pages, user actions, commands and the host's answers), and the replay
 // that plays the same user actions against the pages, answers from the record and checks that the pages send the
 // same commands and visit the same pages.
-import { normaliseScenario, type Scenario } from '../drive/scenario.ts';
+import type { Scenario } from '../drive/scenario.ts';
 
 export const TRANSCRIPT_FORMAT = 'torvane-emulator-transcript';
 
@@ -50,28 +50,6 @@ export interface Transcript {
   readonly entries: readonly TranscriptEntry[];
 }
 
-/** Checks an imported file and brings it into shape; throws with a readable message when it is not a transcript. */
-export function readTranscript(json: unknown): Transcript {
-  const t = json as Partial<Transcript> | null;
-  if (!t || typeof t !== 'object' || t.format !== TRANSCRIPT_FORMAT) throw new Error('not an emulator transcript');
-  if (t.version !== 1) throw new Error(`transcript version ${String(t.version)} is not supported`);
-  if (!Array.isArray(t.entries) || typeof t.start !== 'string') throw new Error('transcript has no entries or start page');
-  const entries = t.entries.filter((e): e is TranscriptEntry =>
-    !!e && typeof e === 'object' && typeof e.t === 'number' && ['page', 'command', 'action', 'alert'].includes(e.kind));
-  const store: Record<string, string> = {};
-  for (const [k, v] of Object.entries(t.store ?? {})) if (typeof v === 'string') store[k] = v;
-  return {
-    format: TRANSCRIPT_FORMAT,
-    version: 1,
-    recorded: String(t.recorded ?? ''),
-    scenario: normaliseScenario(t.scenario),
-    lang: typeof t.lang === 'string' ? t.lang : 'eng',
-    start: t.start,
-    store,
-    entries,
-  };
-}
-
 const sameArgs = (a: Readonly<Record<string, string>>, b: Readonly<Record<string, string>>): boolean =>
   JSON.stringify(Object.entries(a)) === JSON.stringify(Object.entries(b));
 
@@ -81,6 +59,9 @@ const describe = (e: TranscriptEntry | undefined): string =>
       : e.kind === 'command' ? `${e.page}: ${e.command}${Object.keys(e.args).length ? '?' + new URLSearchParams(e.args as Record<string, string>).toString() : ''}`
         : e.kind === 'action' ? `${e.event} on ${e.target} (${e.page})`
           : `alert "${e.text}"`;
+
+/** Added to a recorded pause before a replay that still waits is taken as stalled. */
+export const STALL_MARGIN_MS = 10_000;
 
 /** A user action to replay: the pause before it, and whether its control must be enabled first. */
 export interface DueAction {
@@ -111,14 +92,19 @@ export class Replayer {
   private readonly steps: readonly TranscriptEntry[];
   /** `anchor`: the number of pages and commands the replay must have reached. */
   private readonly actions: ReadonlyArray<DueAction & { readonly anchor: number }>;
+  /** Recorded milliseconds from the entry before each step to the step. */
+  private readonly gaps: readonly number[];
   private cursor = 0;
   private acted = 0;
   readonly mismatches: string[] = [];
+  /** The step (pages, commands and actions counted together, from 1) where the run first differed. */
+  private differsAt = 0;
   pages = 0;
   commands = 0;
 
   constructor(readonly transcript: Transcript) {
     const steps: TranscriptEntry[] = [];
+    const gaps: number[] = [];
     const actions: Array<DueAction & { readonly anchor: number }> = [];
     let before: number | null = null;
     // Alerts follow from the rest and are neither compared nor timed.
@@ -132,10 +118,14 @@ export class Replayer {
           delayMs: Math.max(0, Math.min(e.t - (before ?? e.t), 10_000)),
           waitEnabled: e.enabled === true && startsGesture(e, last),
         });
-      } else steps.push(e);
+      } else {
+        steps.push(e);
+        gaps.push(Math.max(0, e.t - (before ?? e.t)));
+      }
       before = e.t;
     }
     this.steps = steps;
+    this.gaps = gaps;
     this.actions = actions;
   }
 
@@ -147,7 +137,7 @@ export class Replayer {
     const e = this.steps[this.cursor];
     if (this.mismatches.length) return null;
     if (!e || !ok(e)) {
-      this.mismatches.push(`expected ${describe(e)}, got ${got}`);
+      this.differ(`expected ${describe(e)}, got ${got}`);
       return null;
     }
     this.cursor++;
@@ -179,8 +169,37 @@ export class Replayer {
     if (this.acted < this.actions.length) this.acted++;
   }
 
+  private differ(text: string, step = this.cursor + this.acted + 1): void {
+    if (this.mismatches.length) return;
+    this.differsAt = step;
+    this.mismatches.push(text);
+  }
+
+  /** The page view could not perform the action last handed to it. */
+  actionFailed(problem: string): void {
+    const a = this.actions[this.acted - 1];
+    this.differ(`expected ${describe(a?.action)}, got ${problem}`, this.cursor + this.acted);
+  }
+
+  /**
+   * How long the replay may wait for what comes next before it is taken as never coming: the pause the record
+   * had there (at most 30 s), and a margin for a busy machine.
+   */
+  patienceMs(): number {
+    const a = this.actions[this.acted];
+    const gap = a && a.anchor <= this.cursor ? a.delayMs : (this.gaps[this.cursor] ?? 0);
+    return Math.min(gap, 30_000) + STALL_MARGIN_MS;
+  }
+
+  /** Nothing came within `patienceMs`. */
+  stalled(ms: number): void {
+    const a = this.actions[this.acted];
+    const next = a && a.anchor <= this.cursor ? a.action : this.steps[this.cursor];
+    this.differ(`expected ${describe(next)}, got nothing within ${Math.round(ms / 1000)} s`);
+  }
+
   summary(): string {
-    if (this.mismatches.length) return `Replay differs: ${this.mismatches[0]}`;
+    if (this.mismatches.length) return `Replay differs at step ${this.differsAt}: ${this.mismatches[0]}`;
     const total = this.steps.length + this.actions.length;
     if (!this.finished) return `Replay in progress: ${this.cursor + this.acted} of ${total} steps`;
     return `Replay matched: ${this.pages} pages and ${this.commands} commands as recorded`;

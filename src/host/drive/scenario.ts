@@ -1,6 +1,5 @@
 // The connected drive as a tester sets it up: identity, wiring and the conditions it reports. A scenario travels as
-// a JSON file or as the query of a share link; both forms are read back field by field, so a partial or hand-written
-// one still gives a complete scenario.
+// a JSON file or as the query of a share link (core/readers.ts reads both back against contract/scenario.schema.json).
 
 export type EncoderFitting = 'none' | 'fitted' | 'reversed' | 'disconnected';
 
@@ -62,7 +61,7 @@ export const ENCODER_CHOICES: readonly { value: EncoderFitting; label: string }[
 export const TUNING_RESULTS = ['SUCCESS', 'End2', '(End2)', 'End-5', 'Er-03', 'Er-22', 'CANCEL', 'Tuning aborted', 'ask'] as const;
 
 /** Short names of the share link's query, one per field. */
-const QUERY_NAMES: Record<keyof Scenario, string> = {
+export const QUERY_NAMES: Record<keyof Scenario, string> = {
   ptype: 'ptype',
   softVersion: 'ver',
   modelCode: 'model',
@@ -79,45 +78,15 @@ const QUERY_NAMES: Record<keyof Scenario, string> = {
 
 const FIELDS = Object.keys(DEFAULT_SCENARIO) as (keyof Scenario)[];
 
-/** Takes each known field of `input` that has the right kind of value; the rest comes from the default. */
-export function normaliseScenario(input: unknown): Scenario {
-  const out: Scenario = { ...DEFAULT_SCENARIO };
-  if (typeof input !== 'object' || input === null) return out;
-  const src = input as Record<string, unknown>;
-  for (const f of FIELDS) {
-    const v = coerce(f, src[f]);
-    if (v !== undefined) (out as unknown as Record<string, unknown>)[f] = v;
-  }
-  return out;
-}
-
-function coerce(field: keyof Scenario, v: unknown): unknown {
-  const kind = typeof DEFAULT_SCENARIO[field];
-  if (v === undefined || v === null) return undefined;
-  if (kind === 'boolean') return v === true || v === 'true' || v === '1' ? true : v === false || v === 'false' || v === '0' ? false : undefined;
-  if (kind === 'number') {
-    const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim()) ? Number(v) : NaN;
-    return Number.isFinite(n) && n >= 0 && n <= 65535 ? n : undefined;
-  }
-  if (typeof v !== 'string') return undefined;
-  if (field === 'encoder') return ENCODER_CHOICES.some((c) => c.value === v) ? v : undefined;
-  if (field === 'ptype') return /^[0-9A-Za-z]{1,8}$/.test(v) ? v.toUpperCase() : undefined;
-  if (field === 'softVersion') return /^\d{1,8}$/.test(v) ? v : undefined;
-  return v.length <= 200 ? v : undefined;
-}
+/** The user's language: the wizard folder opened and the file list texts. */
+export const LANGUAGES = [
+  { value: 'eng', label: 'English' },
+  { value: 'jpn', label: 'Japanese' },
+] as const;
 
 /** The query of a share link: only the fields that differ from the default. */
 export function scenarioToQuery(s: Scenario): URLSearchParams {
   const q = new URLSearchParams();
   for (const f of FIELDS) if (s[f] !== DEFAULT_SCENARIO[f]) q.set(QUERY_NAMES[f], String(s[f]));
   return q;
-}
-
-export function scenarioFromQuery(q: URLSearchParams): Scenario {
-  const raw: Record<string, string> = {};
-  for (const f of FIELDS) {
-    const v = q.get(QUERY_NAMES[f]);
-    if (v !== null) raw[f] = v;
-  }
-  return normaliseScenario(raw);
 }

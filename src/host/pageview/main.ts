@@ -2,7 +2,7 @@
 // page view: command addresses go to the host UI instead of being loaded, the host's answers call the page's
 // result function, and the alert line, the storage and the user's taps are reported for the inspector and the
 // transcript. It talks only to the host UI that framed it, on that UI's origin.
-import { parseCommandAddress, pageNameOf } from '../protocol.ts';
+import { COMMANDS, parseCommandAddress, pageNameOf } from '../protocol.ts';
 import { BLANK_PAGE, FROM_HOST, FROM_PAGE, RECORDED_EVENTS, type HostMessage, type PageMessage } from './messages.ts';
 
 interface NavigateEvent extends Event {
@@ -77,8 +77,14 @@ type Payload = PageMessage extends infer M ? (M extends unknown ? Omit<M, 'sourc
     }
   });
 
-  function answer(fn: string, args: readonly string[]): void {
-    const f = (window as unknown as Record<string, unknown>)[fn];
+  // The host calls only a command's result function, with texts: nothing else of the page is its to call.
+  const RESULT_FNS: readonly unknown[] = Object.values(COMMANDS).filter(Boolean);
+  function answer(fn: unknown, args: unknown): void {
+    if (!RESULT_FNS.includes(fn) || !Array.isArray(args) || !args.every((a) => typeof a === 'string')) {
+      post({ type: 'error', message: `refused an answer that is not a result function with text arguments` });
+      return;
+    }
+    const f = (window as unknown as Record<string, unknown>)[fn as string];
     if (typeof f !== 'function') {
       post({ type: 'error', message: `the page has no ${fn}` });
       return;
@@ -214,7 +220,12 @@ type Payload = PageMessage extends infer M ? (M extends unknown ? Omit<M, 'sourc
   const POLL_MS = 25;
 
   function act(event: string, target: string, waitEnabled: boolean, waited = 0): void {
-    const el = document.querySelector(target);
+    let el: Element | null;
+    try {
+      el = document.querySelector(target);
+    } catch {
+      return post({ type: 'acted', ok: false, target, problem: `"${target}", which is not a selector` });
+    }
     if (!el) return post({ type: 'acted', ok: false, target, problem: `no element ${target} on the page` });
     if (waitEnabled && disabledControl(el)) {
       if (waited < ENABLE_WAIT_MS) return void setTimeout(() => act(event, target, true, waited + POLL_MS), POLL_MS);

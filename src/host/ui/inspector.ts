@@ -1,5 +1,5 @@
 // The inspector: command log, the page view's storage, the drive's values and motor, fault rules and transcripts.
-import { DEFAULT_FAIL_TEXT, describeRule, FAULT_ACTIONS, type FaultAction, type FaultRule } from '../core/faults.ts';
+import { DEFAULT_FAIL_TEXT, describeRule, FAULT_ACTIONS, MAX_DELAY_MS, timerDelay, type FaultAction, type FaultRule } from '../core/faults.ts';
 import type { LogEntry, Session } from '../core/session.ts';
 import { regText } from '../drive/items.ts';
 import { COMMANDS } from '../protocol.ts';
@@ -104,10 +104,19 @@ export function buildFaults(pane: HTMLElement, c: FaultControls): void {
   const ident = h('input', { type: 'text', id: 'fault-identifier', placeholder: 'b1-01 or 0x043c' });
   const action = h('select', { id: 'fault-action' }, FAULT_ACTIONS.map((a) => h('option', { value: a.value }, a.label)));
   const text = h('input', { type: 'text', id: 'fault-text', value: DEFAULT_FAIL_TEXT });
-  const delay = h('input', { type: 'number', id: 'fault-delay', min: 0, value: '0' });
+  const delay = h('input', { type: 'number', id: 'fault-delay', min: 0, max: MAX_DELAY_MS, value: '0' });
   const once = h('input', { type: 'checkbox', id: 'fault-once' });
-  const globalDelay = h('input', { type: 'number', id: 'answer-delay', min: 0, value: String(c.delay()),
-    onchange: () => c.setDelay(Math.max(0, Number(globalDelay.value) || 0)) });
+  const note = h('p', { class: 'notice', id: 'fault-note', role: 'status', hidden: true });
+  /** A delay entered as the timer will wait it; a longer one is capped, and the note says so. */
+  const entered = (input: HTMLInputElement, what: string): number => {
+    const d = timerDelay(Number(input.value) || 0);
+    note.hidden = !d.capped;
+    note.textContent = d.capped ? `${what} capped at ${MAX_DELAY_MS} ms, the longest a timer waits.` : '';
+    input.value = String(d.ms);
+    return d.ms;
+  };
+  const globalDelay = h('input', { type: 'number', id: 'answer-delay', min: 0, max: MAX_DELAY_MS, value: String(c.delay()),
+    onchange: () => c.setDelay(entered(globalDelay, 'Link time')) });
   const sync = () => {
     command.parentElement!.hidden = scope.value !== 'command';
     ident.parentElement!.hidden = scope.value !== 'identifier';
@@ -127,10 +136,11 @@ export function buildFaults(pane: HTMLElement, c: FaultControls): void {
         match: scope.value === 'command' ? command.value : scope.value === 'identifier' ? ident.value.trim() : '',
         action: action.value as FaultAction,
         failText: text.value,
-        delayMs: Math.max(0, Number(delay.value) || 0),
+        delayMs: entered(delay, 'Delay'),
         once: once.checked,
       });
     } }, 'Add rule')),
+    note,
     h('ul', { class: 'rules', id: 'fault-rules' }),
     field('Link time (ms)', globalDelay),
     h('p', { class: 'hint' }, 'Added to every answer, as the drive link takes time.'));

@@ -1,14 +1,15 @@
 // The host UI: drive panel, phone with the wizard frame, inspector. It plays the host app for the wizard pages.
-import type { Bootstrap } from '../bootstrap.ts';
+import type { Bootstrap, ServerCommand } from '../bootstrap.ts';
 import { startPagePath, type WizardDescriptor } from '../descriptor.ts';
 import { DEFAULT_LINK_MS, Session } from '../core/session.ts';
-import { readTranscript, Replayer } from '../core/transcript.ts';
-import { normaliseScenario, scenarioFromQuery, scenarioToQuery, type Scenario } from '../drive/scenario.ts';
+import { readScenarioFile, readScenarioLink, readTranscriptFile, refusalText, type Refusal } from '../core/readers.ts';
+import { Replayer } from '../core/transcript.ts';
+import { LANGUAGES, scenarioToQuery, type Scenario } from '../drive/scenario.ts';
 import { BLANK_PAGE, FROM_HOST, FROM_PAGE, type HostMessage, type PageMessage } from '../pageview/messages.ts';
 import { byId, download, h, readFile, replace } from './dom.ts';
 import { buildFaults, renderDrive, renderLog, renderRules, renderStore, TABS, type FaultControls, type TabId } from './inspector.ts';
 import { mapTab } from './map-tab.ts';
-import { LANGUAGES, readScenario, scenarioFields, showScenario } from './panel.ts';
+import { readScenario, scenarioFields, showScenario } from './panel.ts';
 import { autoTuning, helpSheet, renderMonitor, valueEditor, wizardList, type PhoneContext } from './phone.ts';
 
 type Screen = 'list' | 'wizard' | 'monitor';
@@ -17,14 +18,17 @@ async function main(): Promise<void> {
   const boot = (await (await fetch('/api/bootstrap')).json()) as Bootstrap;
   const units = new Map(boot.units);
   const query = new URLSearchParams(location.search);
-  let scenario: Scenario = scenarioFromQuery(query);
-  let lang = LANGUAGES.some((l) => l.value === query.get('lang')) ? query.get('lang')! : 'eng';
+  const link = readScenarioLink(query);
+  let scenario: Scenario = link.scenario;
+  let lang = link.lang;
 
   let screen: Screen = 'list';
   let doc = 0;
   let onBlank = false;
   let opening: { path: string; restore: Record<string, string> | null } | null = null;
   let currentPage = '';
+  /** Path of the document the frame shows, as its page view said hello. */
+  let currentPath = '';
   let pageReady = false;
   let alertText = '';
   let pageNote = '';
@@ -53,6 +57,7 @@ async function main(): Promise<void> {
   const tabs = h('div', { class: 'tabs', role: 'tablist' });
   const panes = Object.fromEntries(TABS.map((t) => [t.id, h('div', { class: 'pane', id: `pane-${t.id}`, role: 'tabpanel', hidden: t.id !== tab })])) as unknown as Record<TabId, HTMLElement>;
   const driveLine = h('span', { class: 'drive-line', id: 'drive-line' });
+  const scenarioRefused = h('p', { class: 'notice', id: 'scenario-refused', role: 'alert', hidden: true });
 
   replace(byId('app'),
     h('header', {}, h('h1', {}, 'Torvane Mobile host emulator'), driveLine,
@@ -63,12 +68,12 @@ async function main(): Promise<void> {
         scenarioFields(),
         h('div', { class: 'field' }, h('label', { for: 'lang' }, 'User language'), langSelect),
         h('div', { class: 'row' },
-          h('button', { class: 'primary', id: 'connect', onclick: () => connect(readScenario(), langSelect.value) }, 'Connect drive'),
+          h('button', { class: 'primary', id: 'connect', onclick: () => withScenario('Not connected', (s) => connect(s, langSelect.value)) }, 'Connect drive'),
           h('button', { id: 'share', onclick: share }, 'Share link')),
         h('div', { class: 'row' },
-          h('button', { id: 'scenario-save', onclick: () => download('scenario.json', JSON.stringify(readScenario(), null, 2)) }, 'Save scenario'),
+          h('button', { id: 'scenario-save', onclick: () => withScenario('Not saved', (s) => download('scenario.json', JSON.stringify(s, null, 2))) }, 'Save scenario'),
           h('button', { id: 'scenario-load', onclick: () => scenarioFile.click() }, 'Load scenario'), scenarioFile),
-        shareUrl,
+        shareUrl, scenarioRefused,
         h('p', { class: 'hint' }, `Units: ${boot.unitSource}.`)),
       h('section', {}, h('div', { class: 'phone' }, overlayRoot)),
       h('section', { class: 'card', id: 'inspector' }, h('h2', {}, 'Inspector'), status, tabs, Object.values(panes))));
@@ -113,6 +118,7 @@ async function main(): Promise<void> {
     if (s !== 'wizard') {
       frame.removeAttribute('src');
       currentPage = '';
+      currentPath = '';
       alertText = '';
     }
     if (s === 'wizard') replace(screenEl, frame);
@@ -141,8 +147,22 @@ async function main(): Promise<void> {
   }
 
   // ---- connection ----
+  /** Names each refused field of a scenario that was not taken, or clears the notice. */
+  function showRefused(what: string, refused: readonly Refusal[]): void {
+    scenarioRefused.hidden = refused.length === 0;
+    scenarioRefused.textContent = refused.length ? `${what}: ${refused.map(refusalText).join('; ')}` : '';
+  }
+
+  function withScenario(what: string, use: (s: Scenario) => void): void {
+    const r = readScenario();
+    if (r.ok) use(r.value);
+    else showRefused(what, r.refused);
+  }
+
   function connect(s: Scenario, l: string): void {
     session?.stopReplay();
+    replayStatus = '';
+    showRefused('', []);
     scenario = s;
     lang = l;
     showScenario(s);
@@ -179,7 +199,11 @@ async function main(): Promise<void> {
   }
 
   function share(): void {
-    const url = `${location.origin}/?${shareQuery(readScenario(), langSelect.value)}`;
+    withScenario('No link', shareScenario);
+  }
+
+  function shareScenario(s: Scenario): void {
+    const url = `${location.origin}/?${shareQuery(s, langSelect.value)}`;
     shareUrl.hidden = false;
     shareUrl.value = url;
     shareUrl.select();
@@ -189,12 +213,9 @@ async function main(): Promise<void> {
   scenarioFile.addEventListener('change', async () => {
     const text = await readFile(scenarioFile);
     if (text === null) return;
-    try {
-      connect(normaliseScenario(JSON.parse(text)), langSelect.value);
-    } catch (err) {
-      pageNote = `scenario file not read: ${String(err)}`;
-      render();
-    }
+    const read = readScenarioFile(text);
+    if (read.ok) connect(read.value, langSelect.value);
+    else showRefused('Scenario file not loaded', read.refused);
   });
 
   function exportTranscript(): void {
@@ -205,15 +226,14 @@ async function main(): Promise<void> {
   transcriptFile.addEventListener('change', async () => {
     const text = await readFile(transcriptFile);
     if (text === null) return;
-    try {
-      const t = readTranscript(JSON.parse(text));
+    const read = readTranscriptFile(text, boot.descriptors.map((d) => d.folder));
+    if (read.ok) {
+      const t = read.value;
       connect(t.scenario, t.lang);
       session.startReplay(new Replayer(t));
       replayStatus = 'Replaying...';
       openWizard(t.start, { ...t.store });
-    } catch (err) {
-      replayStatus = `Not replayed: ${err instanceof Error ? err.message : String(err)}`;
-    }
+    } else replayStatus = `Not replayed: ${read.refused.map(refusalText).join('; ')}`;
     render();
   });
 
@@ -231,6 +251,7 @@ async function main(): Promise<void> {
           if (opening?.restore) toFrame({ source: FROM_HOST, type: 'set-store', items: opening.restore });
         } else {
           currentPage = m.page;
+          currentPath = m.path;
           pageReady = false;
           alertText = '';
           pageNote = m.intercepting ? '' : 'this page view has no Navigation API: commands arrive through the server (204)';
@@ -264,8 +285,8 @@ async function main(): Promise<void> {
         toFrame({ source: FROM_HOST, type: 'took', id: m.id });
         break;
       case 'acted':
-        if (!m.ok) pageNote = `replay: ${m.problem ?? m.target}`;
-        session.actionPerformed();
+        if (m.ok) session.actionPerformed();
+        else session.actionFailed(m.problem ?? m.target);
         break;
       case 'error':
         pageNote = `page error: ${m.message}`;
@@ -281,10 +302,15 @@ async function main(): Promise<void> {
     frame.src = `${boot.packageOrigin}/${o.path}`;
   }
 
-  // Commands that reached the server because the page view did not catch them.
+  // Commands that reached the server because the page view did not catch them: performed only for the page shown.
   new EventSource('/api/events').onmessage = (e: MessageEvent<string>) => {
-    const c = JSON.parse(e.data) as { page: string; name: string; args: Record<string, string> };
-    if (screen === 'wizard') void session.command(doc, 0, c.page, c.name, c.args);
+    const c = JSON.parse(e.data) as ServerCommand;
+    const pageFile = c.address.replace(/\?.*$/s, '').replace(/\/[^/]*$/, '');
+    const refused = c.refused
+      ?? (screen !== 'wizard' || onBlank || !currentPath ? 'no wizard page is shown'
+        : pageFile !== currentPath ? `not the page shown (${currentPage})` : null);
+    if (refused) session.refuse(c.page, c.name, c.args, refused);
+    else void session.command(doc, 0, c.page, c.name, c.args);
   };
 
   // ---- inspector ----
@@ -327,6 +353,8 @@ async function main(): Promise<void> {
   }, 300);
 
   connect(scenario, lang);
+  // The link's refused fields stay at their defaults: say so.
+  showRefused('Scenario link: fields left at their defaults', link.refused);
 }
 
 void main();

@@ -1,5 +1,6 @@
 // The drive and scenario panel: one form field per scenario field, plus the user's language.
-import { ENCODER_CHOICES, PRODUCT_TYPE_CHOICES, TUNING_RESULTS, normaliseScenario, type Scenario } from '../drive/scenario.ts';
+import { readScenarioForm, type Read, type Refusal } from '../core/readers.ts';
+import { ENCODER_CHOICES, PRODUCT_TYPE_CHOICES, TUNING_RESULTS, type Scenario } from '../drive/scenario.ts';
 import { h } from './dom.ts';
 
 type Field =
@@ -21,11 +22,6 @@ const FIELDS: readonly Field[] = [
   { key: 'tuningResult', label: 'Tuning result', kind: 'text', list: TUNING_RESULTS, hint: '"ask": pick one when the run ends' },
   { key: 'tuningSeconds', label: 'Tuning time (s)', kind: 'number', list: [1, 3, 10] },
 ];
-
-export const LANGUAGES = [
-  { value: 'eng', label: 'English' },
-  { value: 'jpn', label: 'Japanese' },
-] as const;
 
 const inputId = (key: string) => `sc-${key}`;
 
@@ -54,11 +50,14 @@ export function showScenario(s: Scenario): void {
   }
 }
 
-export function readScenario(): Scenario {
-  const raw: Record<string, unknown> = {};
+/** The form's scenario; a refused field is named by its label. */
+export function readScenario(): Read<Scenario> {
+  const raw: Record<string, string | boolean> = {};
   for (const f of FIELDS) {
     const el = document.getElementById(inputId(f.key)) as HTMLInputElement | HTMLSelectElement;
     raw[f.key] = f.kind === 'check' ? (el as HTMLInputElement).checked : el.value;
   }
-  return normaliseScenario(raw);
+  const read = readScenarioForm(raw);
+  if (read.ok) return read;
+  return { ok: false, refused: read.refused.map((r): Refusal => ({ ...r, field: FIELDS.find((f) => f.key === r.field)?.label ?? r.field })) };
 }

@@ -1,0 +1,77 @@
+// Which requests the emulator's servers act on. A command address that reaches the package server is acted on only
+// when the request proves it is the page view's own navigation: any web page in the same browser can make the
+// browser request an address (an image tag), and any local process can send one.
+import { randomBytes } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+
+/** The page-view token: a cookie the package server sets with each page it serves into the frame. */
+export interface PageViewToken {
+  readonly name: string;
+  readonly value: string;
+  /** Set-Cookie header value: script cannot read it, and no other site's request carries it. */
+  readonly header: string;
+}
+
+export function pageViewToken(packagePort: number): PageViewToken {
+  // Cookies are not kept apart by port: the name tells two emulators on one machine apart.
+  const name = `torvane_pageview_${packagePort}`;
+  const value = randomBytes(24).toString('hex');
+  return { name, value, header: `${name}=${value}; Path=/; HttpOnly; SameSite=Strict` };
+}
+
+function cookie(req: IncomingMessage, name: string): string | undefined {
+  for (const part of (req.headers.cookie ?? '').split(';')) {
+    const eq = part.indexOf('=');
+    if (eq > 0 && part.slice(0, eq).trim() === name) return part.slice(eq + 1).trim();
+  }
+  return undefined;
+}
+
+/**
+ * Why a command address that reached the package server is not the page view's: null when it is. A page view
+ * sends it as a navigation of its own frame, from the page whose file the address starts with; the browser says
+ * so in the fetch metadata and the referrer, which no page can forge, and the token shows the page came from us.
+ */
+export function commandRefusal(req: IncomingMessage, url: URL, token: PageViewToken): string | null {
+  const h = req.headers;
+  if (h['sec-fetch-site'] !== 'same-origin') return `not sent by a page of the package (Sec-Fetch-Site: ${h['sec-fetch-site'] ?? 'none'})`;
+  if (h['sec-fetch-mode'] !== 'navigate' || h['sec-fetch-dest'] !== 'iframe') return 'not a navigation of the page view';
+  const pageFile = url.pathname.slice(0, url.pathname.lastIndexOf('/'));
+  let referrer: URL | null = null;
+  try {
+    referrer = new URL(h.referer ?? '');
+  } catch {
+    // no referrer, or one that is not an address
+  }
+  if (!referrer || referrer.host !== h.host || referrer.pathname !== pageFile) return 'not sent by the page it names';
+  if (cookie(req, token.name) !== token.value) return 'without the page view token';
+  return null;
+}
+
+const LOOPBACK_NAME = /^(localhost|127(\.\d{1,3}){3}|::1)$/i;
+export const isLoopbackName = (name: string): boolean => LOOPBACK_NAME.test(name.replace(/^\[(.*)\]$/, '$1'));
+export const isWildcard = (bind: string): boolean => bind === '0.0.0.0' || bind === '::' || bind === '';
+
+/** The host name a request was sent to, without port or brackets; null without a Host header or with one that is not a name. */
+export function requestHostName(req: IncomingMessage): string | null {
+  const m = /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.exec(req.headers.host ?? '');
+  return m ? m[1]!.replace(/^\[(.*)\]$/, '$1').toLowerCase() : null;
+}
+
+/**
+ * The names the servers answer to. A browser sends the name it was given in the Host header, so a page under a
+ * rebound DNS name (a site whose name now points at 127.0.0.1) is told apart by it: loopback names always count,
+ * and on a bind to other addresses the configured one, or on a wildcard bind the machine's own addresses.
+ */
+export function trustedNames(bind: string, machineAddresses: readonly string[]): (name: string) => boolean {
+  const own = new Set((isWildcard(bind) ? machineAddresses : [bind]).map((a) => a.replace(/^\[(.*)\]$/, '$1').toLowerCase()));
+  return (name) => isLoopbackName(name) || own.has(name);
+}
+
+/** Why a request's Host header is not one the servers answer to; null when it is (or there is none: not a browser). */
+export function hostRefusal(req: IncomingMessage, trusted: (name: string) => boolean): string | null {
+  if (req.headers.host === undefined) return null;
+  const name = requestHostName(req);
+  if (name === null) return 'the Host header is not a host name';
+  return trusted(name) ? null : `this emulator does not answer to the name ${name}`;
+}
