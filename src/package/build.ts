@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { buildWizardTree } from './wizard-build.ts';
 import { buildDatabase } from '../database/build.ts';
 import { buildContent } from '../content/build.ts';
+import { buildHostcheck } from '../hostcheck/build.ts';
 
 export interface BuildOptions {
   readonly debug: boolean;
@@ -16,6 +17,7 @@ export async function build(opts: BuildOptions): Promise<void> {
   await buildWizardTree(opts);
   buildDatabase(opts.outRoot);
   buildContent(opts.outRoot);
+  await buildHostcheck(opts.outRoot, opts.debug);
 }
 
 export function outRootFor(debug: boolean): string {
