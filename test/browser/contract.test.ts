@@ -6,7 +6,7 @@ import { resolve } from 'node:path';
 import { answerProblems, commandProblems, transcriptProblems } from '../../contract/validate.ts';
 import { parseCommandAddress } from '../../src/host/protocol.ts';
 import { readTranscript } from '../../src/host/core/transcript.ts';
-import { ROOT, expect, test } from './harness.ts';
+import { RESULT_FUNCTION, ROOT, expect, test } from './harness.ts';
 import { replay } from './conformance/run.ts';
 import { RUNS } from './conformance/runs.ts';
 import { callArguments, resultCall } from './conformance/view.ts';
@@ -28,6 +28,19 @@ const load = (file: string) => JSON.parse(readFileSync(resolve(DIR, file), 'utf8
 test.describe('conformance transcripts', () => {
   test('every scripted run has its transcript', () => {
     expect(FILES).toEqual(expect.arrayContaining(RUNS.map((r) => `${r.name}.transcript.json`)));
+  });
+
+  test('together they show every command, every answer form, both product types and both languages', () => {
+    const all = FILES.map(load) as unknown as Array<{ scenario: { ptype: string }; lang: string; entries: Entry[] }>;
+    const commands = all.flatMap((t) => t.entries.filter((e) => e.kind === 'command'));
+    const results = (name: string) => new Set(commands.filter((c) => c.command === name && c.answer).map((c) => c.answer!.args[0]!));
+    expect(new Set(commands.map((c) => c.command))).toEqual(new Set(Object.keys(RESULT_FUNCTION).concat('end_setupwizard')));
+    const editor = results('new_set_value');
+    expect(['SUCCESS', 'CANCEL'].every((r) => editor.has(r)) && [...editor].some((r) => r.startsWith('ERROR'))).toBe(true);
+    expect(commands.some((c) => c.command !== 'end_setupwizard' && c.answer === null)).toBe(true);
+    const tuning = [...results('start_autotuning')];
+    for (const form of [/^SUCCESS$/, /^CANCEL$/, /End\d/, /^Er-\d/]) expect(tuning.some((r) => form.test(r)), String(form)).toBe(true);
+    expect(new Set(all.map((t) => `${t.scenario.ptype} ${t.lang}`))).toEqual(new Set(['0B20 eng', '0B20 jpn', '0B40 eng', '0B40 jpn']));
   });
 
   for (const file of FILES) {
