@@ -16,7 +16,8 @@ const STEP_MS = 250;
 const REST_MS = 6000;
 /** The drive link's time per answer; without it the encoder counter would not move between two reads. */
 const LINK_MS = 20;
-const MAX_STEPS = 2000;
+/** Loops of waiting for the pages to rest, page loads included (each some 15 ms or more of real time). */
+const MAX_STEPS = 4000;
 
 export type Step =
   /** A click on the element with that id. */
@@ -101,7 +102,9 @@ export async function record(page: Page, base: string, run: RunScript): Promise<
       if (view.errors.length) throw new Error(`${run.name}: the page threw: ${view.errors.join('; ')}`);
       quiet = events.length || !view.loaded ? 0 : quiet + STEP_MS;
       if (quiet >= REST_MS) return;
-      await view.advance(STEP_MS);
+      // The page clock stands while a page loads, so a run's times do not depend on how fast the machine loads it.
+      if (view.loaded) await view.advance(STEP_MS);
+      else await view.settle();
     }
     throw new Error(`${run.name}: the pages never came to rest on ${current}`);
   }
@@ -175,7 +178,8 @@ export async function replay(page: Page, base: string, t: Transcript): Promise<s
       if (replayer.mismatches.length || problems.length) return;
       quiet = events.length || !view.loaded ? 0 : quiet + STEP_MS;
       if (quiet >= REST_MS) return;
-      await view.advance(STEP_MS);
+      if (view.loaded) await view.advance(STEP_MS);
+      else await view.settle();
     }
     problems.push('the pages never came to rest');
   }
