@@ -11,6 +11,15 @@ export const COMMANDS = {
 } as const;
 
 export type CommandName = keyof typeof COMMANDS;
+
+/**
+ * The longest a host should leave a command unanswered before it answers with a failure text (docs/HOST.md). The
+ * time a command waits on the user (the value editor, the auto-tuning run) does not count.
+ */
+export const ANSWER_TIMEOUT_MS = 10_000;
+
+export const waitsOnUser = (command: string, args: Readonly<Record<string, string>>): boolean =>
+  command === 'start_autotuning' || (command === 'new_set_value' && args['value'] === undefined);
 export type ResultFn = NonNullable<(typeof COMMANDS)[CommandName]>;
 
 export const isCommandName = (name: string): name is CommandName => Object.hasOwn(COMMANDS, name);

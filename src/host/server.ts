@@ -243,7 +243,8 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
       for (const r of events) r.write(`data: ${JSON.stringify(event)}\n\n`);
       return true;
     }
-    if (/\.html?$/i.test(url.pathname) && url.pathname.startsWith('/setupfiles/')) {
+    // The host self-test page runs in the page view as the wizard does.
+    if (/\.html?$/i.test(url.pathname) && (url.pathname.startsWith('/setupfiles/') || url.pathname.startsWith('/hostcheck/'))) {
       const html = readPage(resolveFile(mounts, url.pathname));
       // A page the wizard leads to but the package lacks: the frame says so, and the host still learns its name.
       const host = sibling(req, uiOrigin);

@@ -9,6 +9,7 @@ import { buildContent } from '../content/build.ts';
 import { MANIFEST_FILE, makeManifest, renderManifest } from './manifest.ts';
 import { checkOutputTarget, writeTree } from './output.ts';
 import { isMain, runCommand, userPath, type CommandSpec } from '../cli/args.ts';
+import { buildHostcheck } from '../hostcheck/build.ts';
 
 export interface BuildOptions {
   readonly debug: boolean;
@@ -34,6 +35,7 @@ export async function build(opts: BuildOptions): Promise<void> {
     const wizards = await buildWizardTree({ debug: opts.debug, outRoot: dir });
     buildDatabase(dir, adminPassword);
     buildContent(dir);
+    await buildHostcheck(dir, opts.debug);
     opts.finish?.(dir);
     writeFileSync(join(dir, MANIFEST_FILE), renderManifest(makeManifest(dir, { release, debug: opts.debug }, wizards)));
   });

@@ -45,7 +45,7 @@ const runtimeAsGlobals: Plugin = {
   },
 };
 
-async function bundle(opts: { entry?: string; source?: string; resolveDir?: string; debug: boolean; plugins?: Plugin[]; banner?: string }): Promise<string> {
+export async function bundle(opts: { entry?: string; source?: string; resolveDir?: string; debug: boolean; plugins?: Plugin[]; banner?: string }): Promise<string> {
   const result = await esbuild({
     ...(opts.entry
       ? { entryPoints: [opts.entry] }

@@ -6,6 +6,7 @@ import { resolve } from 'node:path';
 import { serverUrl, startStaticServer } from '../../src/host/static.ts';
 import { END, recordWalk, walksDir, type Walk } from '../../src/map/walks.ts';
 import type { Lang, ProductType } from '../../src/messages/types.ts';
+import { commandProblems } from '../../contract/validate.ts';
 
 export { expect };
 
@@ -107,6 +108,7 @@ export class ScriptedHost {
   private readonly walks = resolve(walksDir(ROOT), `walks-${process.pid}.jsonl`);
   /** The transitions this test walked, as recorded. */
   readonly walkedHere: Walk[] = [];
+  private readonly contractProblems: string[] = [];
 
   constructor(readonly page: Page, private readonly base: string) {}
 
@@ -131,6 +133,15 @@ export class ScriptedHost {
     for (const [k, v] of new URLSearchParams(q >= 0 ? address.slice(q + 1) : '')) args[k] = v;
     this.queue.push({ page: m[1], name: m[2], args });
     if (m[2] === 'end_setupwizard') this.walked(m[1], END);
+    // Every command a wizard page sends keeps to the host contract (the diagnostic page sends what is typed). A value
+    // the page sends again came from the host or the store, where tests put odd ones on purpose: its form is held
+    // to the contract by the conformance transcripts, which a drive answers.
+    if (m[1] !== 'setup_debug') {
+      const relative = address.slice(path.lastIndexOf('/', path.length - m[2].length - 2) + 1);
+      for (const p of commandProblems({ command: m[2], args, address: relative })) {
+        if (!p.startsWith('/args/value ')) this.contractProblems.push(`${relative}: ${p}`);
+      }
+    }
     this.waiters.splice(0).forEach((w) => w());
   }
 
@@ -274,6 +285,7 @@ export class ScriptedHost {
   finish(): void {
     if (this.errors.length) throw new Error(`the page threw: ${this.errors.join('; ')}`);
     if (this.queue.length) throw new Error(`commands left unanswered: ${this.queue.map(describeCommand).join(', ')}`);
+    if (this.contractProblems.length) throw new Error(`commands off the host contract: ${this.contractProblems.join('; ')}`);
   }
 }
 

@@ -2,7 +2,7 @@
 import { DEFAULT_FAIL_TEXT, describeRule, FAULT_ACTIONS, MAX_DELAY_MS, timerDelay, type FaultAction, type FaultRule } from '../core/faults.ts';
 import type { LogEntry, Session } from '../core/session.ts';
 import { regText } from '../drive/items.ts';
-import { COMMANDS } from '../protocol.ts';
+import { ANSWER_TIMEOUT_MS, COMMANDS, waitsOnUser } from '../protocol.ts';
 import { byId, h, replace, seconds } from './dom.ts';
 
 /** The wizard store's keys, shown first and always. */
@@ -26,16 +26,20 @@ function answerText(e: LogEntry): string {
   return a.args.map((x) => JSON.stringify(x)).join(', ');
 }
 
-export function renderLog(pane: HTMLElement, log: readonly LogEntry[]): void {
+/** `elapsed`: milliseconds since the session started, the clock of the entries' `at`. */
+export function renderLog(pane: HTMLElement, log: readonly LogEntry[], elapsed: number): void {
   const rows = [...log].reverse().map((e) => {
     const failed = e.status === 'answered' && e.answer!.args[0] !== 'SUCCESS';
+    // 'no answer' is the emulator's own choice (a fault rule), yet the page waits all the same.
+    const overdue = (e.status === 'waiting' || e.status === 'no answer') && !waitsOnUser(e.command, e.args) && elapsed - e.at > ANSWER_TIMEOUT_MS;
     const data = JSON.stringify({ page: e.page, command: e.command, args: e.args, answer: e.answer?.args ?? null, status: e.status });
-    return h('tr', { class: failed ? 'fail' : e.status === 'waiting' ? 'waiting' : '', 'data-entry': data },
+    return h('tr', { class: failed ? 'fail' : overdue ? 'waiting overdue' : e.status === 'waiting' ? 'waiting' : '', 'data-entry': data },
       h('td', { class: 'mono' }, seconds(e.at)),
       h('td', {}, e.page),
       h('td', { class: 'mono' }, e.command),
       h('td', { class: 'mono' }, argsText(e.args)),
-      h('td', { class: 'mono answer' }, answerText(e), e.note ? h('div', { class: 'hint' }, e.note) : null),
+      h('td', { class: 'mono answer' }, answerText(e), e.note ? h('div', { class: 'hint' }, e.note) : null,
+        overdue ? h('div', { class: 'overdue-note' }, `no answer after ${ANSWER_TIMEOUT_MS / 1000} s: a host answers with a failure text by now`) : null),
       h('td', { class: 'mono' }, e.ms === null ? '' : `${e.ms} ms`));
   });
   replace(pane, h('table', { class: 'grid', id: 'command-log' },

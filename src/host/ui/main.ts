@@ -37,6 +37,8 @@ async function main(): Promise<void> {
   let replayStatus = '';
   let nextRuleId = 1;
   let session: Session;
+  // When the session began: the clock of its log entries.
+  let sessionStarted = 0;
 
   // ---- layout ----
   const frame = h('iframe', { id: 'wizard', title: 'wizard page view' });
@@ -169,6 +171,7 @@ async function main(): Promise<void> {
     langSelect.value = l;
     const rules = session?.rules ?? [];
     const delay = session?.delayMs ?? DEFAULT_LINK_MS;
+    sessionStarted = Date.now();
     session = new Session(s, l, units, {
       answer: (d, seq, answer) => {
         if (d !== doc) {
@@ -336,7 +339,7 @@ async function main(): Promise<void> {
       h('dt', {}, 'alert line'), h('dd', { id: 'now-alert', class: 'alert' }, alertText),
       h('dt', {}, 'motor'), h('dd', { id: 'now-motor' }, m.running ? `${m.frequencyHz.toFixed(2)} Hz, ${m.shaft > 0 ? 'forward' : 'reverse'}` : 'stopped'),
       pageNote ? [h('dt', {}, 'note'), h('dd', { id: 'now-note' }, pageNote)] : []);
-    if (tab === 'log') renderLog(panes.log, session.log);
+    if (tab === 'log') renderLog(panes.log, session.log, Date.now() - sessionStarted);
     if (tab === 'store') renderStore(panes.store, storeItems, () => toFrame({ source: FROM_HOST, type: 'set-store', items: {} }));
     if (tab === 'faults') renderRules(faults);
     if (tab === 'drive') renderDrive(panes.drive, session, () => { session.drive.resetFault(); render(); });
@@ -349,7 +352,8 @@ async function main(): Promise<void> {
 
   // The motor and the counter move by themselves.
   setInterval(() => {
-    if (tab === 'drive' || screen === 'monitor' || session.drive.motion().running) render();
+    // A command left waiting turns overdue by itself too.
+    if (tab === 'drive' || screen === 'monitor' || session.drive.motion().running || (tab === 'log' && session.log.some((e) => e.status === 'waiting' || e.status === 'no answer'))) render();
   }, 300);
 
   connect(scenario, lang);

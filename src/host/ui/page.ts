@@ -82,6 +82,8 @@ table.grid td.mono, .mono { font-family: ui-monospace, monospace; }
 tr.changed td { background: #fff7dd; }
 tr.fail td.answer { color: #c0172b; }
 tr.waiting td.answer { color: #8a6d00; }
+tr.overdue td { background: #fde2e4; }
+.overdue-note { color: #c0172b; font-family: sans-serif; font-size: 12px; }
 pre.store { background: #f6f8fa; padding: 6px 8px; margin: 2px 0 10px; white-space: pre-wrap; word-break: break-all; font-size: 12px; }
 .store-key { font-weight: 600; font-family: ui-monospace, monospace; }
 .rules li { margin: 3px 0; }

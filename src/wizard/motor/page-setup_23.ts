@@ -4,26 +4,30 @@ import {
   RESULT_SUCCESS, define_page, get_page_name, get_update_param_before_update, go_next_page, msg,
   send_new_get_value, send_new_set_value, set_hidden_value, set_update_param, show_alert,
 } from '../../runtime/index.ts';
+import { outstanding } from '../shapes/page-outcome.ts';
 import { as_text } from '../shapes/page-records.ts';
 import { stored_motor_is_pm } from './page-motor-texts.ts';
 import { PM_NEXT_PAGE, pm_read_answer, pm_write_answer, start_pm_follow_up } from './page-pm-type.ts';
 
 const FAILED = 'setup_23_get_control_method_failed';
 const EZ_VECTOR = '8';
+const reads = outstanding();
+const writes = outstanding();
 
 define_page({
   handlers: {
     set_parameter() {
+      writes.sent('A1-02');
       send_new_set_value('A1-02');
     },
     result_new_get_value(_result: string, param_no: string, _value: string, disp_value: string) {
       if (pm_read_answer(param_no, disp_value)) return;
-      if (param_no === 'A1-02') set_hidden_value('A1_02_value_before_update', as_text(disp_value));
+      if (reads.take(param_no)) set_hidden_value('A1_02_value_before_update', as_text(disp_value));
     },
     // "CANCEL" from the editor is reported like a failure here.
     result_new_set_value(result: string, param_no: string, value: string, disp_value: string, unit_value: string) {
       if (pm_write_answer(result, param_no, disp_value, unit_value)) return;
-      if (param_no !== 'A1-02') return;
+      if (!writes.take(param_no)) return;
       if (result !== RESULT_SUCCESS) return show_alert(msg(FAILED));
       set_update_param(get_page_name(), param_no, as_text(disp_value), get_update_param_before_update('A1-02'), false, unit_value);
       if (as_text(value) === EZ_VECTOR && stored_motor_is_pm()) start_pm_follow_up(FAILED);
@@ -31,6 +35,7 @@ define_page({
     },
   },
   load() {
+    reads.sent('A1-02');
     send_new_get_value('A1-02');
   },
 });

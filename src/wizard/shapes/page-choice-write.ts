@@ -4,7 +4,7 @@ import {
   set_hidden_value, show_alert, sleep, waitMilliSeconds_param_update,
 } from '../../runtime/index.ts';
 import { fill_choices } from './page-choices.ts';
-import { follow, stage_written } from './page-outcome.ts';
+import { follow, outstanding, stage_written } from './page-outcome.ts';
 import { as_text, before_field, type ChoiceWriteRecord } from './page-records.ts';
 
 function hold_buttons(held: boolean): void {
@@ -15,6 +15,7 @@ function hold_buttons(held: boolean): void {
 export function run_choice_write_page(record: ChoiceWriteRecord): void {
   // Index of the load read the page waits for; the reads are a chain, each answer sends the next.
   let reading = -1;
+  const writes = outstanding();
 
   function read(i: number): void {
     reading = i;
@@ -28,7 +29,10 @@ export function run_choice_write_page(record: ChoiceWriteRecord): void {
         const option = record.options.filter((o) => o.value === value)[0];
         if (!option) return;
         if ('to' in option) follow(option.to);
-        else send_new_set_value(option.param, option.write);
+        else {
+          writes.sent(option.param);
+          send_new_set_value(option.param, option.write);
+        }
       },
       result_new_get_value(_result: string, param_no: string, _value: string, disp_value: string) {
         if (reading < 0 || param_no !== record.reads[reading]) return;
@@ -41,6 +45,7 @@ export function run_choice_write_page(record: ChoiceWriteRecord): void {
       },
       // The page asked for no editor, so "CANCEL" is a failure like any other.
       result_new_set_value(result: string, param_no: string, value: string, disp_value: string, unit_value: string) {
+        if (!writes.take(param_no)) return;
         if (result !== RESULT_SUCCESS) show_alert(msg(record.failure));
         else stage_written(before_field(param_no), record.failure, record.next, param_no, value, disp_value, unit_value);
       },

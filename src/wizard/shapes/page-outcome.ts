@@ -18,6 +18,31 @@ export function follow(outcome: Outcome): void {
   else send_new_get_value(pending.id);
 }
 
+/**
+ * Commands of one kind that the page has sent and not yet had answered, by identifier. An answer is taken only
+ * against one of them, once: a stray answer, or a host's second answer to the same command, changes nothing.
+ */
+export interface Outstanding {
+  sent(id: string): void;
+  /** Whether an answer naming `id` is one the page waits for; it is no longer outstanding then. */
+  take(id: string): boolean;
+}
+
+export function outstanding(): Outstanding {
+  const ids: string[] = [];
+  return {
+    sent(id) {
+      ids.push(id);
+    },
+    take(id) {
+      const i = ids.indexOf(id);
+      if (i < 0) return false;
+      ids.splice(i, 1);
+      return true;
+    },
+  };
+}
+
 /** Takes the answer of the outstanding read; false when the answer is not the one the page waits for. */
 export function answer_check(command: Check['command'], result: string, id: string, value: string): boolean {
   const check = pending;

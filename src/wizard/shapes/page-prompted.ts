@@ -4,29 +4,33 @@ import {
   RESULT_CANCEL, RESULT_SUCCESS, define_page, msg, send_new_get_value, send_new_set_value, set_hidden_value,
   show_alert,
 } from '../../runtime/index.ts';
-import { answer_check, check_results, stage_written } from './page-outcome.ts';
+import { answer_check, check_results, outstanding, stage_written } from './page-outcome.ts';
 import { as_text, before_field, type PromptedRecord } from './page-records.ts';
 
 export function run_prompted_page(record: PromptedRecord): void {
   const field = before_field(record.param);
+  const reads = outstanding();
+  const writes = outstanding();
   define_page({
     handlers: {
       [record.action]() {
+        writes.sent(record.param);
         send_new_set_value(record.param);
       },
       result_new_get_value(result: string, param_no: string, value: string, disp_value: string) {
         if (answer_check('new_get_value', result, param_no, value)) return;
         // The load read only fills the before field, whatever its result.
-        if (param_no === record.param) set_hidden_value(field, as_text(disp_value));
+        if (reads.take(param_no)) set_hidden_value(field, as_text(disp_value));
       },
       result_new_set_value(result: string, param_no: string, value: string, disp_value: string, unit_value: string) {
-        if (result === RESULT_CANCEL) return;
+        if (!writes.take(param_no) || result === RESULT_CANCEL) return;
         if (result !== RESULT_SUCCESS) show_alert(msg(record.failure));
         else stage_written(field, record.failure, record.next, param_no, value, disp_value, unit_value);
       },
       result_old_get_value: check_results.result_old_get_value,
     },
     load() {
+      reads.sent(record.param);
       send_new_get_value(record.param);
     },
   });

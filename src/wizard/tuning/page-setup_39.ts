@@ -26,7 +26,9 @@ define_page({
       }
     },
     result_autotuning(result) {
+      // One answer per start: a repeated one must not store the result or push this page again.
       if (!tuning_sent) return;
+      tuning_sent = false;
       if (result === RESULT_CANCEL) return go_next_page('setup_22', PAGE);
       set_autotuning_result(PAGE, result);
       go_next_page('setup_59', PAGE);

@@ -1,0 +1,126 @@
+// The host self-test page: against the emulator every check passes; against hosts broken in one way each, the
+// check for that fault fails with its reason.
+import type { Page } from '@playwright/test';
+import { Drive } from '../../src/host/drive/drive.ts';
+import { perform } from '../../src/host/drive/host.ts';
+import { BUILT_IN_UNITS } from '../../src/host/drive/items.ts';
+import { DEFAULT_SCENARIO } from '../../src/host/drive/scenario.ts';
+import { isCommandName, parseCommandAddress } from '../../src/host/protocol.ts';
+import { expect, test as emulatorTest } from '../host/emulator-fixture.ts';
+import { test } from './harness.ts';
+import { resultCall } from './conformance/view.ts';
+
+interface Report {
+  passed: boolean;
+  checks: { name: string; pass: boolean; reason: string }[];
+}
+
+async function reportOf(page: Page, timeout = 30_000): Promise<Report> {
+  await page.waitForFunction(() => 'hostcheck_report' in window, undefined, { timeout });
+  return page.evaluate(() => (window as unknown as { hostcheck_report: Report }).hostcheck_report);
+}
+
+const failures = (r: Report) => Object.fromEntries(r.checks.filter((c) => !c.pass).map((c) => [c.name, c.reason]));
+
+emulatorTest('on the emulator every check passes', async ({ emu, page }) => {
+  emulatorTest.setTimeout(60_000);
+  await emu.open();
+  await emu.startWizard();
+  await page.locator('#wizard').evaluate((f, url) => void ((f as HTMLIFrameElement).src = url), `${emu.server.packageUrl}/hostcheck/hostcheck.html`);
+  const checking = () => page.frames().find((f) => /hostcheck\.html\?phase=checks/.test(f.url()));
+  await expect.poll(() => !!checking(), { timeout: 10_000 }).toBe(true);
+  const frame = checking()!;
+  await frame.waitForFunction(() => 'hostcheck_report' in window, undefined, { timeout: 30_000 });
+  const report = await frame.evaluate(() => (window as unknown as { hostcheck_report: Report }).hostcheck_report);
+  expect(failures(report)).toEqual({});
+  expect(report.passed).toBe(true);
+  await expect(frame.locator('#status')).toHaveText('All checks passed.');
+});
+
+type Fault =
+  | 'none' | 'reloads' | 'dedupes' | 'reverses' | 'drops unit' | 'normalises case' | 'no decoding' | 'naive quotes'
+  | 'forgets storage' | 'silent on failure' | 'answers twice';
+
+/** A host in the test: answers from a simulated drive, with one fault. */
+async function brokenHost(page: Page, fault: Fault): Promise<void> {
+  const drive = new Drive(DEFAULT_SCENARIO, BUILT_IN_UNITS);
+  let last = '';
+  const held: string[] = [];
+  const quote = fault === 'naive quotes' ? (s: string) => `"${s}"` : (s: string) => JSON.stringify(s);
+  const call = (fn: string, args: string[]) => (fault === 'naive quotes' ? `${fn}(${args.map(quote).join(',')})` : resultCall(fn, args));
+  const deliver = (text: string) => page.evaluate(text).catch(() => undefined);
+
+  await page.exposeFunction('__hostCommand', async (address: string) => {
+    const repeat = address === last;
+    last = address;
+    if (fault === 'dedupes' && repeat) return;
+    if (fault === 'reloads') return void page.reload().catch(() => undefined);
+    const q = address.indexOf('?');
+    const cmd = parseCommandAddress(address.slice(0, q < 0 ? undefined : q), q < 0 ? '' : address.slice(q));
+    if (!cmd || !isCommandName(cmd.name)) return;
+    const args = fault === 'no decoding'
+      ? Object.fromEntries(address.slice(q + 1).split('&').map((p) => p.split('=') as [string, string]))
+      : cmd.args;
+    const o = perform(drive, cmd.name, args);
+    if (o.kind !== 'answer') return;
+    let a = [...o.args];
+    if (fault === 'silent on failure' && a[0] !== 'SUCCESS') return;
+    if (fault === 'drops unit' && a.length === 5) a = a.slice(0, 4);
+    if (fault === 'normalises case') a[1] = /^0x/i.test(a[1]!) ? '0x' + a[1]!.slice(2).toUpperCase() : a[1]!.toUpperCase();
+    const text = call(o.fn, a);
+    if (fault === 'reverses') {
+      // Holds answers a moment and gives them newest first.
+      held.unshift(text);
+      if (held.length === 1) setTimeout(() => void held.splice(0).reduce<Promise<unknown>>((p, t) => p.then(() => deliver(t)), Promise.resolve()), 100);
+      return;
+    }
+    await deliver(text);
+    if (fault === 'answers twice') await deliver(text);
+  });
+  await page.addInitScript(() => {
+    const nav = (window as unknown as { navigation?: EventTarget }).navigation;
+    nav?.addEventListener('navigate', (event: Event) => {
+      const e = event as Event & { destination: { url: string } };
+      const url = new URL(e.destination.url);
+      if (!/\.html\/[a-z_]+$/.test(url.pathname)) return;
+      e.preventDefault();
+      (window as unknown as { __hostCommand(u: string): void }).__hostCommand(url.pathname + url.search);
+    });
+  });
+  if (fault === 'forgets storage') await page.addInitScript(() => localStorage.clear());
+  await page.route(/\.html\/[a-z_]+(\?.*)?$/, (route) => route.fulfill({ status: 204 }));
+}
+
+test.describe('broken hosts are reported', () => {
+  const rows: ReadonlyArray<[Fault, string, RegExp]> = [
+    ['reloads', 'page_kept', /loaded again while hostcheck\.html\/new_get_value\?paramno=A1-02 waited/],
+    ['dedupes', 'repeat_answered', /got 1 answer$/],
+    ['reverses', 'answer_order', /answered new_get_value C1-01, old_get_value 0x0180, new_get_value b1-01/],
+    ['drops unit', 'argument_forms', /result_new_get_value for "A1-02" got 4 arguments, not 5/],
+    ['normalises case', 'exact_echo', /sent "b1-01", the answer named "B1-01"/],
+    ['no decoding', 'text_intact', /the answer named "q%22u/],
+    ['naive quotes', 'text_intact', /got no answer: was the call escaped/],
+    ['forgets storage', 'storage_kept', /stored before the page load was gone/],
+    ['silent on failure', 'timeout', /no answer to hostcheck\.html\/new_get_value\?paramno=Z9-99 within 1500 ms/],
+    ['answers twice', 'one_answer', /was answered 2 times/],
+  ];
+  for (const [fault, check, reason] of rows) {
+    test(`a host that ${fault}: ${check} fails`, async ({ page, baseUrl }) => {
+      await brokenHost(page, fault);
+      await page.goto(`${baseUrl}/dist/hostcheck/hostcheck.html?timeout=1500`);
+      const report = await reportOf(page);
+      expect(report.passed).toBe(false);
+      expect(failures(report)[check]).toMatch(reason);
+      await expect(page.locator('#results tr.fail td').first()).toBeVisible();
+    });
+  }
+
+  test('the same host without a fault passes, and the table says so', async ({ page, baseUrl }) => {
+    await brokenHost(page, 'none');
+    await page.goto(`${baseUrl}/dist/hostcheck/hostcheck.html?timeout=1500`);
+    const report = await reportOf(page);
+    expect(failures(report)).toEqual({});
+    expect(await page.locator('#results tr.pass').count()).toBe(report.checks.length);
+    expect(JSON.parse((await page.locator('#report-json').textContent())!)).toEqual(report);
+  });
+});
