@@ -1,5 +1,5 @@
 // axe-core on a loaded page: WCAG 2.2 A and AA and the best-practice rules, every violation as one sentence
-// naming the page, the rule and the element.
+// naming the rule and the element (the caller names the page).
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
@@ -19,8 +19,8 @@ export interface AxeOptions {
   readonly zoomFixed?: (target: readonly string[]) => boolean;
 }
 
-/** Every violation on the page but the listed exception: "<where>: <rule> (<impact>) <help>: <element>". */
-export async function axeViolations(page: Page, where: string, opts: AxeOptions = {}): Promise<string[]> {
+/** Every violation on the page but the listed exception: "<rule> (<impact>) <help>: <element>". */
+export async function axeViolations(page: Page, opts: AxeOptions = {}): Promise<string[]> {
   // Legacy mode runs axe in the page's own frames; the default opens a blank page per run to merge them.
   const results = await new AxeBuilder({ page }).withTags(TAGS).setLegacyMode(true).options({ resultTypes: ['violations'] }).analyze();
   const found: string[] = [];
@@ -28,7 +28,7 @@ export async function axeViolations(page: Page, where: string, opts: AxeOptions 
     for (const node of v.nodes) {
       const target = node.target.map(String);
       if (v.id === FIXED_ZOOM.rule && opts.zoomFixed?.(target)) continue;
-      found.push(`${where}: ${v.id} (${v.impact ?? 'no impact'}) ${v.help}: ${target.join(' >>> ')} ${node.html}`);
+      found.push(`${v.id} (${v.impact ?? 'no impact'}) ${v.help}: ${target.join(' >>> ')} ${node.html}`);
     }
   }
   return found;

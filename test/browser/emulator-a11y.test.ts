@@ -10,7 +10,7 @@ const TABS = ['log', 'store', 'drive', 'faults', 'transcript'] as const;
 const inPageView = { zoomFixed: (target: readonly string[]) => target.length === 2 && target[0] === '#wizard' && target[1] === 'meta[name="viewport"]' };
 
 async function check(emu: EmulatorUi, found: string[], where: string): Promise<void> {
-  found.push(...(await axeViolations(emu.page, `emulator, ${where}`, inPageView)));
+  for (const v of await axeViolations(emu.page, inPageView)) found.push(`${where}: ${v}`);
 }
 
 test('every screen, sheet and inspector tab of the emulator', async ({ emu }) => {
