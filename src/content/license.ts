@@ -51,7 +51,8 @@ export function licenseParagraphs(text: string): string[] {
 }
 
 export function renderLicensePage(): string {
-  const dash = `<p class="dash">${DASH_LINE}</p>`;
+  // A separator to the eye, clipped at the page's width; a screen reader skips it rather than read sixty dashes.
+  const dash = `<p class="dash" aria-hidden="true">${DASH_LINE}</p>`;
   const entries = COMPONENTS.map((comp) => {
     const text = licenseParagraphs(licenseText(comp.license))
       .map((para) => `<p>${escapeHtml(para)}</p>`)

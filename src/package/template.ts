@@ -6,7 +6,8 @@ function attr(s: string): string {
   return s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
 }
 
-function renderPart(part: Part): string {
+/** `questions`: the ids of the blocks above the part, which name a choice list. */
+function renderPart(part: Part, questions: readonly string[]): string {
   switch (part.kind) {
     case 'block':
       return `<div class="explain" id="${attr(part.id)}" data-lines="${attr(part.lines.join(' '))}"></div>`;
@@ -15,9 +16,10 @@ function renderPart(part: Part): string {
     case 'container':
       return `<div id="${attr(part.id)}"></div>`;
     case 'alert':
-      return '<p class="alert" id="info_message" role="alert"></p>';
+      // The runtime makes it a live region once the page has loaded.
+      return '<p class="alert" id="info_message"></p>';
     case 'radio':
-      return '<div class="choices" id="radio"></div>';
+      return `<div class="choices" id="radio" role="radiogroup"${questions.length ? ` aria-labelledby="${attr(questions.join(' '))}"` : ''}></div>`;
     case 'buttons':
       return [
         '<div class="buttons">',
@@ -43,7 +45,12 @@ function buttonImages(template: PageTemplate): string[] {
  * preloaded, so every file of the page is fetched at once.
  */
 export function renderPage(template: PageTemplate, script: string): string {
-  const body = template.parts.map(renderPart);
+  const blocks: string[] = [];
+  const body = template.parts.map((part) => {
+    const html = renderPart(part, blocks);
+    if (part.kind === 'block') blocks.push(part.id);
+    return html;
+  });
   for (const id of template.hidden ?? []) body.push(`<input type="hidden" id="${attr(id)}" value="">`);
   if (template.back !== false) {
     body.push(

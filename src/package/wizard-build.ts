@@ -11,6 +11,8 @@ import {
 import type { WizardFolderEntry } from './manifest.ts';
 import { PAGE_GROUPS } from './pages.ts';
 import { renderPage } from './template.ts';
+import { catalogue_language } from '../runtime/language.ts';
+import { htmlLang } from '../content/render.ts';
 
 const RUNTIME_DIR = resolve(import.meta.dirname, '../runtime');
 const ASSETS_DIR = resolve(import.meta.dirname, 'assets');
@@ -83,11 +85,18 @@ export function pagesFor(ptype: ProductType): Map<string, PageDef> {
   return pages;
 }
 
+/** The runtime gives a page the language it reads off the catalogue: it must be the folder's. */
+export function checkCatalogueLanguage(folder: string, lang: Lang, texts: Readonly<Record<string, string>>): void {
+  const read = catalogue_language(texts);
+  if (read !== htmlLang(lang)) throw new BuildError(`the catalogue of ${folder} reads as "${read}", not as the folder's language "${htmlLang(lang)}"`);
+}
+
 /** Fails naming the page and the culprit: a target off the folder's list or missing, or a catalogue key missing. */
 export function checkPageGraph(ptype: ProductType, pages: Map<string, PageDef>): void {
   for (const lang of LANGS) {
     const list = new Set(FOLDER_PAGES[ptype][lang]);
     const texts = langResource(catalogueFor(ptype, lang));
+    checkCatalogueLanguage(`${ptype}/${lang}`, lang, texts);
     for (const name of list) {
       const def = pages.get(name);
       if (!def) {

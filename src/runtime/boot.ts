@@ -1,6 +1,7 @@
 // Page start-up: the catalogue is loaded first, then at window load the runtime fills the page's texts
 // from the keys its page file names and binds its controls, and only then runs the page's own load step.
 import { get_page_id, join_message, msg } from './page.ts';
+import { catalogue_language } from './language.ts';
 
 type Handler = (...args: string[]) => void;
 
@@ -19,10 +20,18 @@ export function define_page(script: PageScript): void {
   for (const name of Object.keys(script.handlers ?? {})) w[name] = script.handlers![name];
 }
 
-/** Asks the page view for the folder's catalogue; the window's load event waits for it. */
+/**
+ * Asks the page view for the folder's catalogue; the window's load event waits for it. The page is not drawn
+ * before it has run either, so the root element carries the folder's language from the first paint on and a
+ * screen reader reads every text in the voice of its language.
+ */
 export function load_catalogue(): void {
   const script = document.createElement('script');
   script.src = 'message.js';
+  script.setAttribute('blocking', 'render');
+  script.addEventListener('load', () => {
+    if (typeof lang_resource === 'object' && lang_resource) document.documentElement.lang = catalogue_language(lang_resource);
+  });
   (document.head || document.documentElement).appendChild(script);
 }
 
@@ -51,9 +60,22 @@ function bind_controls(): void {
   });
 }
 
+/**
+ * The alert line becomes a live region once the page has loaded: a failure shown from then on is read out
+ * as it appears, and again whenever the text changes, while what the load step put there is read with the
+ * rest of the page instead of being shouted over it.
+ */
+function announce_alerts(): void {
+  const line = document.getElementById('info_message');
+  if (!line) return;
+  line.setAttribute('aria-live', 'assertive');
+  line.setAttribute('aria-atomic', 'true');
+}
+
 export function start_page(): void {
   if (typeof lang_resource === 'undefined') (window as unknown as { lang_resource: object }).lang_resource = {};
   fill_texts();
   bind_controls();
   if (page_script.load) page_script.load();
+  announce_alerts();
 }

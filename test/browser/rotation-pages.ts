@@ -30,3 +30,23 @@ export async function openAlone(
   );
   await host.open(where, name, store);
 }
+
+/** One drive access of a JOG page's chain as the host sees it; the answer's "WORD" is the run command word. */
+export interface Step {
+  readonly wait?: number;
+  readonly cmd: string;
+  readonly args: Record<string, string>;
+  readonly answer: readonly string[];
+  readonly alert: string;
+}
+
+/** The preparation chain as the host sees it, each access after its wait. */
+export const PREPARATION: readonly Step[] = [
+  { wait: 0, cmd: 'old_get_value', args: { regno: '0x0001' }, answer: ['0x0001', 'WORD'], alert: 'Torvane failed read Run Command (#0x0001).' },
+  { wait: 500, cmd: 'old_get_value', args: { regno: '0x0002' }, answer: ['0x0002', '6000'], alert: 'Torvane failed to read Speed Reference (#0x0002).' },
+  { wait: 500, cmd: 'old_get_value', args: { regno: '0x0180' }, answer: ['0x0180', '1'], alert: 'Torvane failed to read b1-01.' },
+  { wait: 500, cmd: 'old_get_value', args: { regno: '0x0181' }, answer: ['0x0181', '0'], alert: 'Torvane failed to read b1-02.' },
+  { wait: 500, cmd: 'old_set_value', args: { regno: '0x0002', value: '600', enter: '1' }, answer: ['0x0002', '600'], alert: 'Torvane failed to set Speed Reference (#0x0002).' },
+  { wait: 500, cmd: 'old_set_value', args: { regno: '0x0180', value: '2', enter: '1' }, answer: ['0x0180', '2'], alert: 'Torvane failed to set b1-01.' },
+  { wait: 500, cmd: 'old_set_value', args: { regno: '0x0181', value: '2', enter: '1' }, answer: ['0x0181', '2'], alert: 'Torvane failed to set b1-02.' },
+];

@@ -1,5 +1,5 @@
 import { expect, test, type ScriptedHost } from './harness.ts';
-import { openAlone } from './rotation-pages.ts';
+import { PREPARATION, openAlone, type Step } from './rotation-pages.ts';
 
 const EN40 = { ptype: '0B40', lang: 'eng' } as const;
 const EN20 = { ptype: '0B20', lang: 'eng' } as const;
@@ -31,24 +31,6 @@ interface Page {
 }
 const PAGES: readonly Page[] = [{ name: 'setup_36', encoder: false }, { name: 'setup_36_2', encoder: true }];
 
-interface Step {
-  readonly wait?: number;
-  readonly cmd: string;
-  readonly args: Record<string, string>;
-  readonly answer: readonly string[];
-  readonly alert: string;
-}
-
-/** The preparation chain as the host sees it, each access after its wait. */
-const PREPARATION: readonly Step[] = [
-  { wait: 0, cmd: 'old_get_value', args: { regno: '0x0001' }, answer: ['0x0001', 'WORD'], alert: 'Torvane failed read Run Command (#0x0001).' },
-  { wait: 500, cmd: 'old_get_value', args: { regno: '0x0002' }, answer: ['0x0002', '6000'], alert: 'Torvane failed to read Speed Reference (#0x0002).' },
-  { wait: 500, cmd: 'old_get_value', args: { regno: '0x0180' }, answer: ['0x0180', '1'], alert: 'Torvane failed to read b1-01.' },
-  { wait: 500, cmd: 'old_get_value', args: { regno: '0x0181' }, answer: ['0x0181', '0'], alert: 'Torvane failed to read b1-02.' },
-  { wait: 500, cmd: 'old_set_value', args: { regno: '0x0002', value: '600', enter: '1' }, answer: ['0x0002', '600'], alert: 'Torvane failed to set Speed Reference (#0x0002).' },
-  { wait: 500, cmd: 'old_set_value', args: { regno: '0x0180', value: '2', enter: '1' }, answer: ['0x0180', '2'], alert: 'Torvane failed to set b1-01.' },
-  { wait: 500, cmd: 'old_set_value', args: { regno: '0x0181', value: '2', enter: '1' }, answer: ['0x0181', '2'], alert: 'Torvane failed to set b1-02.' },
-];
 const FIRST_COUNT: Step = { wait: 0, cmd: 'new_get_value', args: { paramno: 'U6-18' }, answer: ['U6-18', 'COUNT', 'COUNT', ''], alert: EN.startFailed };
 
 /** The saved values written back, each after its wait. */

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 
 import { FOLDER_PAGES, PTYPE_DIFFERENT_FILES, wizardFolder } from '../../src/package/layout.ts';
-import { buildWizardTree, checkPageGraph, pagesFor } from '../../src/package/wizard-build.ts';
+import { buildWizardTree, checkCatalogueLanguage, checkPageGraph, pagesFor } from '../../src/package/wizard-build.ts';
 import type { PageDef } from '../../src/wizard/types.ts';
 
 let out = '';
@@ -118,6 +118,11 @@ describe('page graph check', () => {
     const pages = pagesFor('0B20');
     pages.delete('setup_22');
     assert.throws(() => checkPageGraph('0B20', pages), /missing page setup_22|page setup_22 of 0B20\/\w+ does not exist/);
+  });
+
+  test('rejects a catalogue whose texts are not in its folder\'s language, naming the folder', () => {
+    assert.throws(() => checkCatalogueLanguage('0B20/jpn', 'jpn', { MSG_LCDZOR_SETUPMNU_02: 'Setup Wizard' }), /0B20\/jpn reads as "en"/);
+    assert.throws(() => checkCatalogueLanguage('0B40/eng', 'eng', { button_next: 'Next', button_back: '戻る' }), /0B40\/eng reads as "ja"/);
   });
 
   test('the package as defined passes', () => {

@@ -64,7 +64,7 @@ async function main(): Promise<void> {
   replace(byId('app'),
     h('header', {}, h('h1', {}, 'Torvane Mobile host emulator'), driveLine,
       boot.debug ? h('span', { class: 'drive-line' }, 'debug build') : null),
-    h('div', { class: 'layout' },
+    h('main', { class: 'layout' },
       h('section', { class: 'card', id: 'drive-panel' },
         h('h2', {}, 'Drive and scenario'),
         scenarioFields(),

@@ -30,8 +30,11 @@ function choiceLabel(ctx: PhoneContext, paramno: string, c: Choice): string {
   return own ?? c.label;
 }
 
+/** A dialog over the phone screen, named by its heading, or by the page it shows when it has none. */
 function sheet(overlayRoot: HTMLElement, id: string, full: boolean, ...content: HTMLElement[]): HTMLElement {
-  const el = h('div', { class: 'overlay', id }, h('div', { class: `sheet${full ? ' full' : ''}`, role: 'dialog' }, ...content));
+  const heading = content.find((c) => c.tagName === 'H3');
+  const name = heading?.textContent || content[0]?.getAttribute('title') || content[0]?.textContent || id;
+  const el = h('div', { class: 'overlay', id }, h('div', { class: `sheet${full ? ' full' : ''}`, role: 'dialog', 'aria-label': name }, ...content));
   overlayRoot.append(el);
   return el;
 }

@@ -13,9 +13,9 @@ const TITLE = 'Setup Wizard';
 
 type Handler = () => void;
 
-/** A row: inputs (id and longest text accepted), a button running a handler, a result area. */
+/** A row: inputs (id, what it holds, longest text accepted), a button running a handler, a result area. */
 interface Row {
-  readonly inputs: ReadonlyArray<readonly [string, number?]>;
+  readonly inputs: ReadonlyArray<readonly [id: string, name: string, max?: number]>;
   readonly button: string;
   readonly handler: string;
   readonly area: string;
@@ -38,23 +38,23 @@ const input = (id: string): string => {
 // stays part of its value and cannot add an argument.
 const DRIVE_ROWS: readonly DriveRow[] = [
   {
-    inputs: [['get_old_reg_no', 6]], button: 'get reg value(old reg#)', handler: 'get_old_reg_value',
+    inputs: [['get_old_reg_no', 'register number', 6]], button: 'get reg value(old reg#)', handler: 'get_old_reg_value',
     area: 'result_get_old_reg', result_fn: 'result_old_get_value', failed: 'failed get old reg value',
     send: () => send_old_get_value(input('get_old_reg_no')),
   },
   {
-    inputs: [['set_old_reg_no', 6], ['set_old_reg_value', 6]], button: 'set reg value(old reg#)',
+    inputs: [['set_old_reg_no', 'register number', 6], ['set_old_reg_value', 'value', 6]], button: 'set reg value(old reg#)',
     handler: 'set_old_reg_value', area: 'result_set_old_reg', result_fn: 'result_old_set_value',
     failed: 'failed set old reg value',
     send: () => send_old_set_value(input('set_old_reg_no'), input('set_old_reg_value'), '1'),
   },
   {
-    inputs: [['get_new_reg_no', 5]], button: 'get reg value(new reg#)', handler: 'get_new_reg_value',
+    inputs: [['get_new_reg_no', 'parameter number', 5]], button: 'get reg value(new reg#)', handler: 'get_new_reg_value',
     area: 'result_get_new_reg', result_fn: 'result_new_get_value', failed: 'failed get new reg value',
     send: () => send_new_get_value(input('get_new_reg_no')),
   },
   {
-    inputs: [['set_new_reg_no', 5], ['set_new_reg_value', 6]], button: 'set reg value(new reg#)',
+    inputs: [['set_new_reg_no', 'parameter number', 5], ['set_new_reg_value', 'value', 6]], button: 'set reg value(new reg#)',
     handler: 'set_new_reg_value', area: 'result_set_new_reg', result_fn: 'result_new_set_value',
     failed: 'failed set new reg value',
     // An empty value lets the host open its value editor.
@@ -113,9 +113,9 @@ function list_all<T>(area: string, list: T[] | null, null_text: string, line: (r
 const STORE_LISTS: readonly StoreList[] = [
   {
     rows: [
-      { inputs: [['get_update_param_list_param_no']], button: 'get value(update param list)', handler: 'get_value_update_param_list', area: 'result_get_update_param_list' },
+      { inputs: [['get_update_param_list_param_no', 'parameter number']], button: 'get value(update param list)', handler: 'get_value_update_param_list', area: 'result_get_update_param_list' },
       {
-        inputs: [['set_update_param_list_param_no'], ['set_update_param_list_param_value_before_update'], ['set_update_param_list_param_value_after_update']],
+        inputs: [['set_update_param_list_param_no', 'parameter number'], ['set_update_param_list_param_value_before_update', 'value before update'], ['set_update_param_list_param_value_after_update', 'value after update']],
         button: 'set value(update param list)', handler: 'set_value_update_param_list', area: 'result_set_update_param_list',
       },
       { inputs: [], button: 'get list(update param list)', handler: 'get_list_update_param_list', area: 'result_update_param_list' },
@@ -131,9 +131,9 @@ const STORE_LISTS: readonly StoreList[] = [
   },
   {
     rows: [
-      { inputs: [['get_page_select_value_page_name']], button: 'get value(page selected value)', handler: 'get_value_page_selected_value', area: 'result_get_page_selected_value_list' },
+      { inputs: [['get_page_select_value_page_name', 'page name']], button: 'get value(page selected value)', handler: 'get_value_page_selected_value', area: 'result_get_page_selected_value_list' },
       {
-        inputs: [['set_page_select_value_page_name'], ['set_page_select_value_page_value']],
+        inputs: [['set_page_select_value_page_name', 'page name'], ['set_page_select_value_page_value', 'page value']],
         button: 'set value(page selected value)', handler: 'set_value_page_selected_value', area: 'result_set_page_selected_value_list',
       },
       { inputs: [], button: 'get list(page selected value)', handler: 'get_list_page_selected_value', area: 'result_page_selected_value_list' },
@@ -148,9 +148,9 @@ const STORE_LISTS: readonly StoreList[] = [
   },
   {
     rows: [
-      { inputs: [['get_autotuning_result_page_name']], button: 'get value(autotuning result)', handler: 'get_value_autotuning_result', area: 'result_get_autotuning_result_list' },
+      { inputs: [['get_autotuning_result_page_name', 'page name']], button: 'get value(autotuning result)', handler: 'get_value_autotuning_result', area: 'result_get_autotuning_result_list' },
       {
-        inputs: [['set_autotuning_result_page_name'], ['set_autotuning_result']],
+        inputs: [['set_autotuning_result_page_name', 'page name'], ['set_autotuning_result', 'autotuning result']],
         button: 'set value(autotuning result)', handler: 'set_value_autotuning_result', area: 'result_set_autotuning_result_list',
       },
       { inputs: [], button: 'get list(autotuning result)', handler: 'get_list_autotuning_result', area: 'result_autotuning_result_list' },
@@ -204,18 +204,23 @@ function button(parent: Node, id: string, label: string, handler: Handler): void
   b.addEventListener('click', handler);
 }
 
+// For a screen reader the row is a group named by its button, each input is named by what it holds, and
+// the result area reads out the lines appended to it.
 function row(parent: Node, r: Row, handler: Handler): void {
   const box = element('div', { className: 'debug_row' }, parent);
-  for (const [id, max] of r.inputs) {
+  box.setAttribute('role', 'group');
+  box.setAttribute('aria-labelledby', 'button_' + r.handler);
+  for (const [id, name, max] of r.inputs) {
     const field = element('input', { type: 'text', id }, box);
+    field.setAttribute('aria-label', name);
     if (max !== undefined) field.maxLength = max;
   }
   button(box, 'button_' + r.handler, r.button, handler);
-  element('div', { id: r.area, className: 'debug_result' }, box);
+  element('div', { id: r.area, className: 'debug_result' }, box).setAttribute('role', 'log');
 }
 
 function check_box(parent: Node, id: string, label: string): void {
-  const line = element('div', {}, parent);
+  const line = element('div', { className: 'debug_check' }, parent);
   element('input', { type: 'checkbox', id }, line);
   element('label', { htmlFor: id, textContent: label }, line);
 }
@@ -257,6 +262,8 @@ define_page(debug_flag ? {
   load() {
     document.title = TITLE;
     set_text('MSG_LCDZOR_SETUPMNU_02', '');
+    // The heading shows nothing here; a screen reader still hears the page's title as its heading.
+    document.getElementById('MSG_LCDZOR_SETUPMNU_02')?.setAttribute('aria-label', TITLE);
     build_body(document.getElementById('debug_sections') || document.body);
     clear_result();
     clear_webstrage();
