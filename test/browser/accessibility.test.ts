@@ -52,6 +52,12 @@ test.describe('axe-core on every delivered page at phone width', () => {
     });
   }
 
+  // The delivered tree holds only the "diagnostics are off" form of this page; its fields are in the debug build.
+  test('the diagnostic page of the debug build', async ({ page, baseUrl }) => {
+    const where = { base: `${baseUrl}/dist-debug/${wizardFolder('0B20', 'eng')}`, files: ['setup_debug.html'] };
+    expect(await sweep(page, where, () => axeViolations(page, WIZARD_PAGE))).toEqual([]);
+  });
+
   test('tutorial loaders', async ({ page, baseUrl }) => {
     const found: string[] = [];
     for (const lang of LANGS) {
@@ -154,7 +160,7 @@ test.describe('controls say what they are', () => {
   });
 
   test('the diagnostic page: every field is named in a group named by its button, the heading by the title', async ({ host }) => {
-    await host.open({ ptype: '0B20', lang: 'eng' }, 'setup_debug');
+    await host.open({ ptype: '0B20', lang: 'eng', debug: true }, 'setup_debug');
     await expect(host.page.getByRole('heading', { level: 1 })).toHaveAccessibleName('Setup Wizard');
     const row = host.page.getByRole('group', { name: 'set value(update param list)' });
     await expect(row.getByRole('textbox')).toHaveCount(3);

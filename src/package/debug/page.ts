@@ -257,13 +257,17 @@ for (const l of STORE_LISTS) {
 // The delivered build says that diagnostics are off and defines no handler, so nothing typed here is sent.
 const DIAGNOSTICS_OFF = 'Diagnostics are off in this build.';
 
+// The heading shows nothing; a screen reader still hears the page's title as its heading.
+function show_title(): void {
+  document.title = TITLE;
+  set_text('MSG_LCDZOR_SETUPMNU_02', '');
+  document.getElementById('MSG_LCDZOR_SETUPMNU_02')?.setAttribute('aria-label', TITLE);
+}
+
 define_page(debug_flag ? {
   handlers,
   load() {
-    document.title = TITLE;
-    set_text('MSG_LCDZOR_SETUPMNU_02', '');
-    // The heading shows nothing here; a screen reader still hears the page's title as its heading.
-    document.getElementById('MSG_LCDZOR_SETUPMNU_02')?.setAttribute('aria-label', TITLE);
+    show_title();
     build_body(document.getElementById('debug_sections') || document.body);
     clear_result();
     clear_webstrage();
@@ -271,8 +275,7 @@ define_page(debug_flag ? {
 } : {
   handlers: {},
   load() {
-    document.title = TITLE;
-    set_text('MSG_LCDZOR_SETUPMNU_02', '');
+    show_title();
     element('p', { id: 'debug_off', textContent: DIAGNOSTICS_OFF }, document.getElementById('debug_sections') || document.body);
   },
 });
