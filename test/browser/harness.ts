@@ -5,6 +5,7 @@ import type { Server } from 'node:http';
 import { resolve } from 'node:path';
 import { serverUrl, startStaticServer } from '../../src/host/static.ts';
 import type { Lang, ProductType } from '../../src/messages/types.ts';
+import type { Host } from './conversation.ts';
 
 export { expect };
 
@@ -61,7 +62,7 @@ export function ignoreNavigation(err: Error): void {
   if (!/context was destroyed|navigat/i.test(err.message)) throw err;
 }
 
-export class ScriptedHost {
+export class ScriptedHost implements Host {
   private readonly queue: Command[] = [];
   private readonly waiters: Array<() => void> = [];
   private readonly errors: string[] = [];
@@ -148,6 +149,10 @@ export class ScriptedHost {
       g(...(a as unknown[]));
     }, [fn, args] as const).catch(ignoreNavigation);
     await this.settle();
+  }
+
+  evaluate<T>(fn: () => T): Promise<T> {
+    return this.page.evaluate(fn);
   }
 
   /** Asserts the page has sent nothing that the test has not taken. */

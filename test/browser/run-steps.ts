@@ -1,31 +1,32 @@
 // The host's side of a whole wizard run, step by step: the start page's initialisation, the questions up
 // to the change review, the review's Next, the motor data pages, the tuning question and the last page.
 import type { Lang, ProductType } from '../../src/messages/types.ts';
-import { expect, type ScriptedHost } from './harness.ts';
+import { expect } from './harness.ts';
+import type { Host } from './conversation.ts';
 import { editorWrite } from './wizard-steps.ts';
 
 export type Folder = { ptype: ProductType; lang: Lang };
 
-export const oldGet = (host: ScriptedHost, regno: string, value: string) =>
+export const oldGet = (host: Host, regno: string, value: string) =>
   host.answer('old_get_value', { regno }, 'SUCCESS', regno, value);
-export const oldSet = (host: ScriptedHost, regno: string, value: string) =>
+export const oldSet = (host: Host, regno: string, value: string) =>
   host.answer('old_set_value', { regno, value, enter: '1' }, 'SUCCESS', regno, value);
-export const newGet = (host: ScriptedHost, paramno: string, value: string) =>
+export const newGet = (host: Host, paramno: string, value: string) =>
   host.answer('new_get_value', { paramno }, 'SUCCESS', paramno, value, value, '');
-export const newSet = (host: ScriptedHost, paramno: string, value: string) =>
+export const newSet = (host: Host, paramno: string, value: string) =>
   host.answer('new_set_value', { paramno, value }, 'SUCCESS', paramno, value, value, '');
 
 /** Waits for `page` and answers the load read it sends on arrival. */
-export async function read(host: ScriptedHost, page: string, param: string, raw: string): Promise<void> {
+export async function read(host: Host, page: string, param: string, raw: string): Promise<void> {
   await host.expectPage(page);
   await host.answer('new_get_value', { paramno: param }, 'SUCCESS', param, raw, `old ${raw}`, 'u');
 }
 
 /** Presses the page's main button and confirms `value` in the host's value editor. */
-export const edit = (host: ScriptedHost, param: string, value: string) => editorWrite(host, param, value, 'SUCCESS', `new ${value}`);
+export const edit = (host: Host, param: string, value: string) => editorWrite(host, param, value, 'SUCCESS', `new ${value}`);
 
 /** Yes on the start page: the initialisation, with H5-11 at `h5_11` before it and 0 after it. */
-export async function initialise(host: ScriptedHost, folder: Folder, h5_11: '0' | '1'): Promise<void> {
+export async function initialise(host: Host, folder: Folder, h5_11: '0' | '1'): Promise<void> {
   await host.open(folder, 'setup_wizard');
   await host.click('button1');
   await oldGet(host, '0x043c', h5_11);
@@ -57,7 +58,7 @@ export const VF: Answers = { duty: '1', motor: 'IM', method: '0' };
 const MOTION = [['setup_13', 'L1-01'], ['setup_14', 'b1-03'], ['setup_15', 'C1-01'], ['setup_16', 'C1-02'], ['setup_17', 'b1-04']] as const;
 
 /** From the first question to the change review: keypad sources, no external fault, no braking option. */
-export async function questions(host: ScriptedHost, ptype: ProductType, a: Answers): Promise<void> {
+export async function questions(host: Host, ptype: ProductType, a: Answers): Promise<void> {
   await read(host, 'setup_3', 'b1-01', '1');
   await edit(host, 'b1-01', '0');
   await read(host, 'setup_4', 'b1-02', '1');
@@ -104,14 +105,14 @@ export async function questions(host: ScriptedHost, ptype: ProductType, a: Answe
 }
 
 /** Next on the review with the drive's fault and operation error registers and A1-02. */
-export async function reviewNext(host: ScriptedHost, a1_02: string, fault = '0'): Promise<void> {
+export async function reviewNext(host: Host, a1_02: string, fault = '0'): Promise<void> {
   await host.click('button1');
   await oldGet(host, '0x0080', fault);
   await oldGet(host, '0x00BF', '0');
   await oldGet(host, '0x0102', a1_02);
 }
 
-export async function motorData(host: ScriptedHost, pages: ReadonlyArray<readonly [string, string]>): Promise<void> {
+export async function motorData(host: Host, pages: ReadonlyArray<readonly [string, string]>): Promise<void> {
   for (const [page, param] of pages) {
     await read(host, page, param, '0');
     await edit(host, param, '1');
@@ -120,7 +121,7 @@ export async function motorData(host: ScriptedHost, pages: ReadonlyArray<readonl
 export const ALL_MOTOR_DATA = [['setup_42', 'E1-05'], ['setup_43', 'E2-01'], ['setup_44', 'E1-06'], ['setup_52', 'E1-04']] as const;
 
 /** Skip on the tuning question, then base and maximum frequency. */
-export async function tuningSkipped(host: ScriptedHost): Promise<void> {
+export async function tuningSkipped(host: Host): Promise<void> {
   await host.expectPage('setup_39');
   await host.choose('2');
   await host.click('button1');
@@ -128,7 +129,7 @@ export async function tuningSkipped(host: ScriptedHost): Promise<void> {
 }
 
 /** Continue on the tuning question, a successful tuning, its result page (showing `status` when given), maximum frequency. */
-export async function tuningDone(host: ScriptedHost, method: string, status?: string): Promise<void> {
+export async function tuningDone(host: Host, method: string, status?: string): Promise<void> {
   await host.expectPage('setup_39');
   await host.click('button1');
   await host.answer('start_autotuning', {}, 'SUCCESS');
@@ -140,7 +141,7 @@ export async function tuningDone(host: ScriptedHost, method: string, status?: st
 }
 
 /** The last page: H5-11 back to the value the initialisation left (with no alert shown, if `alertFree`), then Close. */
-export async function finish(host: ScriptedHost, { alertFree = false } = {}): Promise<void> {
+export async function finish(host: Host, { alertFree = false } = {}): Promise<void> {
   await host.expectPage('setup_22');
   await newSet(host, 'H5-11', '0');
   if (alertFree) expect(await host.alert()).toBe('');

@@ -1,0 +1,19 @@
+// The WebKit lane: runs test/webkit under one xvfb-run, in which every test worker starts its own
+// WebKitWebDriver. Without WebKitWebDriver or xvfb-run the lane is skipped, and says so, except in CI.
+import { execFileSync, spawnSync } from 'node:child_process';
+
+const missing = ['WebKitWebDriver', 'xvfb-run'].filter((tool) => {
+  try {
+    execFileSync('sh', ['-c', `command -v ${tool}`], { stdio: 'ignore' });
+    return false;
+  } catch {
+    return true;
+  }
+});
+if (missing.length) {
+  const message = `WebKit lane SKIPPED: ${missing.join(' and ')} not found (Debian: apt-get install webkit2gtk-driver xvfb)`;
+  console.log(message);
+  process.exit(process.env.CI ? 1 : 0);
+}
+const run = spawnSync('xvfb-run', ['-a', 'npx', 'playwright', 'test', '-c', 'playwright.webkit.config.ts', ...process.argv.slice(2)], { stdio: 'inherit' });
+process.exit(run.status ?? 1);
