@@ -148,3 +148,75 @@ export async function finish(host: Host, { alertFree = false } = {}): Promise<vo
   await host.click('button1');
   await host.expect('end_setupwizard');
 }
+
+// The 0B40 part of a run: the rotation test and the direction pages.
+
+/** Heavy Duty induction motor with encoder: closed loop vector. */
+export const HD_ENCODER: Answers = { duty: '0', motor: 'IM', encoder: true, method: '3' };
+
+/** Yes on the start page with H5-11 at 1, the questions (Normal Duty IM, or Heavy Duty IM with encoder), Next on
+ * the review; gives the control method. */
+export async function throughReview(host: Host, lang: Lang, encoder: boolean): Promise<string> {
+  const a = encoder ? HD_ENCODER : VF;
+  await initialise(host, { ptype: '0B40', lang }, '1');
+  await questions(host, '0B40', a);
+  await reviewNext(host, a.method);
+  return a.method;
+}
+
+/** The test question: Continue (to the JOG test) or Skip. */
+export async function testQuestion(host: Host, encoder: boolean, method: string, answer: 'continue' | 'skip'): Promise<void> {
+  await host.expectPage(encoder ? 'setup_54' : 'setup_35');
+  await oldGet(host, '0x0102', method);
+  await host.click(answer === 'continue' ? 'button1' : 'button2');
+}
+
+/** The JOG test: preparation, one run, Next with the restore. Returns nothing; the verdict is stored. */
+export async function jogTest(host: Host, encoder: boolean, counts: readonly [string, string] = ['100', '200']): Promise<void> {
+  await host.expectPage(encoder ? 'setup_36_2' : 'setup_36');
+  if (encoder) await newGet(host, 'U6-18', counts[0]);
+  await oldGet(host, '0x0001', '0');
+  for (const [reg, saved] of [['0x0002', '6000'], ['0x0180', '0'], ['0x0181', '0']]) {
+    await host.wait(500);
+    await oldGet(host, reg, saved);
+  }
+  for (const [reg, value] of [['0x0002', '600'], ['0x0180', '2'], ['0x0181', '2']]) {
+    await host.wait(500);
+    await oldSet(host, reg, value);
+  }
+  await host.touch('button_jog_st');
+  await oldSet(host, '0x0001', '1');
+  if (encoder) await newGet(host, 'U6-18', counts[1]);
+  await host.touch('button_jog_ed');
+  await oldSet(host, '0x0001', '0');
+  await host.click('button1');
+  if (!encoder) await oldGet(host, '0x0080', '0');
+  for (const [reg, saved] of [['0x0002', '6000'], ['0x0180', '0'], ['0x0181', '0']]) {
+    await host.wait(500);
+    await oldSet(host, reg, saved);
+  }
+}
+
+/** From the start page through a completed JOG test; gives the control method. */
+export async function throughTest(host: Host, lang: Lang, encoder: boolean, counts?: readonly [string, string]): Promise<string> {
+  const method = await throughReview(host, lang, encoder);
+  await testQuestion(host, encoder, method, 'continue');
+  await jogTest(host, encoder, counts);
+  return method;
+}
+
+/** A direction page after the test without encoder: A1-02, then after 500 ms the drive status; then `press`. */
+export async function direction(host: Host, page: 'setup_37' | 'setup_38', method: string, press: string): Promise<void> {
+  await host.expectPage(page);
+  await oldGet(host, '0x0102', method);
+  await host.wait(500);
+  await oldGet(host, '0x0020', '0');
+  await host.click(press);
+}
+
+/** A direction page after the encoder test: A1-02 on load, then `press`. */
+export async function encoderDirection(host: Host, page: 'setup_37_2' | 'setup_38_2', method: string, press = 'button1'): Promise<void> {
+  await host.expectPage(page);
+  await newGet(host, 'A1-02', method);
+  await host.click(press);
+}

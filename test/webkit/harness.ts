@@ -198,11 +198,6 @@ el.dispatchEvent(new TouchEvent(arguments[1], { bubbles: true, cancelable: true,
     return text === undefined ? undefined : JSON.parse(text);
   }
 
-  /** The cells of the change list, row by row. */
-  changeRows(): Promise<string[][]> {
-    return this.session.execute("return Array.from(document.querySelectorAll('#update_param_list tr'), (r) => Array.from(r.cells, (c) => c.textContent))");
-  }
-
   async finish(): Promise<void> {
     await new Promise((r) => setTimeout(r, 20));
     await this.server.close();
