@@ -1,5 +1,6 @@
 // The host command protocol: a page reaches the drive only by navigating to a command address
 // "<page file>/<command>?<name>=<value>&...", which the host intercepts while the page stays loaded.
+import { waitMilliSeconds_command_handoff } from './constants.ts';
 import { make_url, navigate } from './nav.ts';
 import { get_page_file } from './page.ts';
 
@@ -22,8 +23,33 @@ export function command_url(command: HostCommand, args: ReadonlyArray<readonly [
   return make_url(get_page_file() + '/' + command + query);
 }
 
+// A page sends at most one command address per task: the page view takes an address once the task that set
+// it has ended, and WebKit's keeps only the last of two set in one task (or a few ms apart). A further
+// command waits, in order, and goes out a hand-off time later.
+const waiting: string[] = [];
+let sending = false;
+
 function send(command: HostCommand, args?: ReadonlyArray<readonly [string, string]>): void {
-  navigate(command_url(command, args));
+  waiting.push(command_url(command, args));
+  if (!sending) send_next();
+}
+
+function send_next(): void {
+  const url = waiting.shift();
+  if (url === undefined) {
+    sending = false;
+    return;
+  }
+  sending = true;
+  navigate(url);
+  // A message to itself arrives in the next task, and is not a timer, so a paused test clock leaves it be.
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    if (waiting.length) window.setTimeout(send_next, waitMilliSeconds_command_handoff);
+    else sending = false;
+  };
+  channel.port2.postMessage(0);
 }
 
 export function send_new_get_value(paramno: string): void {

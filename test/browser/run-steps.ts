@@ -29,6 +29,11 @@ export const edit = (host: Host, param: string, value: string) => editorWrite(ho
 export async function initialise(host: Host, folder: Folder, h5_11: '0' | '1'): Promise<void> {
   await host.open(folder, 'setup_wizard');
   await host.click('button1');
+  await initialisation(host, h5_11);
+}
+
+/** The start page's command chain after Yes, with H5-11 at `h5_11` before it. */
+export async function initialisation(host: Host, h5_11: '0' | '1'): Promise<void> {
   await oldGet(host, '0x043c', h5_11);
   await host.wait(500);
   if (h5_11 === '0') {

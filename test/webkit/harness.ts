@@ -17,10 +17,14 @@ const MOUNTS = [
   { prefix: '/dist-debug/', dir: resolve(ROOT, process.env.WIZARD_DIST_DEBUG ?? 'dist-debug') },
 ];
 
+/** Ends a script call one page task later, when whatever the call set going (a command address) has left. */
+const NEXT_TASK = 'return new Promise((ok) => { const c = new MessageChannel(); c.port1.onmessage = () => ok(); c.port2.postMessage(0); });';
+
 /** Runs a function of the page by name with JSON arguments, as the host's script call does. */
 const CALL = `const f = window[arguments[0]];
 if (typeof f !== 'function') throw new Error('the page has no ' + arguments[0]);
-f.apply(window, arguments[1]);`;
+f.apply(window, arguments[1]);
+${NEXT_TASK}`;
 
 /** Errors a script call meets while the page is being replaced: the next step checks where it went. */
 function moving(err: unknown): boolean {
@@ -78,9 +82,7 @@ export class WebKitHost implements Host {
   }
 
   async settle(): Promise<void> {
-    await this.run('return new Promise((ok) => ok())');
-    // A command address the page has just set reaches the server a few ms later.
-    await new Promise((r) => setTimeout(r, 10));
+    await this.run(NEXT_TASK);
   }
 
   async expect(name: string, args: Record<string, string> = {}): Promise<Command> {
@@ -117,7 +119,6 @@ export class WebKitHost implements Host {
 
   async call(fn: string, ...args: unknown[]): Promise<void> {
     await this.run(CALL, [fn, args]);
-    await this.settle();
   }
 
   async evaluate<T>(fn: () => T): Promise<T> {
@@ -126,21 +127,21 @@ export class WebKitHost implements Host {
 
   async expectNothing(): Promise<void> {
     await this.settle();
+    // A command address the page has just set reaches the server a few ms later.
+    await new Promise((r) => setTimeout(r, 30));
     if (this.queue.length) throw new Error(`expected no command, but the page sent ${this.queue.map(describeCommand).join(', ')}`);
   }
 
   async wait(ms: number): Promise<void> {
-    await this.run('window.__clock.runFor(arguments[0])', [ms]);
-    await this.settle();
+    await this.run(`window.__clock.runFor(arguments[0]); ${NEXT_TASK}`, [ms]);
   }
 
   async expectPage(name: string): Promise<void> {
     const want = `${this.server.url}${this.folder}/${name}.html`;
     const deadline = Date.now() + 5000;
     for (;;) {
-      const at = await this.session.url().catch(() => '');
-      const ready = at === want && (await this.run<boolean>("return document.readyState === 'complete'"));
-      if (ready) break;
+      const [at, state] = (await this.run<[string, string]>('return [location.href, document.readyState]')) ?? ['', ''];
+      if (at === want && state === 'complete') break;
       if (Date.now() > deadline) throw new Error(`expected page ${name}, but the page view shows ${at}`);
       await new Promise((r) => setTimeout(r, 20));
     }
@@ -149,7 +150,6 @@ export class WebKitHost implements Host {
 
   async click(id: string): Promise<void> {
     await this.session.click(`#${id}`);
-    await this.settle();
   }
 
   /**
@@ -163,8 +163,8 @@ const t = document.createTouch(window, el, 1, r.x + r.width / 2, r.y + r.height 
 const list = document.createTouchList(t);
 const none = document.createTouchList();
 el.dispatchEvent(new TouchEvent(arguments[1], { bubbles: true, cancelable: true,
-  touches: arguments[1] === 'touchend' ? none : list, targetTouches: arguments[1] === 'touchend' ? none : list, changedTouches: list }));`, [id, type]);
-    await this.settle();
+  touches: arguments[1] === 'touchend' ? none : list, targetTouches: arguments[1] === 'touchend' ? none : list, changedTouches: list }));
+${NEXT_TASK}`, [id, type]);
   }
 
   async choose(value: string): Promise<void> {
