@@ -6,7 +6,7 @@ import { expect } from './harness.ts';
 import { changeRows } from './page-stubs.ts';
 import {
   ALL_MOTOR_DATA, type Answers, direction, encoderDirection, finish, type Folder, initialise, motorData, newGet, newSet,
-  oldGet, oldSet, questions, reviewNext, testQuestion, throughReview, throughTest, tuningDone, tuningSkipped, VF,
+  oldGet, oldSet, questions, reloaded, reviewNext, testQuestion, throughReview, throughTest, tuningDone, tuningSkipped, VF,
 } from './run-steps.ts';
 
 export interface RunPath<F> {
@@ -44,6 +44,37 @@ export const RUNS_0B20: ReadonlyArray<RunPath<Folder>> = [
       await questionsListed(host, OPEN_LOOP);
       await reviewNext(host, '2');
       await tuningDone(host, '2', 'END');
+      await finish(host, { alertFree: true });
+    },
+  },
+  {
+    name: 'open loop vector: the tuning ends with an Er code, its result page, the end',
+    walk: async (host, folder) => {
+      await initialise(host, folder, '0');
+      await questionsListed(host, OPEN_LOOP);
+      await reviewNext(host, '2');
+      await host.expectPage('setup_39');
+      await host.click('button1');
+      await host.answer('start_autotuning', {}, 'Er-03');
+      await host.expectPage('setup_59');
+      await newGet(host, 'A1-02', '2');
+      expect(await host.text('TUNING_STATUS')).toBe('Er-03');
+      await host.click('button1');
+      await finish(host, { alertFree: true });
+    },
+  },
+  {
+    name: 'V/f control: a tap on the review list changes C1-01 again, the review reloads, motor data, the end',
+    walk: async (host, folder) => {
+      await initialise(host, folder, '0');
+      await questionsListed(host, VF);
+      await host.touch('update_param_C1-01', 'touchstart');
+      await host.touch('update_param_C1-01', 'touchend');
+      await reloaded(host, 'setup_18', () =>
+        host.answer('new_set_value', { paramno: 'C1-01' }, 'SUCCESS', 'C1-01', '30', '3.0', 'sec'));
+      expect((await changeRows(host)).find((r) => r[1] === 'C1-01')?.slice(1)).toEqual(['C1-01', '3.0', '(old 1)', 'sec']);
+      await reviewNext(host, '0');
+      await motorData(host, ALL_MOTOR_DATA);
       await finish(host, { alertFree: true });
     },
   },

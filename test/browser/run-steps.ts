@@ -109,6 +109,22 @@ export async function questions(host: Host, ptype: ProductType, a: Answers): Pro
   await host.expectPage('setup_18');
 }
 
+/** Does `act`, after which the page reloads itself, and waits for the new load of `page`. */
+export async function reloaded(host: Host, page: string, act: () => Promise<void>): Promise<void> {
+  const mark = () => host.evaluate(() => ((window as unknown as { __left?: boolean }).__left = true));
+  const fresh = () => host.evaluate(() => (window as unknown as { __left?: boolean }).__left !== true && document.readyState === 'complete');
+  await mark();
+  await act();
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    await host.expectPage(page);
+    // A script call can meet the old page on its way out: ask again.
+    if (await fresh().catch(() => false)) return;
+    if (Date.now() > deadline) throw new Error(`${page} did not load again`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
 /** Next on the review with the drive's fault and operation error registers and A1-02. */
 export async function reviewNext(host: Host, a1_02: string, fault = '0'): Promise<void> {
   await host.click('button1');
