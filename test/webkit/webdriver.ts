@@ -1,4 +1,4 @@
-// A thin W3C WebDriver client for WebKitWebDriver: the eight endpoints the WebKit lane uses, over fetch.
+// A thin W3C WebDriver client for WebKitWebDriver: the few endpoints the WebKit lane uses, over fetch.
 // Client libraries bring driver and browser download managers, and the lane must only ever drive the
 // machine's own WebKit.
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -97,10 +97,26 @@ export class Session {
     return (await this.call('POST', '/execute/sync', { script, args })) as T;
   }
 
+  private async element(css: string): Promise<string> {
+    const el = (await this.call('POST', '/element', { using: 'css selector', value: css })) as Record<string, string>;
+    return el[ELEMENT];
+  }
+
   /** Clicks the element `css` selects as a user would: scrolled into view, hit-tested, pointer events. */
   async click(css: string): Promise<void> {
-    const el = (await this.call('POST', '/element', { using: 'css selector', value: css })) as Record<string, string>;
-    await this.call('POST', `/element/${el[ELEMENT]}/click`, {});
+    await this.call('POST', `/element/${await this.element(css)}/click`, {});
+  }
+
+  /** Replaces the text of the field `css` selects, typed key by key. */
+  async type(css: string, text: string): Promise<void> {
+    const id = await this.element(css);
+    await this.call('POST', `/element/${id}/clear`, {});
+    await this.call('POST', `/element/${id}/value`, { text });
+  }
+
+  /** Later calls act in the frame element `css` selects, or in the top document without it. */
+  async frame(css?: string): Promise<void> {
+    await this.call('POST', '/frame', { id: css ? { [ELEMENT]: await this.element(css) } : null });
   }
 
   async setWindowRect(width: number, height: number): Promise<void> {
