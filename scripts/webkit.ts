@@ -15,5 +15,5 @@ if (missing.length) {
   console.log(message);
   process.exit(process.env.CI ? 1 : 0);
 }
-const run = spawnSync('xvfb-run', ['-a', 'npx', 'playwright', 'test', '-c', 'playwright.webkit.config.ts', ...process.argv.slice(2)], { stdio: 'inherit' });
+const run = spawnSync('xvfb-run', ['-a', '-s', '-screen 0 1280x1024x24', 'npx', 'playwright', 'test', '-c', 'playwright.webkit.config.ts', ...process.argv.slice(2)], { stdio: 'inherit' });
 process.exit(run.status ?? 1);
