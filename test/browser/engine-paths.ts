@@ -2,7 +2,7 @@
 // page loads, the back stack): the Chromium suite and the WebKit lane walk each of them.
 import type { Host } from './conversation.ts';
 import { expect } from './harness.ts';
-import { edit, initialisation, read } from './run-steps.ts';
+import { edit, initialisation, jogPreparation, oldSet, read } from './run-steps.ts';
 import { eng } from './wizard-steps.ts';
 
 export interface EnginePath {
@@ -47,6 +47,26 @@ export const ENGINE_PATHS: readonly EnginePath[] = [
       await host.wait(waitMilliSeconds_command_handoff);
       await host.evaluate(() => (window as unknown as Senders).send_new_get_value('b1-03'));
       await host.expect('new_get_value', { paramno: 'b1-03' });
+    },
+  },
+  {
+    name: 'JOG touched twice sends the start write twice; STOP touched twice, the stop write twice',
+    walk: async (host) => {
+      await host.open({ ptype: '0B40', lang: 'eng' }, 'setup_36', { previous_page: '[{"page_name":"setup_18"},"setup_35"]' });
+      await jogPreparation(host, false);
+      const run = { regno: '0x0001', value: '1', enter: '1' };
+      const stop = { regno: '0x0001', value: '0', enter: '1' };
+      await host.touch('button_jog_st');
+      await host.touch('button_jog_st');
+      await host.expect('old_set_value', run);
+      await host.expect('old_set_value', run);
+      await host.reply('old_set_value', 'SUCCESS', '0x0001', '1');
+      await host.reply('old_set_value', 'SUCCESS', '0x0001', '1');
+      await host.touch('button_jog_ed');
+      await host.touch('button_jog_ed');
+      await oldSet(host, '0x0001', '0');
+      await host.answer('old_set_value', stop, 'SUCCESS', '0x0001', '0');
+      expect((await host.look('button1')).enabled).toBe(true);
     },
   },
   {

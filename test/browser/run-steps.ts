@@ -195,16 +195,7 @@ export async function testQuestion(host: Host, encoder: boolean, method: string,
 /** The JOG test: preparation, one run, Next with the restore. Returns nothing; the verdict is stored. */
 export async function jogTest(host: Host, encoder: boolean, counts: readonly [string, string] = ['100', '200']): Promise<void> {
   await host.expectPage(encoder ? 'setup_36_2' : 'setup_36');
-  if (encoder) await newGet(host, 'U6-18', counts[0]);
-  await oldGet(host, '0x0001', '0');
-  for (const [reg, saved] of [['0x0002', '6000'], ['0x0180', '0'], ['0x0181', '0']]) {
-    await host.wait(500);
-    await oldGet(host, reg, saved);
-  }
-  for (const [reg, value] of [['0x0002', '600'], ['0x0180', '2'], ['0x0181', '2']]) {
-    await host.wait(500);
-    await oldSet(host, reg, value);
-  }
+  await jogPreparation(host, encoder, counts[0]);
   await host.touch('button_jog_st');
   await oldSet(host, '0x0001', '1');
   if (encoder) await newGet(host, 'U6-18', counts[1]);
@@ -215,6 +206,20 @@ export async function jogTest(host: Host, encoder: boolean, counts: readonly [st
   for (const [reg, saved] of [['0x0002', '6000'], ['0x0180', '0'], ['0x0181', '0']]) {
     await host.wait(500);
     await oldSet(host, reg, saved);
+  }
+}
+
+/** The JOG page's preparation: (the first count,) the run command, then the saved and the test sources, 500 ms apart. */
+export async function jogPreparation(host: Host, encoder: boolean, count = '100'): Promise<void> {
+  if (encoder) await newGet(host, 'U6-18', count);
+  await oldGet(host, '0x0001', '0');
+  for (const [reg, saved] of [['0x0002', '6000'], ['0x0180', '0'], ['0x0181', '0']]) {
+    await host.wait(500);
+    await oldGet(host, reg, saved);
+  }
+  for (const [reg, value] of [['0x0002', '600'], ['0x0180', '2'], ['0x0181', '2']]) {
+    await host.wait(500);
+    await oldSet(host, reg, value);
   }
 }
 
