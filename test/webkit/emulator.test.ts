@@ -76,7 +76,6 @@ test('0B20 V/f run from the start page to the monitor screen, every command over
   await s.go(`${emu.url}/`);
   await until('the wizard list', () => s.execute<boolean>("return !!document.querySelector('#wizard-list button')"), (v) => v);
   await s.click('#wizard-list button');
-  expect(await s.execute('return typeof document.getElementById("wizard").contentWindow.navigation')).toBe('undefined');
   const steps: Array<[page: string, edit?: number | string, press?: string]> = [
     ['setup_wizard'], ['setup_3', 0], ['setup_4', 0], ['setup_5', undefined, 'button2'], ['setup_8', 1], ['setup_9'],
     ['setup_10'], ['setup_12'], ['setup_13', 1], ['setup_14', 0], ['setup_15', '20.5'], ['setup_16', '15'], ['setup_17', 0],
@@ -84,10 +83,17 @@ test('0B20 V/f run from the start page to the monitor screen, every command over
   ];
   for (const [page, value, press] of steps) {
     await ui.ready(page);
+    if (page === 'setup_wizard') {
+      await s.frame('#wizard');
+      // Nothing in this page view catches a navigation before it is sent.
+      expect(await s.execute('return typeof window.navigation')).toBe('undefined');
+      await s.frame();
+    }
     await ui.press(press ?? 'button1');
     if (value !== undefined) await ui.edit(value);
   }
   await until('the monitor screen', () => s.execute<string>("const m = document.getElementById('monitor'); return m ? m.textContent : ''"), (t) => t.includes('0 V/f Control'));
+  await until('the command log to show the end', () => ui.commands(), (log) => log.at(-1)?.command === 'end_setupwizard');
   const log = await ui.commands();
   expect(log.filter((c) => c.page === 'setup_15' && c.command === 'new_set_value')[0]?.args).toEqual({ paramno: 'C1-01' });
   expect(log.at(-1)).toMatchObject({ page: 'setup_22', command: 'end_setupwizard', status: 'ended' });
