@@ -23,9 +23,9 @@ export function command_url(command: HostCommand, args: ReadonlyArray<readonly [
   return make_url(get_page_file() + '/' + command + query);
 }
 
-// A page sends at most one command address per task: the page view takes an address once the task that set
-// it has ended, and WebKit's keeps only the last of two set in one task (or a few ms apart). A further
-// command waits, in order, and goes out a hand-off time later.
+// A page sends at most one command address per task: WebKit's page view keeps only the last of two set in
+// one task (or a few ms apart). A further command set before the task ends waits, in order, and goes out a
+// hand-off time later; one set in a later task (a host answer, a timer, a tap) goes at once.
 const waiting: string[] = [];
 let sending = false;
 
@@ -42,14 +42,12 @@ function send_next(): void {
   }
   sending = true;
   navigate(url);
-  // A message to itself arrives in the next task, and is not a timer, so a paused test clock leaves it be.
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
+  // Runs when the code that sent it has returned, before any other task: a host answer that comes at once
+  // finds the page free to send again.
+  Promise.resolve().then(() => {
     if (waiting.length) window.setTimeout(send_next, waitMilliSeconds_command_handoff);
     else sending = false;
-  };
-  channel.port2.postMessage(0);
+  });
 }
 
 export function send_new_get_value(paramno: string): void {
