@@ -76,11 +76,6 @@ export class WebKitHost implements Host {
     await this.settle();
   }
 
-  /** Serves pages of these names as empty documents. */
-  stub(names: readonly string[]): void {
-    this.server.stub(names);
-  }
-
   async settle(): Promise<void> {
     await this.run(NEXT_TASK);
   }

@@ -1,6 +1,6 @@
 // The WebKit lane's test server, one per test so that each test's pages have an origin (and a store) of their
 // own. It serves the built package with the page script first in every page, answers every command address
-// with 204 No Content (WebKit keeps the page as it is) and hands it to the test, and serves stub pages.
+// with 204 No Content (WebKit keeps the page as it is) and hands it to the test.
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 import { readFileSync } from 'node:fs';
 import { insertFirstInHead } from '../../src/host/inject.ts';
@@ -18,12 +18,9 @@ export interface TestServerEvents {
 }
 
 export class TestServer {
-  private stubs: RegExp | null = null;
-
   private constructor(private readonly server: Server, readonly url: string) {}
 
-  static async start(mounts: readonly Mount[], events: TestServerEvents, withScript = true): Promise<TestServer> {
-    let self: TestServer | undefined;
+  static async start(mounts: readonly Mount[], events: TestServerEvents): Promise<TestServer> {
     const script = `(${pageScript.toString()})(${START});`;
     const server = await startStaticServer(mounts, 0, (req: IncomingMessage, res: ServerResponse) => {
       const url = new URL(req.url ?? '/', 'http://localhost');
@@ -39,9 +36,10 @@ export class TestServer {
       }
       if (!url.pathname.endsWith('.html')) return false;
       events.page(url.pathname);
-      if (url.pathname.endsWith('/__blank.html') || self?.stubs?.test(url.pathname)) {
+      // The blank page of the origin, on which a test sets the store before the page it opens.
+      if (url.pathname.endsWith('/__blank.html')) {
         res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-        res.end('<!DOCTYPE html><title>stub</title>');
+        res.end('<!DOCTYPE html><title>blank</title>');
         return true;
       }
       const file = resolveFile(mounts, url.pathname);
@@ -49,16 +47,10 @@ export class TestServer {
       const html = readFileSync(file, 'utf8');
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
       // The page script goes in as an inline script before the runtime puts the page's content policy in force.
-      res.end(withScript ? insertFirstInHead(html, `<script>${script}</script>`) : html);
+      res.end(insertFirstInHead(html, `<script>${script}</script>`));
       return true;
     });
-    self = new TestServer(server, serverUrl(server));
-    return self;
-  }
-
-  /** Pages of these names (and every __blank.html) are served as empty documents. */
-  stub(names: readonly string[]): void {
-    this.stubs = names.length ? new RegExp(`/(${names.join('|')})\\.html$`) : null;
+    return new TestServer(server, serverUrl(server));
   }
 
   close(): Promise<void> {
