@@ -44,10 +44,14 @@ function send_next(): void {
   navigate(url);
   // Runs when the code that sent it has returned, before any other task: a host answer that comes at once
   // finds the page free to send again.
-  Promise.resolve().then(() => {
-    if (waiting.length) window.setTimeout(send_next, waitMilliSeconds_command_handoff);
-    else sending = false;
-  });
+  done.then(release);
+}
+
+const done = Promise.resolve();
+
+function release(): void {
+  if (waiting.length) window.setTimeout(send_next, waitMilliSeconds_command_handoff);
+  else sending = false;
 }
 
 export function send_new_get_value(paramno: string): void {
