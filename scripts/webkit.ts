@@ -11,9 +11,13 @@ const missing = ['WebKitWebDriver', 'xvfb-run'].filter((tool) => {
   }
 });
 if (missing.length) {
-  const message = `WebKit lane SKIPPED: ${missing.join(' and ')} not found (Debian: apt-get install webkit2gtk-driver xvfb)`;
-  console.log(message);
-  process.exit(process.env.CI ? 1 : 0);
+  const why = `${missing.join(' and ')} not found (Debian: apt-get install webkit2gtk-driver xvfb)`;
+  if (process.env.CI) {
+    console.error(`WebKit lane FAILED to start: ${why}; CI always runs it`);
+    process.exit(1);
+  }
+  console.log(`WebKit lane SKIPPED: ${why}`);
+  process.exit(0);
 }
 const run = spawnSync('xvfb-run', ['-a', '-s', '-screen 0 1280x1024x24', 'npx', 'playwright', 'test', '-c', 'playwright.webkit.config.ts', ...process.argv.slice(2)], { stdio: 'inherit' });
 process.exit(run.status ?? 1);
