@@ -3,7 +3,8 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { serverUrl, startStaticServer } from '../src/host/static.ts';
+import type { Server } from 'node:http';
+import { type Fallback, serverUrl, startStaticServer } from '../src/host/static.ts';
 import { chromiumPath } from '../test/browser/chromium.ts';
 import { dropCommands } from '../test/browser/drop-commands.ts';
 import type { PagePayload } from './payload.ts';
@@ -29,6 +30,30 @@ function twinHtml(p: PagePayload): string {
   return head + filler('html', html.bytes - Buffer.byteLength(head));
 }
 
+/**
+ * Serves the package under /dist/ and the blank twins under /twin/<index>/. Twins are written to disk and served
+ * by the same static mount as the package, so both pay the same file reads and streaming.
+ */
+export async function serveWithTwins(distRoot: string, twins: readonly PagePayload[], cache = false, fallback?: Fallback): Promise<Server> {
+  const twinDir = mkdtempSync(join(tmpdir(), 'bench-twins-'));
+  twins.forEach((p, i) => {
+    const dir = join(twinDir, String(i));
+    mkdirSync(dir, { recursive: true });
+    p.files.forEach((f, k) => {
+      const ext = f.name.slice(f.name.lastIndexOf('.') + 1);
+      writeFileSync(join(dir, f.name), k === 0 ? twinHtml(p) : filler(ext, f.bytes));
+    });
+  });
+  return startStaticServer(
+    [{ prefix: '/dist/', dir: resolve(distRoot) }, { prefix: '/twin/', dir: twinDir }],
+    0, fallback, '127.0.0.1', cache,
+  );
+}
+
+/** The address of a page of the package, and of its twin, on a server of `serveWithTwins`. */
+export const pageUrl = (base: string, p: PagePayload) => `${base}/dist/setupfiles/${p.folder.replace('/', '/setup/setupfiles/')}/${p.page}.html`;
+export const twinUrl = (base: string, index: number, p: PagePayload) => `${base}/twin/${index}/${p.page}.html`;
+
 export class Lab {
   private constructor(
     private readonly browser: Browser,
@@ -38,21 +63,7 @@ export class Lab {
   ) {}
 
   static async open(distRoot: string, twins: readonly PagePayload[], cache = false): Promise<Lab> {
-    // Twins are written to disk and served by the same static mount as the package, so both pay the same
-    // file reads and streaming.
-    const twinDir = mkdtempSync(join(tmpdir(), 'bench-twins-'));
-    twins.forEach((p, i) => {
-      const dir = join(twinDir, String(i));
-      mkdirSync(dir, { recursive: true });
-      p.files.forEach((f, k) => {
-        const ext = f.name.slice(f.name.lastIndexOf('.') + 1);
-        writeFileSync(join(dir, f.name), k === 0 ? twinHtml(p) : filler(ext, f.bytes));
-      });
-    });
-    const server = await startStaticServer(
-      [{ prefix: '/dist/', dir: resolve(distRoot) }, { prefix: '/twin/', dir: twinDir }],
-      0, undefined, '127.0.0.1', cache,
-    );
+    const server = await serveWithTwins(distRoot, twins, cache);
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
     const lab = new Lab(browser, undefined as unknown as Page, serverUrl(server), () => server.close());
     const page = await lab.newPage();
@@ -71,11 +82,11 @@ export class Lab {
   }
 
   pageUrl(p: PagePayload): string {
-    return `${this.base}/dist/setupfiles/${p.folder.replace('/', '/setup/setupfiles/')}/${p.page}.html`;
+    return pageUrl(this.base, p);
   }
 
   twinUrl(index: number, p: PagePayload): string {
-    return `${this.base}/twin/${index}/${p.page}.html`;
+    return twinUrl(this.base, index, p);
   }
 
   /** Navigation start to the end of the load handlers, in ms. */

@@ -33,6 +33,17 @@ function timed(cmd: string, cmdArgs: string[]): number {
   return Date.now() - t;
 }
 
+type WebKitFigure = { page: string; pageMs: number; twinMs: number; ratio: number };
+
+/** Page ready ÷ twin in WebKit through its WebDriver under a virtual display, or why it was not measured. */
+function webkitReady(pkg: string, n: number, indices: number[]): WebKitFigure[] | string {
+  const found = spawnSync('sh', ['-c', 'command -v WebKitWebDriver && command -v xvfb-run'], { stdio: 'ignore' });
+  if (found.status !== 0) return 'skipped: WebKitWebDriver or xvfb-run not found';
+  const r = spawnSync('xvfb-run', ['-a', process.execPath, '--import', 'tsx', 'bench/webkit.ts', pkg, String(n), ...indices.map(String)], { encoding: 'utf8' });
+  if (r.status !== 0) throw new Error(`bench/webkit.ts failed: ${r.stderr}`);
+  return JSON.parse(r.stdout.trim().split('\n').pop()!) as WebKitFigure[];
+}
+
 interface Row {
   figure: string;
   value: string;
@@ -104,6 +115,18 @@ row('host round trip ÷ bare command navigation', trips.command / trips.floor, B
 
 await lab.close();
 
+// 4b. Page ready in WebKit (the iOS page view's engine) for every eighth page, beside Chromium's figure for the
+// same pages; WebKit's clock counts whole milliseconds, so a sample of medians is what it can tell apart.
+const sampled = pages.map((_, i) => i).filter((i) => i % 8 === 0);
+const webkit = webkitReady(out, loads, sampled);
+if (typeof webkit === 'string') info('page ready ÷ blank twin in WebKit', webkit);
+else {
+  const chromiumSame = sampled.map((i) => ready[i].ratio);
+  info(`page ready ÷ blank twin over ${sampled.length} sampled pages, median, Chromium / WebKit`, `${x(median(chromiumSame))} / ${x(median(webkit.map((w) => w.ratio)))}`);
+  info(`page ready ÷ blank twin in WebKit, worst sampled (${worst(webkit).page})`, x(worst(webkit).ratio));
+  info('page ready in WebKit, median page / twin', `${ms(median(webkit.map((w) => w.pageMs)))} / ${ms(median(webkit.map((w) => w.twinMs)))}`);
+}
+
 // 5. Full runs, each in a fresh page so the session state starts empty; files cached as a page view keeps them.
 const runLab = await Lab.open(out, [], true);
 const runs: RunResult[] = [];
@@ -134,7 +157,7 @@ for (const r of rows) console.log(`${r.figure.padEnd(width)}  ${r.value.padStart
 
 writeFileSync(
   resolve('bench/results.json'),
-  JSON.stringify({ date: new Date().toISOString(), rows, ready, heap, trips, runs, buildMs, testMs, pages }, null, 2) + '\n',
+  JSON.stringify({ date: new Date().toISOString(), rows, ready, heap, webkit, trips, runs, buildMs, testMs, pages }, null, 2) + '\n',
 );
 const missed = rows.filter((r) => !r.ok);
 if (missed.length) {

@@ -1,4 +1,5 @@
-// Runs every unit test file (test/**/*.test.ts outside test/browser) with Node's own test runner.
+// Runs every unit test file (test/**/*.test.ts outside the browser lanes test/browser and test/webkit) with Node's
+// own test runner.
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
@@ -7,7 +8,7 @@ function collect(dir: string, out: string[]): string[] {
   for (const name of readdirSync(dir).sort()) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) {
-      if (path !== join('test', 'browser')) collect(path, out);
+      if (path !== join('test', 'browser') && path !== join('test', 'webkit')) collect(path, out);
     } else if (name.endsWith('.test.ts')) out.push(path);
   }
   return out;

@@ -1,5 +1,6 @@
 // The host command protocol: a page reaches the drive only by navigating to a command address
 // "<page file>/<command>?<name>=<value>&...", which the host intercepts while the page stays loaded.
+import { waitMilliSeconds_command_handoff } from './constants.ts';
 import { make_url, navigate } from './nav.ts';
 import { get_page_file } from './page.ts';
 
@@ -22,8 +23,35 @@ export function command_url(command: HostCommand, args: ReadonlyArray<readonly [
   return make_url(get_page_file() + '/' + command + query);
 }
 
+// A page sends at most one command address per task: WebKit's page view keeps only the last of two set in
+// one task (or a few ms apart). A further command set before the task ends waits, in order, and goes out a
+// hand-off time later; one set in a later task (a host answer, a timer, a tap) goes at once.
+const waiting: string[] = [];
+let sending = false;
+
 function send(command: HostCommand, args?: ReadonlyArray<readonly [string, string]>): void {
-  navigate(command_url(command, args));
+  waiting.push(command_url(command, args));
+  if (!sending) send_next();
+}
+
+function send_next(): void {
+  const url = waiting.shift();
+  if (url === undefined) {
+    sending = false;
+    return;
+  }
+  sending = true;
+  navigate(url);
+  // Runs when the code that sent it has returned, before any other task: a host answer that comes at once
+  // finds the page free to send again.
+  done.then(release);
+}
+
+const done = Promise.resolve();
+
+function release(): void {
+  if (waiting.length) window.setTimeout(send_next, waitMilliSeconds_command_handoff);
+  else sending = false;
 }
 
 export function send_new_get_value(paramno: string): void {

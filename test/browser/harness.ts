@@ -7,6 +7,7 @@ import { serverUrl, startStaticServer } from '../../src/host/static.ts';
 import { END, recordWalk, walksDir, type Walk } from '../../src/map/walks.ts';
 import type { Lang, ProductType } from '../../src/messages/types.ts';
 import { commandProblems } from '../../contract/validate.ts';
+import type { Host } from './conversation.ts';
 
 export { expect };
 
@@ -99,7 +100,7 @@ export function ignoreNavigation(err: Error): void {
   if (!/context was destroyed|navigat/i.test(err.message)) throw err;
 }
 
-export class ScriptedHost {
+export class ScriptedHost implements Host {
   private readonly queue: Command[] = [];
   private readonly waiters: Array<() => void> = [];
   private readonly errors: string[] = [];
@@ -211,6 +212,10 @@ export class ScriptedHost {
       g(...(a as unknown[]));
     }, [fn, args] as const).catch(ignoreNavigation);
     await this.settle();
+  }
+
+  evaluate<T>(fn: () => T): Promise<T> {
+    return this.page.evaluate(fn);
   }
 
   /** Asserts the page has sent nothing that the test has not taken. */

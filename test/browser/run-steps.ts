@@ -1,33 +1,39 @@
 // The host's side of a whole wizard run, step by step: the start page's initialisation, the questions up
 // to the change review, the review's Next, the motor data pages, the tuning question and the last page.
 import type { Lang, ProductType } from '../../src/messages/types.ts';
-import { expect, type ScriptedHost } from './harness.ts';
+import { expect } from './harness.ts';
+import type { Host } from './conversation.ts';
 import { editorWrite } from './wizard-steps.ts';
 
 export type Folder = { ptype: ProductType; lang: Lang };
 
-export const oldGet = (host: ScriptedHost, regno: string, value: string) =>
+export const oldGet = (host: Host, regno: string, value: string) =>
   host.answer('old_get_value', { regno }, 'SUCCESS', regno, value);
-export const oldSet = (host: ScriptedHost, regno: string, value: string) =>
+export const oldSet = (host: Host, regno: string, value: string) =>
   host.answer('old_set_value', { regno, value, enter: '1' }, 'SUCCESS', regno, value);
-export const newGet = (host: ScriptedHost, paramno: string, value: string) =>
+export const newGet = (host: Host, paramno: string, value: string) =>
   host.answer('new_get_value', { paramno }, 'SUCCESS', paramno, value, value, '');
-export const newSet = (host: ScriptedHost, paramno: string, value: string) =>
+export const newSet = (host: Host, paramno: string, value: string) =>
   host.answer('new_set_value', { paramno, value }, 'SUCCESS', paramno, value, value, '');
 
 /** Waits for `page` and answers the load read it sends on arrival. */
-export async function read(host: ScriptedHost, page: string, param: string, raw: string): Promise<void> {
+export async function read(host: Host, page: string, param: string, raw: string): Promise<void> {
   await host.expectPage(page);
   await host.answer('new_get_value', { paramno: param }, 'SUCCESS', param, raw, `old ${raw}`, 'u');
 }
 
 /** Presses the page's main button and confirms `value` in the host's value editor. */
-export const edit = (host: ScriptedHost, param: string, value: string) => editorWrite(host, param, value, 'SUCCESS', `new ${value}`);
+export const edit = (host: Host, param: string, value: string) => editorWrite(host, param, value, 'SUCCESS', `new ${value}`);
 
 /** Yes on the start page: the initialisation, with H5-11 at `h5_11` before it and 0 after it. */
-export async function initialise(host: ScriptedHost, folder: Folder, h5_11: '0' | '1'): Promise<void> {
+export async function initialise(host: Host, folder: Folder, h5_11: '0' | '1'): Promise<void> {
   await host.open(folder, 'setup_wizard');
   await host.click('button1');
+  await initialisation(host, h5_11);
+}
+
+/** The start page's command chain after Yes, with H5-11 at `h5_11` before it. */
+export async function initialisation(host: Host, h5_11: '0' | '1'): Promise<void> {
   await oldGet(host, '0x043c', h5_11);
   await host.wait(500);
   if (h5_11 === '0') {
@@ -57,7 +63,7 @@ export const VF: Answers = { duty: '1', motor: 'IM', method: '0' };
 const MOTION = [['setup_13', 'L1-01'], ['setup_14', 'b1-03'], ['setup_15', 'C1-01'], ['setup_16', 'C1-02'], ['setup_17', 'b1-04']] as const;
 
 /** From the first question to the change review: keypad sources, no external fault, no braking option. */
-export async function questions(host: ScriptedHost, ptype: ProductType, a: Answers): Promise<void> {
+export async function questions(host: Host, ptype: ProductType, a: Answers): Promise<void> {
   await read(host, 'setup_3', 'b1-01', '1');
   await edit(host, 'b1-01', '0');
   await read(host, 'setup_4', 'b1-02', '1');
@@ -103,15 +109,31 @@ export async function questions(host: ScriptedHost, ptype: ProductType, a: Answe
   await host.expectPage('setup_18');
 }
 
+/** Does `act`, after which the page reloads itself, and waits for the new load of `page`. */
+export async function reloaded(host: Host, page: string, act: () => Promise<void>): Promise<void> {
+  const mark = () => host.evaluate(() => ((window as unknown as { __left?: boolean }).__left = true));
+  const fresh = () => host.evaluate(() => (window as unknown as { __left?: boolean }).__left !== true && document.readyState === 'complete');
+  await mark();
+  await act();
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    await host.expectPage(page);
+    // A script call can meet the old page on its way out: ask again.
+    if (await fresh().catch(() => false)) return;
+    if (Date.now() > deadline) throw new Error(`${page} did not load again`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
 /** Next on the review with the drive's fault and operation error registers and A1-02. */
-export async function reviewNext(host: ScriptedHost, a1_02: string, fault = '0'): Promise<void> {
+export async function reviewNext(host: Host, a1_02: string, fault = '0'): Promise<void> {
   await host.click('button1');
   await oldGet(host, '0x0080', fault);
   await oldGet(host, '0x00BF', '0');
   await oldGet(host, '0x0102', a1_02);
 }
 
-export async function motorData(host: ScriptedHost, pages: ReadonlyArray<readonly [string, string]>): Promise<void> {
+export async function motorData(host: Host, pages: ReadonlyArray<readonly [string, string]>): Promise<void> {
   for (const [page, param] of pages) {
     await read(host, page, param, '0');
     await edit(host, param, '1');
@@ -120,7 +142,7 @@ export async function motorData(host: ScriptedHost, pages: ReadonlyArray<readonl
 export const ALL_MOTOR_DATA = [['setup_42', 'E1-05'], ['setup_43', 'E2-01'], ['setup_44', 'E1-06'], ['setup_52', 'E1-04']] as const;
 
 /** Skip on the tuning question, then base and maximum frequency. */
-export async function tuningSkipped(host: ScriptedHost): Promise<void> {
+export async function tuningSkipped(host: Host): Promise<void> {
   await host.expectPage('setup_39');
   await host.choose('2');
   await host.click('button1');
@@ -128,7 +150,7 @@ export async function tuningSkipped(host: ScriptedHost): Promise<void> {
 }
 
 /** Continue on the tuning question, a successful tuning, its result page (showing `status` when given), maximum frequency. */
-export async function tuningDone(host: ScriptedHost, method: string, status?: string): Promise<void> {
+export async function tuningDone(host: Host, method: string, status?: string): Promise<void> {
   await host.expectPage('setup_39');
   await host.click('button1');
   await host.answer('start_autotuning', {}, 'SUCCESS');
@@ -140,10 +162,87 @@ export async function tuningDone(host: ScriptedHost, method: string, status?: st
 }
 
 /** The last page: H5-11 back to the value the initialisation left (with no alert shown, if `alertFree`), then Close. */
-export async function finish(host: ScriptedHost, { alertFree = false } = {}): Promise<void> {
+export async function finish(host: Host, { alertFree = false } = {}): Promise<void> {
   await host.expectPage('setup_22');
   await newSet(host, 'H5-11', '0');
   if (alertFree) expect(await host.alert()).toBe('');
   await host.click('button1');
   await host.expect('end_setupwizard');
+}
+
+// The 0B40 part of a run: the rotation test and the direction pages.
+
+/** Heavy Duty induction motor with encoder: closed loop vector. */
+export const HD_ENCODER: Answers = { duty: '0', motor: 'IM', encoder: true, method: '3' };
+
+/** Yes on the start page with H5-11 at 1, the questions (Normal Duty IM, or Heavy Duty IM with encoder), Next on
+ * the review; gives the control method. */
+export async function throughReview(host: Host, lang: Lang, encoder: boolean): Promise<string> {
+  const a = encoder ? HD_ENCODER : VF;
+  await initialise(host, { ptype: '0B40', lang }, '1');
+  await questions(host, '0B40', a);
+  await reviewNext(host, a.method);
+  return a.method;
+}
+
+/** The test question: Continue (to the JOG test) or Skip. */
+export async function testQuestion(host: Host, encoder: boolean, method: string, answer: 'continue' | 'skip'): Promise<void> {
+  await host.expectPage(encoder ? 'setup_54' : 'setup_35');
+  await oldGet(host, '0x0102', method);
+  await host.click(answer === 'continue' ? 'button1' : 'button2');
+}
+
+/** The JOG test: preparation, one run, Next with the restore. Returns nothing; the verdict is stored. */
+export async function jogTest(host: Host, encoder: boolean, counts: readonly [string, string] = ['100', '200']): Promise<void> {
+  await host.expectPage(encoder ? 'setup_36_2' : 'setup_36');
+  await jogPreparation(host, encoder, counts[0]);
+  await host.touch('button_jog_st');
+  await oldSet(host, '0x0001', '1');
+  if (encoder) await newGet(host, 'U6-18', counts[1]);
+  await host.touch('button_jog_ed');
+  await oldSet(host, '0x0001', '0');
+  await host.click('button1');
+  if (!encoder) await oldGet(host, '0x0080', '0');
+  for (const [reg, saved] of [['0x0002', '6000'], ['0x0180', '0'], ['0x0181', '0']]) {
+    await host.wait(500);
+    await oldSet(host, reg, saved);
+  }
+}
+
+/** The JOG page's preparation: (the first count,) the run command, then the saved and the test sources, 500 ms apart. */
+export async function jogPreparation(host: Host, encoder: boolean, count = '100'): Promise<void> {
+  if (encoder) await newGet(host, 'U6-18', count);
+  await oldGet(host, '0x0001', '0');
+  for (const [reg, saved] of [['0x0002', '6000'], ['0x0180', '0'], ['0x0181', '0']]) {
+    await host.wait(500);
+    await oldGet(host, reg, saved);
+  }
+  for (const [reg, value] of [['0x0002', '600'], ['0x0180', '2'], ['0x0181', '2']]) {
+    await host.wait(500);
+    await oldSet(host, reg, value);
+  }
+}
+
+/** From the start page through a completed JOG test; gives the control method. */
+export async function throughTest(host: Host, lang: Lang, encoder: boolean, counts?: readonly [string, string]): Promise<string> {
+  const method = await throughReview(host, lang, encoder);
+  await testQuestion(host, encoder, method, 'continue');
+  await jogTest(host, encoder, counts);
+  return method;
+}
+
+/** A direction page after the test without encoder: A1-02, then after 500 ms the drive status; then `press`. */
+export async function direction(host: Host, page: 'setup_37' | 'setup_38', method: string, press: string): Promise<void> {
+  await host.expectPage(page);
+  await oldGet(host, '0x0102', method);
+  await host.wait(500);
+  await oldGet(host, '0x0020', '0');
+  await host.click(press);
+}
+
+/** A direction page after the encoder test: A1-02 on load, then `press`. */
+export async function encoderDirection(host: Host, page: 'setup_37_2' | 'setup_38_2', method: string, press = 'button1'): Promise<void> {
+  await host.expectPage(page);
+  await newGet(host, 'A1-02', method);
+  await host.click(press);
 }

@@ -50,34 +50,6 @@ test.describe('page frame', () => {
   });
 });
 
-test.describe('back stack across pages', () => {
-  test('Back pops names in turn and discards only the page being left', async ({ host }) => {
-    const staged = (page_name: string, param_no: string) =>
-      ({ page_name, param_no, param_value_before_update: '0', param_value_after_update: '1', visible_update_param_list: true, hidden: false });
-    const selection = '[{"page_name":"setup_4","page_value":"x"}]';
-    await host.open(eng, 'setup_4', {
-      previous_page: JSON.stringify([{ page_name: 'setup_wizard' }, 'setup_3']),
-      update_param_list: JSON.stringify([staged('setup_3', 'b1-01'), staged('setup_4', 'b1-02')]),
-      page_selected_value_list: selection,
-    });
-    await host.expect('new_get_value', { paramno: 'b1-02' });
-    await host.click('button_back');
-    await host.expectPage('setup_3');
-    await host.expect('new_get_value', { paramno: 'b1-01' });
-    expect(await host.storeJson('previous_page')).toEqual([{ page_name: 'setup_wizard' }]);
-    expect(await host.storeJson('update_param_list')).toEqual([staged('setup_3', 'b1-01')]);
-    expect((await host.store()).page_selected_value_list).toBe(selection);
-    await host.click('button_back');
-    await host.expectPage('setup_wizard');
-    expect((await host.store()).previous_page).toBe('[]');
-    expect((await host.store()).update_param_list).toBe('[]');
-    // Nowhere left to go: the start page stays.
-    await host.call('back_previous_page');
-    expect(host.pageName()).toBe('setup_wizard');
-    expect((await host.store()).previous_page).toBe('[]');
-  });
-});
-
 test.describe('debug jump list', () => {
   test('is absent from the delivered build', async ({ host, page }) => {
     await host.open(eng, 'setup_wizard');

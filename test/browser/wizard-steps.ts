@@ -1,5 +1,6 @@
 // Host conversations the question pages share: the load read, the editor write, a fixed-value write.
 import { expect, type ScriptedHost } from './harness.ts';
+import type { Host } from './conversation.ts';
 import type { ProductType } from '../../src/messages/types.ts';
 
 export const PTYPES: readonly ProductType[] = ['0B20', '0B40'];
@@ -27,20 +28,20 @@ export interface TransitionRow {
 export const eng = (ptype: ProductType) => ({ ptype, lang: 'eng' as const });
 
 /** Answers the page's load read of `param` with the display value `disp`. */
-export async function loadRead(host: ScriptedHost, param: string, disp = 'before', raw = '0', result = 'SUCCESS'): Promise<void> {
+export async function loadRead(host: Host, param: string, disp = 'before', raw = '0', result = 'SUCCESS'): Promise<void> {
   await host.answer('new_get_value', { paramno: param }, result, param, raw, disp, 'unit');
 }
 
 /** Presses the main button and answers the host's value editor for `param`. */
 export async function editorWrite(
-  host: ScriptedHost, param: string, value: string, result = 'SUCCESS', disp = `d${value}`, unit = 'u',
+  host: Host, param: string, value: string, result = 'SUCCESS', disp = `d${value}`, unit = 'u',
 ): Promise<void> {
   await host.click('button1');
   await host.answer('new_set_value', { paramno: param }, result, param, value, disp, unit);
 }
 
 /** Answers a write of a fixed value the page sends by itself; `answered` is the value the host reports. */
-export async function fixedWrite(host: ScriptedHost, param: string, value: string, result = 'SUCCESS', answered = value): Promise<void> {
+export async function fixedWrite(host: Host, param: string, value: string, result = 'SUCCESS', answered = value): Promise<void> {
   await host.answer('new_set_value', { paramno: param, value }, result, param, answered, `d${answered}`, 'u');
 }
 
@@ -52,7 +53,7 @@ const LOAD_READ: Readonly<Record<string, string>> = {
 };
 
 /** Waits for `page` and takes its load read unanswered, so the page is known to have started. */
-export async function arrive(host: ScriptedHost, page: string): Promise<void> {
+export async function arrive(host: Host, page: string): Promise<void> {
   await host.expectPage(page);
   if (LOAD_READ[page]) await host.expect('new_get_value', { paramno: LOAD_READ[page] });
 }
@@ -65,12 +66,12 @@ export function staged(page: string, param: string, before: string, after: strin
   };
 }
 
-export async function expectStaged(host: ScriptedHost, changes: unknown[]): Promise<void> {
+export async function expectStaged(host: Host, changes: unknown[]): Promise<void> {
   expect((await host.storeJson('update_param_list')) ?? []).toEqual(changes);
 }
 
 /** The page stays with the given alert and sends nothing more. */
-export async function expectStay(host: ScriptedHost, page: string, alert: string): Promise<void> {
+export async function expectStay(host: Host, page: string, alert: string): Promise<void> {
   await host.expectNothing();
   expect(await host.alert()).toBe(alert);
   expect(host.pageName()).toBe(page);

@@ -1,4 +1,4 @@
-// A stand-in for the page view in Node: a localStorage, the page's address and the build-time flag,
+// A stand-in for the page view in Node: a localStorage, the page's address, timers and the build-time flag,
 // enough to run the runtime's store and navigation code without a browser.
 export class MemoryStorage {
   private readonly items = new Map<string, string>();
@@ -30,7 +30,7 @@ export const page = { location: { pathname: '/w/setup_3.html', href: '' } };
 
 const g = globalThis as unknown as Record<string, unknown>;
 g.DEBUG_FLAG = false;
-g.window = { localStorage: storage, location: page.location };
+g.window = { localStorage: storage, location: page.location, setTimeout };
 
 /** Puts the page at `name`.html and empties the storage. */
 export function at(name: string): void {

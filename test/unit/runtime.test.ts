@@ -64,17 +64,23 @@ describe('back stack', () => {
 });
 
 describe('command addresses', () => {
-  test('each command is built from the page file with its arguments in order', () => {
-    const sent: string[] = [];
-    const record = () => sent.push(page.location.href);
-    rt.send_new_get_value('b1-01'), record();
-    rt.send_new_set_value('b1-01'), record();
-    rt.send_new_set_value('H5-11', '1'), record();
-    rt.send_old_get_value('0x043c'), record();
-    rt.send_old_set_value('0x0103', '2220', '0'), record();
-    rt.send_start_autotuning(), record();
-    rt.send_end_setupwizard(), record();
-    assert.deepEqual(sent, [
+  /** The address a send sets, read once a command that had to wait its turn would have gone too. */
+  async function sent(send: () => void): Promise<string> {
+    send();
+    await new Promise((r) => setTimeout(r, 80));
+    return page.location.href;
+  }
+
+  test('each command is built from the page file with its arguments in order', async () => {
+    assert.deepEqual([
+      await sent(() => rt.send_new_get_value('b1-01')),
+      await sent(() => rt.send_new_set_value('b1-01')),
+      await sent(() => rt.send_new_set_value('H5-11', '1')),
+      await sent(() => rt.send_old_get_value('0x043c')),
+      await sent(() => rt.send_old_set_value('0x0103', '2220', '0')),
+      await sent(() => rt.send_start_autotuning()),
+      await sent(() => rt.send_end_setupwizard()),
+    ], [
       'setup_3.html/new_get_value?paramno=b1-01',
       'setup_3.html/new_set_value?paramno=b1-01',
       'setup_3.html/new_set_value?paramno=H5-11&value=1',
@@ -86,16 +92,14 @@ describe('command addresses', () => {
     assert.deepEqual(storage.dump(), {});
   });
 
-  test('a value cannot add or change arguments', () => {
-    rt.send_new_set_value('H5-11', '1&enter=0#x?y=%z ');
-    const url = new URL(page.location.href, 'http://h/w/');
+  test('a value cannot add or change arguments', async () => {
+    const url = new URL(await sent(() => rt.send_new_set_value('H5-11', '1&enter=0#x?y=%z ')), 'http://h/w/');
     assert.deepEqual([...url.searchParams], [['paramno', 'H5-11'], ['value', '1&enter=0#x?y=%z ']]);
   });
 
-  test('legitimate values pass unchanged', () => {
+  test('legitimate values pass unchanged', async () => {
     for (const v of ['0', '-12', '65530', '600', '0x00BF', 'U6-18']) {
-      rt.send_old_set_value('0x0002', v);
-      assert.equal(page.location.href, `setup_3.html/old_set_value?regno=0x0002&value=${v}&enter=1`);
+      assert.equal(await sent(() => rt.send_old_set_value('0x0002', v)), `setup_3.html/old_set_value?regno=0x0002&value=${v}&enter=1`);
     }
   });
 });
