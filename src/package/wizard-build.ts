@@ -31,7 +31,12 @@ function runtimeExportNames(): string[] {
 
 let globalsModule: string | undefined;
 function runtimeGlobalsModule(): string {
-  globalsModule ??= "function g(n) { return window[n]; }\n" + runtimeExportNames().map((n) => `export var ${n} = /* @__PURE__ */ g(${JSON.stringify(n)});`).join('\n');
+  // The debug flag is the build's constant, as in the runtime, so a build without it drops the pages' debug code
+  // (esbuild inlines a constant across modules only when it precedes the module's other statements).
+  globalsModule ??= 'export const debug_flag = DEBUG_FLAG;\nfunction g(n) { return window[n]; }\n' + runtimeExportNames()
+    .filter((n) => n !== 'debug_flag')
+    .map((n) => `export var ${n} = /* @__PURE__ */ g(${JSON.stringify(n)});`)
+    .join('\n');
   return globalsModule;
 }
 

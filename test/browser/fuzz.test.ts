@@ -12,12 +12,13 @@ const RUNS = Number(process.env.FUZZ_RUNS ?? 4);
 const SEED = Number(process.env.FUZZ_SEED ?? 20260101);
 const MAX_STEPS = Number(process.env.FUZZ_STEPS ?? 14);
 
-/** Pages whose script reads the debug flag: they behave differently in the debug build. */
+/** Pages whose script differs in the debug build: they behave differently there. */
 function debugPages(folder: Folder): string[] {
-  const dir = resolve(ROOT, process.env.WIZARD_DIST ?? 'dist', `setupfiles/${folder.ptype}/setup/setupfiles/${folder.lang}`);
+  const script = (dist: string, p: string): string =>
+    readFileSync(resolve(ROOT, dist, `setupfiles/${folder.ptype}/setup/setupfiles/${folder.lang}`, `${p}.js`), 'utf8');
   return FOLDER_PAGES[folder.ptype][folder.lang].filter((p) => {
     try {
-      return readFileSync(resolve(dir, `${p}.js`), 'utf8').includes('debug_flag');
+      return script(process.env.WIZARD_DIST ?? 'dist', p) !== script('dist-debug', p);
     } catch {
       return false; // a sister page runs its sister's script
     }

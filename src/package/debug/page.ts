@@ -1,7 +1,7 @@
 // setup_debug: single host commands with typed values and the raw answers, and the wizard store's lists.
 // A developer's page with fixed English labels; every typed or answered text is shown as text.
 import {
-  RESULT_SUCCESS, clear_web_strage, debug_flag, define_page, get_autotuning_result, get_autotuning_result_list,
+  RESULT_SUCCESS, clear_web_strage, define_page, get_autotuning_result, get_autotuning_result_list,
   get_page_selected_value, get_page_selected_value_list, get_update_param_after_update,
   get_update_param_before_update, get_update_param_list, get_update_param_page_name, old_reg_to_paramno,
   send_new_get_value, send_new_set_value, send_old_get_value, send_old_set_value, set_autotuning_result,
@@ -240,21 +240,26 @@ function build_body(root: Node): void {
   }
 }
 
-const handlers: Record<string, (...args: string[]) => void> = { clear_result, clear_webstrage };
-for (const r of DRIVE_ROWS) {
-  handlers[r.handler] = r.send;
-  handlers[r.result_fn] = (result, id, value) => {
-    if (result === RESULT_SUCCESS) append_line(r.area, drive_line(result, id, value));
-    else show_alert(r.failed);
-  };
-}
-for (const l of STORE_LISTS) {
-  handlers[l.rows[0].handler] = l.get;
-  handlers[l.rows[1].handler] = l.set;
-  handlers[l.rows[2].handler] = l.all;
+function diagnostic_handlers(): Record<string, (...args: string[]) => void> {
+  const handlers: Record<string, (...args: string[]) => void> = { clear_result, clear_webstrage };
+  for (const r of DRIVE_ROWS) {
+    handlers[r.handler] = r.send;
+    handlers[r.result_fn] = (result, id, value) => {
+      if (result === RESULT_SUCCESS) append_line(r.area, drive_line(result, id, value));
+      else show_alert(r.failed);
+    };
+  }
+  for (const l of STORE_LISTS) {
+    handlers[l.rows[0].handler] = l.get;
+    handlers[l.rows[1].handler] = l.set;
+    handlers[l.rows[2].handler] = l.all;
+  }
+  return handlers;
 }
 
-// The delivered build says that diagnostics are off and defines no handler, so nothing typed here is sent.
+// The delivered build says that diagnostics are off and defines no handler, so nothing typed here is sent. The
+// build's own flag constant (the runtime's `debug_flag` has its value) lets the bundler drop every diagnostic
+// from that build's script.
 const DIAGNOSTICS_OFF = 'Diagnostics are off in this build.';
 
 // The heading shows nothing; a screen reader still hears the page's title as its heading.
@@ -264,8 +269,8 @@ function show_title(): void {
   document.getElementById('MSG_LCDZOR_SETUPMNU_02')?.setAttribute('aria-label', TITLE);
 }
 
-define_page(debug_flag ? {
-  handlers,
+define_page(DEBUG_FLAG ? {
+  handlers: diagnostic_handlers(),
   load() {
     show_title();
     build_body(document.getElementById('debug_sections') || document.body);
