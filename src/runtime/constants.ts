@@ -3,12 +3,6 @@ export const waitMilliSeconds_param_update = 500;
 /** Wait after the parameter initialisation before the next write; 4000 ms has proved too short. */
 export const waitMilliSeconds_initialize = 5000;
 
-/**
- * How long a command address that waited behind another one set in the same task waits: WebKit hands an
- * address to the host some milliseconds after the task that set it and drops it when another one follows sooner.
- */
-export const waitMilliSeconds_command_handoff = 50;
-
 export const driveDirectionFoward = 'fwd';
 export const driveDirectionReverse = 'rev';
 export const driveDirectionStop = 'stp';

@@ -164,6 +164,9 @@ test.describe('controls say what they are', () => {
     await expect(host.page.getByRole('heading', { level: 1 })).toHaveAccessibleName('Setup Wizard');
     const row = host.page.getByRole('group', { name: 'set value(update param list)' });
     await expect(row.getByRole('textbox')).toHaveCount(3);
+    // The page's own rules (not in the shared style sheet) are in force under the content policy.
+    await expect(row).toHaveCSS('display', 'flex');
+    await expect(row.getByRole('textbox').first()).toHaveCSS('min-height', '48px');
     for (const name of ['parameter number', 'value before update', 'value after update']) await expect(row.getByRole('textbox', { name })).toBeVisible();
     await expect(host.page.getByRole('checkbox', { name: 'clear web starge' })).not.toBeChecked();
   });

@@ -225,6 +225,22 @@ function check_box(parent: Node, id: string, label: string): void {
   element('label', { htmlFor: id, textContent: label }, line);
 }
 
+// Rows of inputs and a button that wrap at any text size. They live here, not in the shared style sheet, so
+// that no other page loads them; a rule added through the style sheet's own interface is not inline style.
+const DEBUG_RULES = [
+  '.debug_row { display: flex; flex-wrap: wrap; align-items: center; gap: 8px; margin: 12px 0; }',
+  '.debug_row input { flex: 1 1 6em; min-width: 0; min-height: 48px; padding: 8px; border: 1px solid #5f6b77; border-radius: 4px; }',
+  '.debug_result { flex: 1 0 100%; overflow-wrap: anywhere; }',
+  '.debug_check { display: flex; align-items: center; gap: 12px; min-height: 48px; }',
+  '.debug_check input { flex: none; width: 24px; height: 24px; margin: 0; }',
+  '.debug_check label { flex: 1; display: flex; align-items: center; min-height: 48px; cursor: pointer; }',
+];
+
+function add_styles(): void {
+  const sheet = document.styleSheets[document.styleSheets.length - 1];
+  if (sheet) for (const rule of DEBUG_RULES) sheet.insertRule(rule, sheet.cssRules.length);
+}
+
 function build_body(root: Node): void {
   const drive = element('section', { id: 'debug_drive' }, root);
   button(drive, 'button_clear_result', 'clear', clear_result);
@@ -273,6 +289,7 @@ define_page(DEBUG_FLAG ? {
   handlers: diagnostic_handlers(),
   load() {
     show_title();
+    add_styles();
     build_body(document.getElementById('debug_sections') || document.body);
     clear_result();
     clear_webstrage();
