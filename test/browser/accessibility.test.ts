@@ -7,7 +7,8 @@ import { LANGS } from '../../src/content/model.ts';
 import { wizardFolder } from '../../src/package/layout.ts';
 import type { Lang } from '../../src/messages/types.ts';
 import { axeViolations, WIZARD_PAGE } from './axe.ts';
-import { helpPages, sweep, wizardPages, withoutHost } from './sweep.ts';
+import { helpPages, sweep, wizardPages } from './sweep.ts';
+import { withoutHost } from './drop-commands.ts';
 import { PREPARATION, openAlone } from './rotation-pages.ts';
 import { loadRead } from './wizard-steps.ts';
 

@@ -33,6 +33,16 @@ export interface Command {
   readonly page: string;
 }
 
+/** A command address as the page set it ("…/<page>.html/<command>?name=value&…"), decoded. */
+export function readCommand(address: string): Command {
+  const q = address.indexOf('?');
+  const m = /\/([^/]+)\.html\/([a-z_]+)$/.exec(q >= 0 ? address.slice(0, q) : address);
+  if (!m) throw new Error(`not a command address: ${address}`);
+  const args: Record<string, string> = {};
+  for (const [k, v] of new URLSearchParams(q >= 0 ? address.slice(q + 1) : '')) args[k] = v;
+  return { page: m[1], name: m[2], args };
+}
+
 export function describeCommand(c: Pick<Command, 'name' | 'args'>): string {
   const args = Object.entries(c.args).map(([k, v]) => `${k}=${JSON.stringify(v)}`).join(', ');
   return `${c.name}(${args})`;
@@ -127,19 +137,16 @@ export class ScriptedHost implements Host {
   }
 
   private received(address: string): void {
-    const q = address.indexOf('?');
-    const path = q >= 0 ? address.slice(0, q) : address;
-    const m = /\/([^/]+)\.html\/([a-z_]+)$/.exec(path)!;
-    const args: Record<string, string> = {};
-    for (const [k, v] of new URLSearchParams(q >= 0 ? address.slice(q + 1) : '')) args[k] = v;
-    this.queue.push({ page: m[1], name: m[2], args });
-    if (m[2] === 'end_setupwizard') this.walked(m[1], END);
+    const command = readCommand(address);
+    const { page, name, args } = command;
+    this.queue.push(command);
+    if (name === 'end_setupwizard') this.walked(page, END);
     // Every command a wizard page sends keeps to the host contract (the diagnostic page sends what is typed). A value
     // the page sends again came from the host or the store, where tests put odd ones on purpose: its form is held
     // to the contract by the conformance transcripts, which a drive answers.
-    if (m[1] !== 'setup_debug') {
-      const relative = address.slice(path.lastIndexOf('/', path.length - m[2].length - 2) + 1);
-      for (const p of commandProblems({ command: m[2], args, address: relative })) {
+    if (page !== 'setup_debug') {
+      const relative = address.slice(address.lastIndexOf('/', address.indexOf(`.html/${name}`)) + 1);
+      for (const p of commandProblems({ command: name, args, address: relative })) {
         if (!p.startsWith('/args/value ')) this.contractProblems.push(`${relative}: ${p}`);
       }
     }

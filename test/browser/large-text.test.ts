@@ -5,7 +5,8 @@ import type { Page } from '@playwright/test';
 import { expect, test, FOLDERS } from './harness.ts';
 import { LANGS } from '../../src/content/model.ts';
 import { doubleTextSize, layoutProblems } from './large-text.ts';
-import { helpPages, sweep, wizardPages, withoutHost } from './sweep.ts';
+import { helpPages, sweep, wizardPages } from './sweep.ts';
+import { withoutHost } from './drop-commands.ts';
 
 test.use({ viewport: { width: 320, height: 640 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
 test.beforeEach(({ page }) => withoutHost(page));

@@ -1,13 +1,10 @@
 // How a page loads: what it fetches, what it preloads, and the content policy the runtime puts in force.
 import { expect, test, FOLDERS } from './harness.ts';
 import { FOLDER_PAGES } from '../../src/package/layout.ts';
-import { dropCommands } from './drop-commands.ts';
+import { withoutHost } from './drop-commands.ts';
 
 // Load-time commands are left unanswered: these tests only look at the loading.
-test.beforeEach(async ({ page }) => {
-  await page.addInitScript(dropCommands);
-  await page.route(/\.html\/[a-z_]+(\?.*)?$/, (route) => route.fulfill({ status: 204 }));
-});
+test.beforeEach(({ page }) => withoutHost(page));
 
 test.describe('every page fetches each of its files once, and preloads what the parser finds late', () => {
   for (const { ptype, lang } of FOLDERS) {

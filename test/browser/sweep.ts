@@ -6,7 +6,6 @@ import type { Page } from '@playwright/test';
 import { ROOT } from './harness.ts';
 import { FOLDER_PAGES, wizardFolder } from '../../src/package/layout.ts';
 import type { Lang, ProductType } from '../../src/messages/types.ts';
-import { dropCommands } from './drop-commands.ts';
 
 /** A change list for the review page, so that its table is looked at with rows in it. */
 const STAGED = JSON.stringify(
@@ -22,10 +21,6 @@ const STAGED = JSON.stringify(
 );
 const STORE: Readonly<Record<string, Record<string, string>>> = { 'setup_18.html': { update_param_list: STAGED } };
 
-export async function withoutHost(page: Page): Promise<void> {
-  await page.addInitScript(dropCommands);
-  await page.route(/\.html\/[a-z_]+(\?.*)?$/, (route) => route.fulfill({ status: 204 }));
-}
 
 /** The wizard pages of a folder (files relative to `base`), and the store each is opened with. */
 export function wizardPages(baseUrl: string, ptype: ProductType, lang: Lang): { base: string; files: string[] } {

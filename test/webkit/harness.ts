@@ -6,7 +6,7 @@ import { test as base, expect } from '@playwright/test';
 import { resolve } from 'node:path';
 import type { Lang, ProductType } from '../../src/messages/types.ts';
 import type { Host } from '../browser/conversation.ts';
-import { type Command, describeCommand, RESULT_FUNCTION, ROOT, type StoreTexts } from '../browser/harness.ts';
+import { type Command, describeCommand, readCommand, RESULT_FUNCTION, ROOT, type StoreTexts } from '../browser/harness.ts';
 import { TestServer } from './server.ts';
 import { Driver, type Session } from './webdriver.ts';
 
@@ -50,11 +50,7 @@ export class WebKitHost implements Host {
   }
 
   private received(address: string): void {
-    const q = address.indexOf('?');
-    const m = /\/([^/]+)\.html\/([a-z_]+)$/.exec(q >= 0 ? address.slice(0, q) : address)!;
-    const args: Record<string, string> = {};
-    for (const [k, v] of new URLSearchParams(q >= 0 ? address.slice(q + 1) : '')) args[k] = v;
-    this.queue.push({ page: m[1], name: m[2], args, at: Date.now() });
+    this.queue.push({ ...readCommand(address), at: Date.now() });
   }
 
   /** Runs a function body in the page; a page that moved on meanwhile is not an error. */
