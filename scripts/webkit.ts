@@ -1,17 +1,11 @@
 // The WebKit lane: runs test/webkit under one xvfb-run, in which every test worker starts its own
 // WebKitWebDriver. Without WebKitWebDriver or xvfb-run the lane is skipped, and says so, except in CI.
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
+import { installLine, missingPackages, MACHINE_PACKAGES } from './setup/packages.mjs';
 
-const missing = ['WebKitWebDriver', 'xvfb-run'].filter((tool) => {
-  try {
-    execFileSync('sh', ['-c', `command -v ${tool}`], { stdio: 'ignore' });
-    return false;
-  } catch {
-    return true;
-  }
-});
+const missing = missingPackages(process.env, MACHINE_PACKAGES.filter((pkg) => ['webkit2gtk-driver', 'xvfb', 'xauth'].includes(pkg.name)));
 if (missing.length) {
-  const why = `${missing.join(' and ')} not found (Debian: apt-get install webkit2gtk-driver xvfb)`;
+  const why = `${missing.map((pkg) => pkg.command).join(' and ')} not found (Debian: ${installLine(missing.map((pkg) => pkg.name))})`;
   if (process.env.CI) {
     console.error(`WebKit lane FAILED to start: ${why}; CI always runs it`);
     process.exit(1);
