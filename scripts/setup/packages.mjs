@@ -16,8 +16,8 @@ import { existsSync } from 'node:fs';
 /** @type {readonly MachinePackage[]} */
 export const MACHINE_PACKAGES = [
   { name: 'chromium', purpose: 'Chromium page tests', command: 'chromium', env: 'CHROMIUM_PATH' },
-  { name: 'webkit2gtk-driver', purpose: 'WebKit lane (WebDriver server)', command: 'WebKitWebDriver' },
-  { name: 'xvfb', purpose: 'virtual display of the WebKit lane', command: 'xvfb-run' },
+  { name: 'webkit2gtk-driver', purpose: 'WebKit lane: its WebDriver server', command: 'WebKitWebDriver' },
+  { name: 'xvfb', purpose: 'WebKit lane: its virtual display', command: 'xvfb-run' },
   { name: 'xauth', purpose: 'display authority of xvfb-run', command: 'xauth', via: 'xvfb-run' },
   { name: 'libxml2-utils', purpose: 'XML schema checks', command: 'xmllint' },
   { name: 'graphviz', purpose: 'flow maps', command: 'dot' },

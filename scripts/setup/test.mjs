@@ -22,7 +22,7 @@ function setUp() {
   if (!(isRoot() && isDebian())) {
     say(`missing: ${list(missing)}`);
     say(isDebian() ? `install them with: ${installLine(names)}` : `install the programs these Debian packages provide: ${names.join(' ')}`);
-    say('or run with TORVANE_NO_SETUP=1: the parts that need them then say that they skipped (under CI they fail)');
+    say('or set TORVANE_NO_SETUP=1 to run with what is here: a lane whose engine is missing says that it skipped (under CI it fails)');
     return false;
   }
   for (const pkg of missing) say(`installing Debian package ${pkg.name}, for ${pkg.purpose}`);
