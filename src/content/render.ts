@@ -46,11 +46,12 @@ export function helpDocumentTitle(title: L, lang: Lang): string {
   return `${pick(title, lang)} | ${APP_NAME} | ${HELP_SUFFIX[lang]}`;
 }
 
-/** Inline markup of a text: escapes it, then turns **bold** and {icon:name} into elements. */
+/** Inline markup of a text: escapes it, then turns **bold** and {icon:name} into elements; `\\*` is an asterisk. */
 export function inline(text: string, lang: Lang): string {
-  return escapeHtml(text)
+  return escapeHtml(text.replace(/\\\*/g, '\u0000'))
     .replace(/\*\*(.+?)\*\*/g, '<strong>$1</strong>')
-    .replace(/\{icon:([a-z0-9_]+)\}/g, (_, name: string) => iconImg(name, lang, 'icon_inline'));
+    .replace(/\{icon:([a-z0-9_]+)\}/g, (_, name: string) => iconImg(name, lang, 'icon_inline'))
+    .replace(/\u0000/g, '*');
 }
 
 function iconImg(name: string, lang: Lang, cls: string): string {

@@ -88,8 +88,8 @@ describe('export', () => {
   test('a catalogue unit carries its table, pages, length limit and line place; unchanged texts carry their state', () => {
     const unit = unitXml(xlf('catalogue'), 'MSG_SUWZ_FREF_TOP_TITL1');
     assert.match(unit, /maxwidth="32" size-unit="char"/);
-    assert.match(unit, /<note>Table: message_list_resource\.<\/note>/);
-    assert.match(unit, /<note>Shown on: setup_3\.<\/note>/);
+    assert.match(unit, /<note from="developer">Table: message_list_resource\.<\/note>/);
+    assert.match(unit, /<note from="developer">Shown on: setup_3\.<\/note>/);
     assert.match(unit, /Line 1 of 2 of one text \(MSG_SUWZ_FREF_TOP_TITL1, MSG_SUWZ_FREF_TOP_TITL2\)/);
     assert.match(unit, /<target state="translated">/);
     assert.match(unitXml(xlf('catalogue'), 'MSG_SUWZ_FREF_FREFAI1_MSG3V'), /Product type 0B40 only/);
