@@ -66,6 +66,8 @@ export interface ReadUnit {
   readonly target: readonly XmlNode[] | null;
   /** Why the translator's tool holds the text unreviewed (`approved="no"`, a needs-review state), if it does. */
   readonly unreviewed?: string;
+  readonly approved: boolean;
+  readonly notes: readonly string[];
 }
 
 export interface ReadFile {
@@ -192,6 +194,8 @@ function collectUnits(nodes: readonly XmlNode[], out: ReadUnit[]): void {
         source: source ? childrenOf(source) : [],
         target: target ? childrenOf(target) : null,
         ...(unreviewed ? { unreviewed } : {}),
+        approved: attr(n, 'approved') === 'yes',
+        notes: parts.filter((p) => elementName(p) === 'note').map((p) => childrenOf(p).map((c) => String(c['#text'] ?? '')).join('')),
       });
     }
   }
