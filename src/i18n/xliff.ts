@@ -117,6 +117,9 @@ export function decodeXml(bytes: Uint8Array): string {
   if (bom && label && family(label) !== family(bom)) {
     throw new EncodingError(`the file starts as ${bom.toUpperCase()} but declares the encoding "${declared}": save it again from your tool`);
   }
+  if (!bom && label?.startsWith('utf-16')) {
+    throw new EncodingError(`the file declares the encoding "${declared}" but its declaration is written in single bytes, as in UTF-8: save it again from your tool`);
+  }
   const use = bom ?? label ?? 'utf-8';
   try {
     return new TextDecoder(use, { fatal: true, ignoreBOM: true }).decode(bytes.subarray(skip));
