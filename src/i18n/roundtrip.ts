@@ -4,6 +4,7 @@ import { basename, join, resolve } from 'node:path';
 import { checkUnit, type Refusal, type Rule } from './checks.ts';
 import { applyEdits, catalogueSites, pageSites, siteKey, type Constant, type Edit, type Site } from './locate.ts';
 import { CATALOGUE_ORIGINAL, FRAME_ORIGINAL, catalogueDocument, frameDocument, pageDocument, pageOriginal, pageSources, type Document, type Unit } from './units.ts';
+import { TBX_TOOL, catalogueTerms, renderTbx } from './terms.ts';
 import { EncodingError, TOOL_ID, XliffError, decodeXml, readXliff, renderXliff } from './xliff.ts';
 
 /** The repository root the sources live under. */
@@ -55,13 +56,19 @@ export class ExportError extends Error {}
 /** The `target-language` values that name Japanese (tools write all of these); a file without one is taken as Japanese. */
 const TARGET_LANGUAGES: ReadonlySet<string> = new Set(['ja', 'ja-jp', 'ja_jp', 'jpn']);
 
-/** Writes catalogue.xlf and one file per page into `dir`; never replaces a file that is not an export of ours. */
+/** The termbase beside the XLIFF files. */
+export const TERMBASE_FILE = 'termbase.tbx';
+
+/** Writes catalogue.xlf, one file per page and the termbase into `dir`; never replaces a file that is not an export of ours. */
 export function exportAll(dir: string, root = REPO_ROOT): string[] {
   if (existsSync(dir) && !statSync(dir).isDirectory()) throw new ExportError(`${dir} exists and is not a folder`);
   const { documents } = loadSources(root);
-  const outputs = documents.map((d) => [join(dir, `${d.name}.xlf`), renderXliff(d)] as const);
-  for (const [path] of outputs) {
-    if (existsSync(path) && !readFileSync(path, 'utf8').includes(`tool-id="${TOOL_ID}"`)) {
+  const outputs = [
+    ...documents.map((d) => [join(dir, `${d.name}.xlf`), renderXliff(d), `tool-id="${TOOL_ID}"`] as const),
+    [join(dir, TERMBASE_FILE), renderTbx(catalogueTerms()), `Written by ${TBX_TOOL}.`] as const,
+  ];
+  for (const [path, , mark] of outputs) {
+    if (existsSync(path) && !readFileSync(path, 'utf8').includes(mark)) {
       throw new ExportError(`${path} exists and is not a translation file written by this export; choose another folder`);
     }
   }

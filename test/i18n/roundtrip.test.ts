@@ -24,7 +24,8 @@ const TSX = join(REPO_ROOT, 'node_modules/.bin/tsx');
 let dir = '';
 const file = (name: string): string => join(dir, `${name}.xlf`);
 const xlf = (name: string): string => readFileSync(file(name), 'utf8');
-const pageFiles = (): string[] => readdirSync(dir).filter((n) => n !== 'catalogue.xlf').sort();
+const xliffFiles = (): string[] => readdirSync(dir).filter((n) => n.endsWith('.xlf')).sort();
+const pageFiles = (): string[] => xliffFiles().filter((n) => n !== 'catalogue.xlf');
 
 let scratch = '';
 before(() => {
@@ -89,7 +90,7 @@ function hashTree(root: string): string {
 
 describe('export', () => {
   test('writes the catalogue and every page as XLIFF 1.2 that the OASIS schema accepts, the same bytes every time', () => {
-    const names = readdirSync(dir);
+    const names = xliffFiles();
     assert.ok(names.includes('catalogue.xlf'));
     assert.ok(['usedpolicy.xlf', 'warning_drive.xlf', 'frame.xlf'].every((n) => names.includes(n)) && names.some((n) => n.startsWith('help_d01_')));
     const run = spawnSync('xmllint', ['--noout', '--schema', SCHEMA, ...names.map((n) => join(dir, n))], { encoding: 'utf8' });
@@ -97,7 +98,7 @@ describe('export', () => {
     const again = mkdtempSync(join(tmpdir(), 'i18n-again-'));
     try {
       exportAll(again);
-      for (const n of names) assert.equal(readFileSync(join(again, n), 'utf8'), readFileSync(join(dir, n), 'utf8'), n);
+      for (const n of [...names, 'termbase.tbx']) assert.equal(readFileSync(join(again, n), 'utf8'), readFileSync(join(dir, n), 'utf8'), n);
     } finally {
       rmSync(again, { recursive: true, force: true });
     }
@@ -131,7 +132,7 @@ describe('export', () => {
 
 describe('import', () => {
   test('importing what was exported changes no byte of the sources', () => {
-    const plan = planImport(readdirSync(dir).map((n) => join(dir, n)));
+    const plan = planImport(xliffFiles().map((n) => join(dir, n)));
     assert.deepEqual(plan.refusals, []);
     assert.deepEqual(plan.changes, []);
     const sources = [join(REPO_ROOT, 'src/messages/data'), join(REPO_ROOT, 'src/content')];

@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { exportAll } from '../../src/i18n/roundtrip.ts';
 import { readXliff } from '../../src/i18n/xliff.ts';
+import { catalogueTerms } from '../../src/i18n/terms.ts';
 import { CodeIds, fromXliff, plainText } from '../../src/i18n/inline.ts';
 
 // Debian's python3, where the translate-toolkit package installs the library.
@@ -74,7 +75,7 @@ describe('the Translate Toolkit reads every exported file', () => {
       if (process.env.CI) assert.fail(missing);
       return t.skip(missing);
     }
-    const paths = readdirSync(dir).sort().map((n) => join(dir, n));
+    const paths = readdirSync(dir).filter((n) => n.endsWith('.xlf')).sort().map((n) => join(dir, n));
     const run = spawnSync(PYTHON, ['-c', READER, ...paths], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
     assert.equal(run.status, 0, run.stderr);
     const seen = JSON.parse(run.stdout) as Record<string, ToolkitUnit[]>;
@@ -103,6 +104,23 @@ describe('the Translate Toolkit reads every exported file', () => {
       approved += file!.units.filter((u) => u.approved).length;
     }
     assert.ok(units > 1500 && approved > units / 2, `${units} units read, ${approved} approved`);
+  });
+});
+
+describe('the Translate Toolkit reads the termbase', () => {
+  test('with every term, English and Japanese, under its id', (t) => {
+    if (missing) {
+      if (process.env.CI) assert.fail(missing);
+      return t.skip(missing);
+    }
+    const script = String.raw`
+import sys, json
+from translate.storage import tbx
+print(json.dumps([[u.getid(), u.source, u.target] for u in tbx.tbxfile.parsefile(sys.argv[1]).getunits()]))
+`;
+    const run = spawnSync(PYTHON, ['-c', script, join(dir, 'termbase.tbx')], { encoding: 'utf8' });
+    assert.equal(run.status, 0, run.stderr);
+    assert.deepEqual(JSON.parse(run.stdout), catalogueTerms().map((term) => [term.id, term.en, term.ja]));
   });
 });
 
