@@ -11,6 +11,8 @@ import { EncodingError, TOOL_ID, XliffError, decodeXml, readXliff, renderXliff }
 export const REPO_ROOT = resolve(import.meta.dirname, '../..');
 const DATA_DIR = 'src/messages/data';
 const CONTENT_DIR = 'src/content';
+/** The wizard descriptor's name and description are translated with the frame texts. */
+const DESCRIPTOR_FILE = 'src/package/descriptor.ts';
 
 interface Sources {
   readonly documents: readonly Document[];
@@ -21,7 +23,7 @@ interface Sources {
 
 function loadSources(root: string): Sources {
   const pages = pageSources();
-  const { sites: located, frame } = pageSites(root, join(root, CONTENT_DIR), pages);
+  const { sites: located, frame } = pageSites(root, [join(root, CONTENT_DIR), join(root, DESCRIPTOR_FILE)], pages);
   // Who else shows a text written once: the export says so beside the unit.
   const places = new Map<string, string[]>();
   for (const [file, units] of located) {

@@ -271,12 +271,12 @@ export function frameDocument(texts: readonly { id: string; text: readonly [stri
     target: t.text[1],
     rich: false,
     restype: 'string',
-    notes: [`Written once in the sources as ${t.id} and shown wherever that part is used (box titles, warning frame, icon names, tutorial pictures). Plain text; keep its line breaks.`],
+    notes: [`Written once in the sources as ${t.id} and shown wherever that part is used (box titles, warning frame, help page titles, annotation mark, icon names, tutorial pictures, the wizard's name and description in the app's list of wizards). Plain text; keep its line breaks.`],
   }));
   return {
     name: 'frame',
     original: FRAME_ORIGINAL,
-    notes: ['Texts that the pages share outside their own content: the frame of the help and warning pages, the names of the icons (read aloud in place of the picture) and the captions of the tutorial pictures.'],
+    notes: ['Texts that the pages share outside their own content: the frame of the help and warning pages (box titles, the "Help" part of every help page title, the annotation mark), the names of the icons (read aloud in place of the picture), the captions of the tutorial pictures, and the wizard\'s name and description that the app lists (package/descriptor).'],
     groups: [{ id: 'frame', notes: [], units }],
   };
 }

@@ -346,6 +346,23 @@ describe('import', () => {
     }
   });
 
+  test('the help title suffix, the annotation mark and the wizard name in the app are translated and written back', () => {
+    const changed = [
+      ['render.HELP_SUFFIX', 'ヘルプ', 'src/content/render.ts'],
+      ['render.ANNOTATION_MARK', '＊', 'src/content/render.ts'],
+      ['package/descriptor.SUMMARY.name', 'セットアップウィザード', 'src/package/descriptor.ts'],
+    ] as const;
+    const text = changed.reduce((t, [id, ja]) => setTarget(id, ja)(t), xlf('frame'));
+    const plan = planImport([writeTemp('frame.xlf', text)]);
+    assert.deepEqual(plan.refusals, []);
+    assert.deepEqual(plan.changes.map((c) => [c.unit, c.after]).sort(), changed.map(([id, ja]) => [id, ja]).sort());
+    for (const file of new Set(changed.map((c) => c[2]))) {
+      const old = readFileSync(join(REPO_ROOT, file), 'utf8').split('\n');
+      const lines = plan.writes.get(file)!.split('\n').filter((l, i) => l !== old[i]);
+      assert.equal(lines.length, changed.filter((c) => c[2] === file).length, `${file}: ${lines.join(' | ')}`);
+    }
+  });
+
   test('a line break the English text has must stay', () => {
     const unit: Unit = { id: 'u', source: 'one\ntwo', target: '一\n二', rich: true, restype: 'x-paragraph', notes: [] };
     const read = (target: string) => readXliff(`<xliff version="1.2" xmlns="urn:oasis:names:tc:xliff:document:1.2"><file original="f"><body>
