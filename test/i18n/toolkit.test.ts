@@ -7,7 +7,7 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
-import { exportAll } from '../../src/i18n/roundtrip.ts';
+import { exportAll, planImport } from '../../src/i18n/roundtrip.ts';
 import { readXliff } from '../../src/i18n/xliff.ts';
 import { catalogueTerms } from '../../src/i18n/terms.ts';
 import { CodeIds, fromXliff, plainText } from '../../src/i18n/inline.ts';
@@ -104,6 +104,33 @@ describe('the Translate Toolkit reads every exported file', () => {
       approved += file!.units.filter((u) => u.approved).length;
     }
     assert.ok(units > 1500 && approved > units / 2, `${units} units read, ${approved} approved`);
+  });
+});
+
+describe('a file the Translate Toolkit loads and saves', () => {
+  test('imports as no change', (t) => {
+    if (missing) {
+      if (process.env.CI) assert.fail(missing);
+      return t.skip(missing);
+    }
+    const saved = mkdtempSync(join(tmpdir(), 'i18n-toolkit-saved-'));
+    try {
+      const script = String.raw`
+import sys, os
+from translate.storage import xliff
+for path in sys.argv[2:]:
+    store = xliff.xlifffile.parsefile(path)
+    open(os.path.join(sys.argv[1], os.path.basename(path)), 'wb').write(bytes(store))
+`;
+      const paths = readdirSync(dir).filter((n) => n.endsWith('.xlf')).map((n) => join(dir, n));
+      const run = spawnSync(PYTHON, ['-c', script, saved, ...paths], { encoding: 'utf8' });
+      assert.equal(run.status, 0, run.stderr);
+      const plan = planImport([saved]);
+      assert.deepEqual(plan.refusals, []);
+      assert.deepEqual(plan.changes, []);
+    } finally {
+      rmSync(saved, { recursive: true, force: true });
+    }
   });
 });
 
