@@ -116,6 +116,10 @@ describe('export', () => {
     assert.match(unitXml(xlf('catalogue'), 'MSG_SUWZ_FREF_FREFMBUS_MSG4'), /state="final"/);
     assert.match(unitXml(xlf('catalogue'), 'MSG_TUNEEND8'), /state="translated"/);
     assert.doesNotMatch(unitXml(xlf('catalogue'), 'button_next'), /maxwidth/);
+    // A Japanese text in use is approved; the work list is not.
+    for (const m of xlf('catalogue').matchAll(/<trans-unit [^>]*>\s*<source>[\s\S]*?<target state="([^"]+)"/g)) {
+      assert.equal(/ approved="yes"/.test(m[0]), m[1] !== 'needs-translation', m[0].slice(0, 80));
+    }
   });
 
   test('refuses to replace a file that it did not write', () => {
