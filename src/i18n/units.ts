@@ -115,8 +115,8 @@ function keypadRun(key: string, keys: ReadonlySet<string>): LinePlace | undefine
   return run.length > 1 && index >= 0 ? { block: m[1]!, lines: run, index } : undefined;
 }
 
-function shownOn(byType: Map<ProductType, Set<string>> | undefined, pageCount: ReadonlyMap<ProductType, number>): string {
-  if (!byType) return 'Shown on: no wizard page (a keypad line kept to complete the catalogue).';
+function shownOn(byType: Map<ProductType, Set<string>> | undefined, pageCount: ReadonlyMap<ProductType, number>, keypad: boolean): string {
+  if (!byType) return `Shown on: no wizard page (${keypad ? 'a keypad line' : 'a text no page reads today,'} kept to complete the catalogue).`;
   if (PRODUCT_TYPES.every((t) => byType.get(t)?.size === pageCount.get(t))) return 'Shown on: every wizard page.';
   const lists = PRODUCT_TYPES.filter((t) => byType.has(t)).map((t) => [t, [...byType.get(t)!].sort().join(', ')] as const);
   if (lists.length === PRODUCT_TYPES.length && lists.every(([, l]) => l === lists[0]![1])) return `Shown on: ${lists[0]![1]}.`;
@@ -131,7 +131,7 @@ export function catalogueDocument(): Document {
     const units = SOURCE[table].map((e): Unit => {
       const keypad = KEYPAD_TABLES.has(table);
       const places = keypad ? (use.lines.get(e.key) ?? (table === 'message_list_resource' ? [keypadRun(e.key, keys)].filter((p) => p !== undefined) : [])) : [];
-      const notes = [`Table: ${table}.`, shownOn(use.pages.get(e.key), use.count)];
+      const notes = [`Table: ${table}.`, shownOn(use.pages.get(e.key), use.count, keypad)];
       if (e.only) notes.push(`Product type ${e.only} only.`);
       for (const place of places) {
         notes.push(
