@@ -22,6 +22,11 @@ export const MACHINE_PACKAGES = [
   { name: 'libxml2-utils', purpose: 'XML schema checks', command: 'xmllint' },
   { name: 'graphviz', purpose: 'flow maps', command: 'dot' },
   { name: 'sqlite3', purpose: 'host database check in the SQLite shell', command: 'sqlite3' },
+  {
+    name: 'translate-toolkit',
+    purpose: 'second reader of the translation files',
+    probe: ['/usr/bin/python3', '-c', 'import translate.storage.xliff'],
+  },
 ];
 
 /** @param {string} command */

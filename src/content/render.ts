@@ -5,8 +5,8 @@ import { iconAlt, iconFile } from './icons.ts';
 export const APP_NAME = 'Torvane Mobile';
 
 const HTML_LANG: Record<Lang, string> = { eng: 'en', jpn: 'ja' };
-const HELP_SUFFIX: Record<Lang, string> = { eng: 'Help', jpn: 'ヘルプコンテンツ' };
-const ANNOTATION_MARK: Record<Lang, string> = { eng: '* ', jpn: '※' };
+const HELP_SUFFIX: L = ['Help', 'ヘルプコンテンツ'];
+const ANNOTATION_MARK: L = ['* ', '※'];
 const BOX_TITLE: Record<'note' | 'tip', L> = { note: ['Note:', '注意：'], tip: ['Tips:', 'ヒント：'] };
 
 export function escapeHtml(s: string): string {
@@ -43,14 +43,15 @@ ${d.body}
 export const htmlLang = (lang: Lang): string => HTML_LANG[lang];
 
 export function helpDocumentTitle(title: L, lang: Lang): string {
-  return `${pick(title, lang)} | ${APP_NAME} | ${HELP_SUFFIX[lang]}`;
+  return `${pick(title, lang)} | ${APP_NAME} | ${pick(HELP_SUFFIX, lang)}`;
 }
 
-/** Inline markup of a text: escapes it, then turns **bold** and {icon:name} into elements. */
+/** Inline markup of a text: escapes it, then turns **bold** and {icon:name} into elements; `\\*` is an asterisk. */
 export function inline(text: string, lang: Lang): string {
-  return escapeHtml(text)
+  return escapeHtml(text.replace(/\\\*/g, '\u0000'))
     .replace(/\*\*(.+?)\*\*/g, '<strong>$1</strong>')
-    .replace(/\{icon:([a-z0-9_]+)\}/g, (_, name: string) => iconImg(name, lang, 'icon_inline'));
+    .replace(/\{icon:([a-z0-9_]+)\}/g, (_, name: string) => iconImg(name, lang, 'icon_inline'))
+    .replace(/\u0000/g, '*');
 }
 
 function iconImg(name: string, lang: Lang, cls: string): string {
@@ -73,7 +74,7 @@ function renderBlock(b: Block, lang: Lang): string {
     case 'p':
       return `<p>${t(b.text)}</p>`;
     case 'asterisk':
-      return `<p class="asterisk">${ANNOTATION_MARK[lang]}${t(b.text)}</p>`;
+      return `<p class="asterisk">${pick(ANNOTATION_MARK, lang)}${t(b.text)}</p>`;
     case 'steps':
       return `<ol class="steps">${b.items.map((i) => stepItem(i, lang)).join('')}</ol>`;
     case 'bullets':

@@ -55,7 +55,7 @@ const LOAD_BELOW_50 = c(
   ['Keep the load below 50% on the first run', '初回運転時は負荷を50%未満にする'],
   [
     'The motor data found by this tuning can differ from the real motor. On the first run after tuning, keep the load below 50% of the rated load and check that the motor runs correctly.',
-    'このチューニングで求めたモータ定数は、実際のモータと異なる場合があります。チューニング後の初回運転では負荷を定格の50%未満とし、モータが正しく運転することを確認してください。',
+    'このチューニングで求めたモータパラメータは、実際のモータと異なる場合があります。チューニング後の初回運転では負荷を定格の50%未満とし、モータが正しく運転することを確認してください。',
   ],
 );
 const BRAKE_LOAD = (step: 'resistance' | 'tuning'): Check =>
@@ -130,7 +130,7 @@ export const WARNING_PAGES: readonly WarningPage[] = [
       ],
       [
         'While the drive measures the motor, the motor may hum although the shaft stays still. The drive measures the motor parameters at standstill and the app shows the result when tuning has finished.',
-        'インバータがモータを測定している間、軸は止まったままでもモータがうなることがあります。インバータは停止状態でモータ定数を測定し、チューニングが終了するとアプリに結果が表示されます。',
+        'インバータがモータを測定している間、軸は止まったままでもモータがうなることがあります。インバータは停止状態でモータパラメータを測定し、チューニングが終了するとアプリに結果が表示されます。',
       ],
     ],
     checks: [BRAKE_LOAD('tuning'), AREA_CLEAR, E_STOP, NO_TOUCH, LOAD_BELOW_50],
@@ -145,7 +145,7 @@ export const WARNING_PAGES: readonly WarningPage[] = [
       ],
       [
         'The measurement is short. The other motor parameters keep their present values, and the app shows the result when the measurement has finished.',
-        '測定は短時間で終わります。ほかのモータ定数は現在の値のまま変わらず、測定が終了するとアプリに結果が表示されます。',
+        '測定は短時間で終わります。ほかのモータパラメータは現在の値のまま変わらず、測定が終了するとアプリに結果が表示されます。',
       ],
     ],
     checks: [BRAKE_LOAD('resistance'), AREA_CLEAR, E_STOP, NO_TOUCH, LOAD_BELOW_50],
@@ -183,11 +183,11 @@ export const WARNING_PAGES: readonly WarningPage[] = [
     info: [
       [
         'This mode calculates the motor parameters from the data that you enter. The result is more accurate than setting the values of the motor test report or the nameplate directly.',
-        'このモードでは、入力したデータからモータ定数を演算します。モータの試験成績書や銘板の値をそのまま設定するよりも、正確なモータ定数が得られます。',
+        'このモードでは、入力したデータからモータパラメータを演算します。モータの試験成績書や銘板の値をそのまま設定するよりも、正確なモータパラメータが得られます。',
       ],
       [
         'The drive calculates the parameters without turning the motor. The hazard lies in the result: wrong data give wrong motor parameters, and the motor can then behave unexpectedly when it is next run.',
-        'インバータはモータを回転させずにモータ定数を演算します。危険は演算結果にあります。データを誤ると正しいモータ定数が得られず、次に運転したときにモータが予期しない動作をするおそれがあります。',
+        'インバータはモータを回転させずにモータパラメータを演算します。危険は演算結果にあります。データを誤ると正しいモータパラメータが得られず、次に運転したときにモータが予期しない動作をするおそれがあります。',
       ],
     ],
     checks: [
@@ -197,7 +197,7 @@ export const WARNING_PAGES: readonly WarningPage[] = [
       ]),
       c(['Check the entered values', '入力した値を確認する'], [
         'Wrong values give wrong motor parameters and poor or unstable control. Check every value before you start.',
-        '値を誤ると正しいモータ定数が得られず、制御性能の低下や不安定な動作の原因になります。開始する前にすべての値を確認してください。',
+        '値を誤ると正しいモータパラメータが得られず、制御性能の低下や不安定な動作の原因になります。開始する前にすべての値を確認してください。',
       ]),
       c(['Keep the motor stopped', 'モータを停止したままにする'], [
         'The motor may stay coupled to the load. Do not give a run command until the calculation has finished.',
@@ -215,7 +215,7 @@ export const WARNING_PAGES: readonly WarningPage[] = [
     info: [
       [
         'The motor shaft turns during Z-pulse offset tuning, which measures the position of the encoder Z pulse. Check all of the items below before you start.',
-        'Zパルスオフセットチューニングでは、エンコーダのZパルスの位置を測定するため、モータの軸が回転します。開始する前に、以下の項目をすべて確認してください。',
+        'Zパルスオフセットチューニングでは、PGのZパルスの位置を測定するため、モータの軸が回転します。開始する前に、以下の項目をすべて確認してください。',
       ],
       [
         'During tuning the drive turns the motor on its own until it has found the Z pulse, then stops it and stores the offset. The app shows the result when tuning has finished.',
@@ -238,9 +238,9 @@ export const WARNING_PAGES: readonly WarningPage[] = [
       ],
     ],
     checks: [
-      c(['Set the PM motor parameters first', '先にPMモータのモータ定数を設定する'], [
+      c(['Set the PM motor parameters first', '先にPMモータのモータパラメータを設定する'], [
         'This tuning needs the PM motor parameters. Enter the motor data or run a PM motor auto-tuning before you start it.',
-        'このチューニングにはPMモータのモータ定数が必要です。開始する前に、モータデータを入力するか、PMモータのオートチューニングを実行してください。',
+        'このチューニングにはPMモータのモータパラメータが必要です。開始する前に、モータデータを入力するか、PMモータのオートチューニングを実行してください。',
       ]),
       BRAKE_LOAD('tuning'),
       AREA_CLEAR,

@@ -1,10 +1,13 @@
 // The checks a translated unit must pass before its text goes back into the sources. Each refusal names its rule.
 import { CodeIds, codeSequence, emptyBold, fromXliff, parseMarkup, plainText, textRuns, toMarkup, type Piece } from './inline.ts';
-import type { ReadUnit } from './xliff.ts';
+import { BAD_REFERENCE, type ReadUnit } from './xliff.ts';
 import type { Unit } from './units.ts';
 
 export type Rule =
   | 'not-xliff'
+  | 'unreadable-encoding'
+  | 'no-xliff-file'
+  | 'wrong-language'
   | 'unknown-file'
   | 'duplicate-file'
   | 'unknown-unit'
@@ -22,6 +25,8 @@ export type Rule =
   | 'markup-in-plain-text'
   | 'markup-in-text'
   | 'empty-target'
+  | 'forbidden-character'
+  | 'not-reviewed'
   | 'shared-text-conflict'
   | 'not-in-source';
 
@@ -37,6 +42,24 @@ const PAGE_MARKUP = /\*\*|\{icon:[^}]*\}/;
 const count = (s: string, c: string): number => s.split(c).length - 1;
 const show = (s: string): string => JSON.stringify(s.length > 60 ? `${s.slice(0, 57)}...` : s);
 
+/**
+ * Characters that break what is built (a control character makes a tutorial picture ill-formed SVG) or that change
+ * how a text reads without being seen: controls other than the line feed, bidi controls, the byte-order mark,
+ * noncharacters and lone surrogates.
+ */
+const FORBIDDEN = /[\u0000-\u0009\u000b-\u001f\u007f-\u009f\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069\ufeff\ufffe\uffff]|[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+const codePoint = (c: string): string => `U+${c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`;
+
+function forbiddenCharacter(text: string): string | undefined {
+  const ref = BAD_REFERENCE.exec(text);
+  if (ref) return `the character reference to U+${ref[1]} (${ref[1] === '0000' ? 'NUL' : 'not a character'}), which no text may hold`;
+  const m = FORBIDDEN.exec(text);
+  if (!m) return undefined;
+  const c = m[0];
+  const kind = /[\ud800-\udfff]/.test(c) ? 'a lone surrogate' : /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/.test(c) ? 'a bidi control' : c === '\ufeff' ? 'a byte-order mark' : /[\ufffe\uffff]/.test(c) ? 'a noncharacter' : 'a control character';
+  return `${codePoint(c)} (${kind}) at character ${[...text.slice(0, m.index)].length + 1}, which no text may hold`;
+}
+
 export interface Problem {
   readonly rule: Rule;
   readonly message: string;
@@ -49,7 +72,13 @@ export function checkUnit(unit: Unit, read: ReadUnit): { problems: Problem[]; te
   const ids = CodeIds.forSource(unit.source);
   const source = unit.rich ? toMarkup(fromXliff(read.source, ids), ids) : plainText(fromXliff(read.source, new CodeIds(false)));
   if (source !== unit.source) {
-    refuse('source-changed', `the English text is now ${show(unit.source)}, the file has ${show(source)}: the file is stale, export again and carry the translation over`);
+    refuse(
+      'source-changed',
+      `the source text differs: the package has ${show(unit.source)}, the file ${show(source)}; ` +
+        (source.trim() === unit.source.trim()
+          ? 'only blanks at the start or end differ, which a tool that trims whitespace drops: set it to keep them and save again'
+          : 'if the file comes from an older export, export again and carry the translation over'),
+    );
   }
   if (read.target === null) {
     refuse('missing-target', 'the unit has no <target>; every unit needs its Japanese text, even when it is unchanged');
@@ -57,6 +86,8 @@ export function checkUnit(unit: Unit, read: ReadUnit): { problems: Problem[]; te
   }
   const pieces: Piece[] = fromXliff(read.target, ids);
   const text = plainText(pieces);
+  const bad = forbiddenCharacter(text);
+  if (bad) refuse('forbidden-character', `the text holds ${bad}; remove it`);
 
   if (unit.rich) {
     checkCodes(unit, pieces, ids, refuse);

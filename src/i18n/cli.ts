@@ -1,5 +1,5 @@
 // `npm run i18n:export -- --out DIR`, `npm run i18n:import -- FILE...`, `npm run i18n:pseudo [-- --out DIR]`.
-import { REPO_ROOT, exportAll, planImport, writePlan, xliffPaths } from './roundtrip.ts';
+import { REPO_ROOT, TERMBASE_FILE, exportAll, planImport, writePlan } from './roundtrip.ts';
 import { buildPseudo } from './pseudo.ts';
 import { join } from 'node:path';
 import { runCommand, userPath, type CommandSpec, type ParsedArgs } from '../cli/args.ts';
@@ -8,7 +8,7 @@ const COMMANDS: Record<string, { spec: CommandSpec; run: (args: ParsedArgs) => P
   export: {
     spec: {
       invocation: 'npm run i18n:export --',
-      summary: 'Writes the XLIFF 1.2 translation files (English source, Japanese target) into DIR.',
+      summary: 'Writes the XLIFF 1.2 translation files (English source, Japanese target) and the TBX termbase into DIR.',
       flags: [{ name: 'out', value: 'DIR', help: 'the folder to write into (required)' }],
     },
     run: (args) => {
@@ -16,7 +16,7 @@ const COMMANDS: Record<string, { spec: CommandSpec; run: (args: ParsedArgs) => P
       if (!out) throw new Error('name the folder to write into with --out DIR');
       const dir = userPath(out);
       const files = exportAll(dir);
-      console.log(`wrote ${files.length} XLIFF 1.2 files to ${dir}`);
+      console.log(`wrote ${files.length - 1} XLIFF 1.2 files and the termbase ${TERMBASE_FILE} to ${dir}`);
       return 0;
     },
   },
@@ -28,7 +28,7 @@ const COMMANDS: Record<string, { spec: CommandSpec; run: (args: ParsedArgs) => P
       positionals: [{ name: 'FILE...', help: 'translated files, or folders of them', required: true, variadic: true }],
     },
     run: (args) => {
-      const plan = planImport(xliffPaths(args.positionals.map((p) => userPath(p))));
+      const plan = planImport(args.positionals.map((p) => userPath(p)));
       if (plan.refusals.length) {
         for (const r of plan.refusals) console.error(`${r.file}: unit ${r.unit}: ${r.rule}: ${r.message}`);
         console.error(`import refused: ${plan.refusals.length} problem(s); no source file was changed`);

@@ -72,8 +72,17 @@ function iconPieces(text: string, ids: CodeIds, out: Piece[]): void {
   if (at < text.length) out.push({ t: 'text', v: text.slice(at) });
 }
 
+// An asterisk that touches a bold mark is written `\*`, so that `**OK***` cannot read as bold "OK" and "*".
+const LITERAL_STAR = '\u0000';
+const unescapeStars = (pieces: Piece[]): Piece[] =>
+  pieces.map((p) => (p.t === 'text' ? { t: 'text', v: p.v.replace(/\u0000/g, '*') } : p.t === 'bold' ? { ...p, inner: unescapeStars([...p.inner]) } : p));
+
 /** Splits a page text into text, bold runs and icons, the way the page renderer reads it. */
-export function parseMarkup(text: string, ids: CodeIds): Piece[] {
+export function parseMarkup(markup: string, ids: CodeIds): Piece[] {
+  return unescapeStars(markupPieces(markup.replace(/\\\*/g, LITERAL_STAR), ids));
+}
+
+function markupPieces(text: string, ids: CodeIds): Piece[] {
   const out: Piece[] = [];
   let at = 0;
   for (const m of text.matchAll(MARKUP)) {
@@ -92,14 +101,23 @@ export function parseMarkup(text: string, ids: CodeIds): Piece[] {
   return out;
 }
 
+const inBold = new WeakSet<readonly Piece[]>();
+
 /** Back to the sources' markup; icon names come from the English codes. */
 export function toMarkup(pieces: readonly Piece[], ids: CodeIds): string {
+  const bold = (p: Piece | undefined): boolean => p?.t === 'bold';
   return pieces
-    .map((p) => {
+    .map((p, i) => {
       switch (p.t) {
-        case 'text':
-          return p.v;
+        case 'text': {
+          // Asterisks that touch a bold mark: at the edge of a bold run's text, or right before or after one.
+          let v = p.v;
+          if (bold(pieces[i - 1]) || (i === 0 && inBold.has(pieces))) v = v.replace(/^\*+/, (m) => '\\*'.repeat(m.length));
+          if (bold(pieces[i + 1]) || (i === pieces.length - 1 && inBold.has(pieces))) v = v.replace(/\*+$/, (m) => '\\*'.repeat(m.length));
+          return v;
+        }
         case 'bold':
+          inBold.add(p.inner);
           return `**${toMarkup(p.inner, ids)}**`;
         case 'icon':
           return `{icon:${ids.iconName(p.id) ?? p.name}}`;

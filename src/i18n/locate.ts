@@ -25,6 +25,7 @@ export interface Constant {
 export const siteKey = (s: Site): string => `${s.file}:${s.start}`;
 
 function tsFiles(dir: string, out: string[] = []): string[] {
+  if (!statSync(dir).isDirectory()) return [...out, dir];
   for (const name of readdirSync(dir).sort()) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) tsFiles(path, out);
@@ -102,11 +103,12 @@ function pathOf(n: ts.Node, file: string): string {
     else if (ts.isVariableDeclaration(up)) names.unshift(up.name.getText());
     else if (ts.isFunctionDeclaration(up) && up.name) names.unshift(up.name.text);
   }
-  const module = file.replace(/^src\/content\//, '').replace(/\.ts$/, '');
+  const module = file.replace(/^src\/(content\/)?/, '').replace(/\.ts$/, '');
   return [module, ...names].join('.');
 }
 
-const JAPANESE = /[\u3000-\u30ff\u3400-\u9fff\uff00-\uffef]/;
+// The reference mark ※ opens Japanese annotation lines.
+const JAPANESE = /[\u203b\u3000-\u30ff\u3400-\u9fff\uff00-\uffef]/;
 
 /** A text written once that no page unit stands for: part of the frame that pages share (box titles, icon names). */
 export interface FrameText {
@@ -139,13 +141,13 @@ interface Module {
  */
 export function pageSites(
   root: string,
-  contentDir: string,
+  contentDirs: readonly string[],
   pages: readonly PageSource[],
 ): { sites: Map<string, Map<string, Site | string>>; frame: FrameText[] } {
   const spans = new Map<string, Span>();
   const pairs: Pair[] = [];
   const modules = new Map<string, Module>();
-  for (const path of tsFiles(contentDir)) {
+  for (const path of contentDirs.flatMap((d) => tsFiles(d))) {
     const sf = parse(path);
     const file = relative(root, path);
     const mod: Module = { decls: new Map(), imports: new Map(), names: [] };

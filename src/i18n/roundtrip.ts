@@ -4,12 +4,15 @@ import { basename, join, resolve } from 'node:path';
 import { checkUnit, type Refusal, type Rule } from './checks.ts';
 import { applyEdits, catalogueSites, pageSites, siteKey, type Constant, type Edit, type Site } from './locate.ts';
 import { CATALOGUE_ORIGINAL, FRAME_ORIGINAL, catalogueDocument, frameDocument, pageDocument, pageOriginal, pageSources, type Document, type Unit } from './units.ts';
-import { TOOL_ID, XliffError, readXliff, renderXliff } from './xliff.ts';
+import { TBX_TOOL, catalogueTerms, renderTbx } from './terms.ts';
+import { EncodingError, TOOL_ID, XliffError, decodeXml, readXliff, renderXliff } from './xliff.ts';
 
 /** The repository root the sources live under. */
 export const REPO_ROOT = resolve(import.meta.dirname, '../..');
 const DATA_DIR = 'src/messages/data';
 const CONTENT_DIR = 'src/content';
+/** The wizard descriptor's name and description are translated with the frame texts. */
+const DESCRIPTOR_FILE = 'src/package/descriptor.ts';
 
 interface Sources {
   readonly documents: readonly Document[];
@@ -20,7 +23,7 @@ interface Sources {
 
 function loadSources(root: string): Sources {
   const pages = pageSources();
-  const { sites: located, frame } = pageSites(root, join(root, CONTENT_DIR), pages);
+  const { sites: located, frame } = pageSites(root, [join(root, CONTENT_DIR), join(root, DESCRIPTOR_FILE)], pages);
   // Who else shows a text written once: the export says so beside the unit.
   const places = new Map<string, string[]>();
   for (const [file, units] of located) {
@@ -52,13 +55,22 @@ function loadSources(root: string): Sources {
 
 export class ExportError extends Error {}
 
-/** Writes catalogue.xlf and one file per page into `dir`; never replaces a file that is not an export of ours. */
+/** The `target-language` values that name Japanese (tools write all of these); a file without one is taken as Japanese. */
+const TARGET_LANGUAGES: ReadonlySet<string> = new Set(['ja', 'ja-jp', 'ja_jp', 'jpn']);
+
+/** The termbase beside the XLIFF files. */
+export const TERMBASE_FILE = 'termbase.tbx';
+
+/** Writes catalogue.xlf, one file per page and the termbase into `dir`; never replaces a file that is not an export of ours. */
 export function exportAll(dir: string, root = REPO_ROOT): string[] {
   if (existsSync(dir) && !statSync(dir).isDirectory()) throw new ExportError(`${dir} exists and is not a folder`);
   const { documents } = loadSources(root);
-  const outputs = documents.map((d) => [join(dir, `${d.name}.xlf`), renderXliff(d)] as const);
-  for (const [path] of outputs) {
-    if (existsSync(path) && !readFileSync(path, 'utf8').includes(`tool-id="${TOOL_ID}"`)) {
+  const outputs = [
+    ...documents.map((d) => [join(dir, `${d.name}.xlf`), renderXliff(d), `tool-id="${TOOL_ID}"`] as const),
+    [join(dir, TERMBASE_FILE), renderTbx(catalogueTerms()), `Written by ${TBX_TOOL}.`] as const,
+  ];
+  for (const [path, , mark] of outputs) {
+    if (existsSync(path) && !readFileSync(path, 'utf8').includes(mark)) {
       throw new ExportError(`${path} exists and is not a translation file written by this export; choose another folder`);
     }
   }
@@ -83,28 +95,36 @@ export interface ImportPlan {
   readonly writes: ReadonlyMap<string, string>;
 }
 
-/** Checks every given file against the sources; the plan writes nothing when anything was refused. */
-export function planImport(paths: readonly string[], root = REPO_ROOT): ImportPlan {
+/** Checks every given file (or folder of them) against the sources; the plan writes nothing when anything was refused. */
+export function planImport(args: readonly string[], root = REPO_ROOT): ImportPlan {
   const { documents, sites, constants } = loadSources(root);
   const byOriginal = new Map(documents.map((d) => [d.original, d]));
   const refusals: Refusal[] = [];
   const changes: Change[] = [];
   const edits = new Map<string, { edit: Edit; from: string }>();
   const seen = new Map<string, string>();
+  const notes: string[] = [];
   const refuse = (file: string, unit: string, rule: Rule, message: string): void => void refusals.push({ file, unit, rule, message });
+  const { paths, empty } = xliffPaths(args);
+  for (const folder of empty) refuse(folder, '-', 'no-xliff-file', 'the folder holds no .xlf or .xliff file; name the folder your tool saved the translations in');
 
   for (const path of paths) {
     let files;
     try {
-      files = readXliff(readFileSync(path, 'utf8'));
+      files = readXliff(decodeXml(readFileSync(path)));
     } catch (err) {
-      refuse(path, '-', 'not-xliff', err instanceof XliffError ? err.message : `cannot read the file: ${(err as Error).message}`);
+      const rule = err instanceof EncodingError ? 'unreadable-encoding' : 'not-xliff';
+      refuse(path, '-', rule, err instanceof XliffError ? err.message : `cannot read the file: ${(err as Error).message}`);
       continue;
     }
     for (const f of files) {
       const doc = byOriginal.get(f.original);
       if (!doc) {
         refuse(path, '-', 'unknown-file', `<file original="${f.original}"> is neither the catalogue nor a page of this package`);
+        continue;
+      }
+      if (f.targetLanguage !== undefined && !TARGET_LANGUAGES.has(f.targetLanguage.toLowerCase())) {
+        refuse(path, '-', 'wrong-language', `<file original="${f.original}"> is translated into "${f.targetLanguage}"; this package takes Japanese (target-language ja, ja-JP, ja_JP or jpn)`);
         continue;
       }
       if (seen.has(f.original)) {
@@ -127,7 +147,15 @@ export function planImport(paths: readonly string[], root = REPO_ROOT): ImportPl
         given.add(read.id);
         const { problems, text } = checkUnit(unit, read);
         for (const p of problems) refuse(path, read.id, p.rule, p.message);
-        if (text === undefined || text === unit.target) continue;
+        if (text === undefined) continue;
+        if (text === unit.target) {
+          if (read.unreviewed) notes.push(`${path}: unit ${read.id} is marked unreviewed (${read.unreviewed}) and unchanged: the text in use stays`);
+          continue;
+        }
+        if (read.unreviewed) {
+          refuse(path, read.id, 'not-reviewed', `the new text is marked unreviewed (${read.unreviewed}); review it and mark it translated or approved, or set it back`);
+          continue;
+        }
         const site = sites.get(f.original)?.get(read.id);
         if (site === undefined || typeof site === 'string') {
           refuse(path, read.id, 'not-in-source', `the text cannot be written back: ${site ?? 'it is not in the sources'}; a developer has to move it into a string literal`);
@@ -159,8 +187,8 @@ export function planImport(paths: readonly string[], root = REPO_ROOT): ImportPl
     }
   }
   if (refusals.length) return { refusals, changes: [], notes: [], writes: new Map() };
-  const { list, notes } = throughConstants([...edits.values()].map((e) => e.edit), constants);
-  return { refusals, changes, notes, writes: applyEdits(root, list) };
+  const through = throughConstants([...edits.values()].map((e) => e.edit), constants);
+  return { refusals, changes, notes: [...notes, ...through.notes], writes: applyEdits(root, through.list) };
 }
 
 /**
@@ -197,11 +225,19 @@ export function writePlan(plan: ImportPlan, root = REPO_ROOT): void {
   }
 }
 
-/** The .xlf files among the arguments: files as given, folders for the .xlf files directly in them. */
-export function xliffPaths(args: readonly string[]): string[] {
-  return args.flatMap((a) =>
-    existsSync(a) && statSync(a).isDirectory()
-      ? readdirSync(a).filter((n) => n.endsWith('.xlf')).sort().map((n) => join(a, n))
-      : [a],
-  );
+const XLIFF_FILE = /\.(xlf|xliff)$/i;
+
+/** The XLIFF files among the arguments: files as given, folders for the .xlf and .xliff files directly in them. */
+export function xliffPaths(args: readonly string[]): { paths: string[]; empty: string[] } {
+  const paths: string[] = [];
+  const empty: string[] = [];
+  for (const a of args) {
+    if (!existsSync(a) || !statSync(a).isDirectory()) paths.push(a);
+    else {
+      const found = readdirSync(a).filter((n) => XLIFF_FILE.test(n)).sort().map((n) => join(a, n));
+      if (found.length === 0) empty.push(a);
+      paths.push(...found);
+    }
+  }
+  return { paths, empty };
 }

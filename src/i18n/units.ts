@@ -3,7 +3,8 @@
 import { SOURCE } from '../messages/data/index.ts';
 import { PRODUCT_TYPES, TABLES, type ProductType, type TableName } from '../messages/types.ts';
 import { pagesFor } from '../package/wizard-build.ts';
-import { templateKeys } from '../wizard/types.ts';
+import { SISTER_SCRIPTS } from '../package/layout.ts';
+import { pageReads } from './reads.ts';
 import type { Block, HelpPage, L } from '../content/model.ts';
 import { HELP_PAGES, USED_POLICY } from '../content/help/index.ts';
 import { WARNING_PAGES, type WarningPage } from '../content/warnings.ts';
@@ -72,16 +73,18 @@ interface LinePlace {
   readonly index: number;
 }
 
-/** Which pages read each key, and the line blocks that join keys, per product type. */
-function pageUse(): { pages: Map<string, Map<ProductType, Set<string>>>; lines: Map<string, LinePlace>; count: Map<ProductType, number> } {
+/** Which pages read each key (as their code really reads it), and the joined texts each line is part of. */
+function pageUse(): { pages: Map<string, Map<ProductType, Set<string>>>; lines: Map<string, LinePlace[]>; count: Map<ProductType, number> } {
   const pages = new Map<string, Map<ProductType, Set<string>>>();
-  const lines = new Map<string, LinePlace>();
+  const lines = new Map<string, LinePlace[]>();
   const count = new Map<ProductType, number>();
   for (const ptype of PRODUCT_TYPES) {
     const defs = pagesFor(ptype);
+    const keys = new Set(TABLES.flatMap((t) => SOURCE[t].filter((e) => !e.only || e.only === ptype).map((e) => e.key)));
     count.set(ptype, defs.size);
     for (const def of defs.values()) {
-      for (const key of [...templateKeys(def.template), ...(def.reads ?? [])]) {
+      const sister = SISTER_SCRIPTS[def.name];
+      for (const key of pageReads(def, sister ? defs.get(sister)?.script : def.script, keys)) {
         const byType = pages.get(key) ?? new Map<ProductType, Set<string>>();
         pages.set(key, byType);
         const names = byType.get(ptype) ?? new Set<string>();
@@ -90,7 +93,10 @@ function pageUse(): { pages: Map<string, Map<ProductType, Set<string>>>; lines: 
       }
       for (const part of def.template.parts) {
         if (part.kind !== 'block' || part.lines.length < 2) continue;
-        part.lines.forEach((key, index) => lines.set(key, { block: part.id, lines: part.lines, index }));
+        part.lines.forEach((key, index) => {
+          const known = lines.get(key) ?? [];
+          if (!known.some((p) => p.lines.join() === part.lines.join())) lines.set(key, [...known, { block: part.id, lines: part.lines, index }]);
+        });
       }
     }
   }
@@ -109,8 +115,8 @@ function keypadRun(key: string, keys: ReadonlySet<string>): LinePlace | undefine
   return run.length > 1 && index >= 0 ? { block: m[1]!, lines: run, index } : undefined;
 }
 
-function shownOn(byType: Map<ProductType, Set<string>> | undefined, pageCount: ReadonlyMap<ProductType, number>): string {
-  if (!byType) return 'Shown on: no wizard page (a keypad line kept to complete the catalogue).';
+function shownOn(byType: Map<ProductType, Set<string>> | undefined, pageCount: ReadonlyMap<ProductType, number>, keypad: boolean): string {
+  if (!byType) return `Shown on: no wizard page (${keypad ? 'a keypad line' : 'a text no page reads today,'} kept to complete the catalogue).`;
   if (PRODUCT_TYPES.every((t) => byType.get(t)?.size === pageCount.get(t))) return 'Shown on: every wizard page.';
   const lists = PRODUCT_TYPES.filter((t) => byType.has(t)).map((t) => [t, [...byType.get(t)!].sort().join(', ')] as const);
   if (lists.length === PRODUCT_TYPES.length && lists.every(([, l]) => l === lists[0]![1])) return `Shown on: ${lists[0]![1]}.`;
@@ -124,10 +130,10 @@ export function catalogueDocument(): Document {
     const keys = new Set(SOURCE[table].map((e) => e.key));
     const units = SOURCE[table].map((e): Unit => {
       const keypad = KEYPAD_TABLES.has(table);
-      const place = keypad ? (use.lines.get(e.key) ?? (table === 'message_list_resource' ? keypadRun(e.key, keys) : undefined)) : undefined;
-      const notes = [`Table: ${table}.`, shownOn(use.pages.get(e.key), use.count)];
+      const places = keypad ? (use.lines.get(e.key) ?? (table === 'message_list_resource' ? [keypadRun(e.key, keys)].filter((p) => p !== undefined) : [])) : [];
+      const notes = [`Table: ${table}.`, shownOn(use.pages.get(e.key), use.count, keypad)];
       if (e.only) notes.push(`Product type ${e.only} only.`);
-      if (place) {
+      for (const place of places) {
         notes.push(
           `Line ${place.index + 1} of ${place.lines.length} of one text (${place.lines.join(', ')}): the page joins the lines, with a blank in English and with nothing in Japanese, so a Japanese sentence may run on across them.` +
             (place.index > 0 ? ' This line may stay empty when the Japanese needs fewer lines.' : ''),
@@ -143,7 +149,7 @@ export function catalogueDocument(): Document {
         restype: 'string',
         notes,
         ...(keypad ? { maxChars: KEYPAD_WIDTH } : {}),
-        ...(place && place.index > 0 ? { mayBeEmpty: true } : {}),
+        ...(places.length && places.every((p) => p.index > 0) ? { mayBeEmpty: true } : {}),
       };
     });
     groups.push({ id: table, notes: [TABLE_NOTES[table]], units });
@@ -265,12 +271,12 @@ export function frameDocument(texts: readonly { id: string; text: readonly [stri
     target: t.text[1],
     rich: false,
     restype: 'string',
-    notes: [`Written once in the sources as ${t.id} and shown wherever that part is used (box titles, warning frame, icon names, tutorial pictures). Plain text; keep its line breaks.`],
+    notes: [`Written once in the sources as ${t.id} and shown wherever that part is used (box titles, warning frame, help page titles, annotation mark, icon names, tutorial pictures, the wizard's name and description in the app's list of wizards). Plain text; keep its line breaks.`],
   }));
   return {
     name: 'frame',
     original: FRAME_ORIGINAL,
-    notes: ['Texts that the pages share outside their own content: the frame of the help and warning pages, the names of the icons (read aloud in place of the picture) and the captions of the tutorial pictures.'],
+    notes: ['Texts that the pages share outside their own content: the frame of the help and warning pages (box titles, the "Help" part of every help page title, the annotation mark), the names of the icons (read aloud in place of the picture), the captions of the tutorial pictures, and the wizard\'s name and description that the app lists (package/descriptor).'],
     groups: [{ id: 'frame', notes: [], units }],
   };
 }

@@ -1,5 +1,5 @@
 // XLIFF 1.2 documents: written as text (one fixed form, so two exports of the same sources are byte-identical)
-// and read with fast-xml-parser.
+// and read with fast-xml-parser, after decoding the bytes by their byte-order mark and XML declaration.
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
 import { CodeIds, escapeXml, parseMarkup, toXliff, attr, childrenOf, elementName, type XmlNode } from './inline.ts';
 import type { Document, Unit } from './units.ts';
@@ -16,15 +16,21 @@ export function stateOf(u: Unit): State {
   return 'needs-translation';
 }
 
+/** The Japanese in use is reviewed: tools count such units as translated, not as fuzzy. */
+const approved = (u: Unit): boolean => stateOf(u) !== 'needs-translation';
+
+// `from` keeps a note through conversions (xliff2po keeps only notes that say who wrote them).
+const note = (text: string, indent: string): string => `${indent}<note from="developer">${escapeXml(text)}</note>`;
+
 function unitXml(u: Unit, indent: string): string {
   const ids = CodeIds.forSource(u.source);
   const inline = (text: string, codes: CodeIds): string => (u.rich ? toXliff(parseMarkup(text, codes)) : escapeXml(text));
   const limit = u.maxChars === undefined ? '' : ` maxwidth="${u.maxChars}" size-unit="char"`;
   return [
-    `${indent}<trans-unit id="${escapeXml(u.id)}" resname="${escapeXml(u.id)}" restype="${u.restype}" xml:space="preserve"${limit}>`,
+    `${indent}<trans-unit id="${escapeXml(u.id)}" resname="${escapeXml(u.id)}" restype="${u.restype}" xml:space="preserve"${limit}${approved(u) ? ' approved="yes"' : ''}>`,
     `${indent}  <source>${inline(u.source, new CodeIds(true))}</source>`,
     `${indent}  <target state="${stateOf(u)}">${inline(u.target, ids)}</target>`,
-    ...u.notes.map((n) => `${indent}  <note>${escapeXml(n)}</note>`),
+    ...u.notes.map((n) => note(n, `${indent}  `)),
     `${indent}</trans-unit>`,
   ].join('\n');
 }
@@ -33,7 +39,7 @@ export function renderXliff(doc: Document): string {
   const groups = doc.groups.map((g) =>
     [
       `      <group id="${escapeXml(g.id)}" resname="${escapeXml(g.id)}">`,
-      ...g.notes.map((n) => `        <note>${escapeXml(n)}</note>`),
+      ...g.notes.map((n) => note(n, '        ')),
       ...g.units.map((u) => unitXml(u, '        ')),
       '      </group>',
     ].join('\n'),
@@ -43,7 +49,7 @@ export function renderXliff(doc: Document): string {
   <file original="${escapeXml(doc.original)}" source-language="en" target-language="ja" datatype="${doc.original.endsWith('.html') ? 'htmlbody' : 'plaintext'}" product-name="Torvane Mobile" tool-id="${TOOL_ID}">
     <header>
       <tool tool-id="${TOOL_ID}" tool-name="Torvane Mobile translation export"/>
-${doc.notes.map((n) => `      <note>${escapeXml(n)}</note>`).join('\n')}
+${doc.notes.map((n) => note(n, '      ')).join('\n')}
     </header>
     <body>
 ${groups.join('\n')}
@@ -58,14 +64,69 @@ export interface ReadUnit {
   readonly source: readonly XmlNode[];
   /** Null when the unit has no target element. */
   readonly target: readonly XmlNode[] | null;
+  /** Why the translator's tool holds the text unreviewed (`approved="no"`, a needs-review state), if it does. */
+  readonly unreviewed?: string;
+  readonly approved: boolean;
+  readonly notes: readonly string[];
 }
 
 export interface ReadFile {
   readonly original: string;
+  /** The file's `target-language`, when it names one. */
+  readonly targetLanguage?: string;
   readonly units: readonly ReadUnit[];
 }
 
 export class XliffError extends Error {}
+/** The bytes are in an encoding the import does not read, or are not valid in the one they declare. */
+export class EncodingError extends XliffError {}
+
+// Encodings read, by the lower-case names an XML declaration gives them; the value is the decoder's label.
+const ENCODINGS: Record<string, string> = {
+  'utf-8': 'utf-8', utf8: 'utf-8',
+  'utf-16': 'utf-16', 'utf-16le': 'utf-16le', 'utf-16be': 'utf-16be',
+  shift_jis: 'shift_jis', 'shift-jis': 'shift_jis', sjis: 'shift_jis', 'x-sjis': 'shift_jis', ms_kanji: 'shift_jis',
+  'windows-31j': 'shift_jis', cp932: 'shift_jis', 'euc-jp': 'euc-jp',
+};
+
+const startsWith = (b: Uint8Array, ...bytes: number[]): boolean => bytes.every((x, i) => b[i] === x);
+
+/**
+ * The text of an XLIFF file's bytes: by byte-order mark first, then by the XML declaration (UTF-8 without either).
+ * Refuses, naming the encoding, what it cannot decode exactly; never guesses.
+ */
+export function decodeXml(bytes: Uint8Array): string {
+  let bom: 'utf-8' | 'utf-16le' | 'utf-16be' | undefined;
+  let skip = 0;
+  if (startsWith(bytes, 0xef, 0xbb, 0xbf)) [bom, skip] = ['utf-8', 3];
+  else if (startsWith(bytes, 0xff, 0xfe)) [bom, skip] = ['utf-16le', 2];
+  else if (startsWith(bytes, 0xfe, 0xff)) [bom, skip] = ['utf-16be', 2];
+  else if (startsWith(bytes, 0x3c, 0x00, 0x3f, 0x00)) bom = 'utf-16le';
+  else if (startsWith(bytes, 0x00, 0x3c, 0x00, 0x3f)) bom = 'utf-16be';
+  else if (startsWith(bytes, 0x00, 0x00) || startsWith(bytes, 0x2b, 0x2f, 0x76)) {
+    throw new EncodingError('the file is in UTF-32 or UTF-7, which the import does not read: save it as UTF-8');
+  }
+  // The declaration is ASCII in every encoding read here; UTF-16 is read as such to find it.
+  const head = bom?.startsWith('utf-16') ? new TextDecoder(bom).decode(bytes.subarray(skip, skip + 400)) : Buffer.from(bytes.subarray(skip, skip + 200)).toString('latin1');
+  const declared = /^\s*<\?xml[^?]*?\bencoding\s*=\s*["']([^"']*)["']/.exec(head)?.[1];
+  const label = declared === undefined ? undefined : ENCODINGS[declared.toLowerCase()];
+  if (declared !== undefined && label === undefined) {
+    throw new EncodingError(`the file declares the encoding "${declared}", which the import does not read: save it as UTF-8 (or UTF-16, Shift_JIS)`);
+  }
+  const family = (l: string): string => (l.startsWith('utf-16') ? 'utf-16' : l);
+  if (bom && label && family(label) !== family(bom)) {
+    throw new EncodingError(`the file starts as ${bom.toUpperCase()} but declares the encoding "${declared}": save it again from your tool`);
+  }
+  if (!bom && label?.startsWith('utf-16')) {
+    throw new EncodingError(`the file declares the encoding "${declared}" but its declaration is written in single bytes, as in UTF-8: save it again from your tool`);
+  }
+  const use = bom ?? label ?? 'utf-8';
+  try {
+    return new TextDecoder(use, { fatal: true, ignoreBOM: true }).decode(bytes.subarray(skip));
+  } catch {
+    throw new EncodingError(`the file is not valid ${declared ?? use.toUpperCase()}${declared === undefined && !bom ? ' (no encoding declared, so UTF-8 is read)' : ''}: save it again from your tool, as UTF-8`);
+  }
+}
 
 const parser = new XMLParser({
   preserveOrder: true,
@@ -75,11 +136,51 @@ const parser = new XMLParser({
   parseTagValue: false,
   parseAttributeValue: false,
   cdataPropName: '#cdata',
-  // Character references (&#x3042;) are decoded only with this on; named HTML entities are refused before.
-  htmlEntities: true,
+  // Character references are decoded before parsing (`characterReferences`), so that none is dropped unseen.
+  htmlEntities: false,
 });
 
 const XML_ENTITY = /&(?!(?:amp|lt|gt|quot|apos|#\d+|#x[0-9a-fA-F]+);)/;
+
+/** Stands for a character reference that no text may hold (`&#0;`, a lone surrogate): the checks name it. */
+export const BAD_REFERENCE = /\uFFFF([0-9A-F]+)\uFFFF/;
+const MARKUP_CHARS: Record<number, string> = { 0x26: '&amp;', 0x3c: '&lt;', 0x3e: '&gt;', 0x22: '&quot;', 0x27: '&apos;' };
+
+/** Decodes numeric character references outside CDATA sections and comments; impossible ones become a marker. */
+function characterReferences(text: string): string {
+  return text.replace(/<!\[CDATA\[[\s\S]*?\]\]>|<!--[\s\S]*?-->|&#(x[0-9a-fA-F]+|[0-9]+);/g, (all, ref: string | undefined) => {
+    if (ref === undefined) return all;
+    const cp = ref.startsWith('x') ? parseInt(ref.slice(1), 16) : parseInt(ref, 10);
+    if (MARKUP_CHARS[cp]) return MARKUP_CHARS[cp]!;
+    const impossible = cp === 0 || cp > 0x10ffff || (cp >= 0xd800 && cp <= 0xdfff);
+    return impossible ? `\uFFFF${cp.toString(16).toUpperCase().padStart(4, '0')}\uFFFF` : String.fromCodePoint(cp);
+  });
+}
+
+/**
+ * Element names in the XLIFF namespace lose their prefix (`xl:trans-unit` is `trans-unit`); elements of other
+ * namespaces keep theirs, so that they never pass for XLIFF ones.
+ */
+function localNames(nodes: readonly XmlNode[], scope: ReadonlyMap<string, string>): XmlNode[] {
+  return nodes.map((n) => {
+    const name = elementName(n);
+    if (name.startsWith('#') || name.startsWith('?')) return n;
+    const attrs = n[':@'] ?? {};
+    const inner = new Map(scope);
+    for (const [k, v] of Object.entries(attrs)) {
+      if (k === 'xmlns') inner.set('', v);
+      else if (k.startsWith('xmlns:')) inner.set(k.slice(6), v);
+    }
+    const colon = name.indexOf(':');
+    const [prefix, local] = colon < 0 ? ['', name] : [name.slice(0, colon), name.slice(colon + 1)];
+    const renamed = inner.get(prefix) === XLIFF_NS ? local : name;
+    const out: XmlNode = { [renamed]: localNames(childrenOf(n), inner) };
+    if (n[':@']) out[':@'] = { ...attrs, ...(inner.get(prefix) === XLIFF_NS ? { xmlns: XLIFF_NS } : {}) };
+    return out;
+  });
+}
+
+const REVIEW_STATES = /^needs-review/;
 
 function collectUnits(nodes: readonly XmlNode[], out: ReadUnit[]): void {
   for (const n of nodes) {
@@ -89,7 +190,16 @@ function collectUnits(nodes: readonly XmlNode[], out: ReadUnit[]): void {
       const parts = childrenOf(n);
       const source = parts.find((p) => elementName(p) === 'source');
       const target = parts.find((p) => elementName(p) === 'target');
-      out.push({ id: attr(n, 'id') ?? '', source: source ? childrenOf(source) : [], target: target ? childrenOf(target) : null });
+      const state = target ? attr(target, 'state') : undefined;
+      const unreviewed = attr(n, 'approved') === 'no' ? 'approved="no"' : state && REVIEW_STATES.test(state) ? `state="${state}"` : undefined;
+      out.push({
+        id: attr(n, 'id') ?? '',
+        source: source ? childrenOf(source) : [],
+        target: target ? childrenOf(target) : null,
+        ...(unreviewed ? { unreviewed } : {}),
+        approved: attr(n, 'approved') === 'yes',
+        notes: parts.filter((p) => elementName(p) === 'note').map((p) => childrenOf(p).map((c) => String(c['#text'] ?? '')).join('')),
+      });
     }
   }
 }
@@ -100,8 +210,8 @@ export function readXliff(text: string): ReadFile[] {
   if (valid !== true) throw new XliffError(`not well-formed XML (line ${valid.err.line}): ${valid.err.msg}`);
   const entity = XML_ENTITY.exec(text);
   if (entity) throw new XliffError(`not well-formed XML: "${text.slice(entity.index, entity.index + 12).split(';')[0]};" is not an XML entity`);
-  const root = (parser.parse(text) as XmlNode[]).find((n) => elementName(n) === 'xliff');
-  if (!root) throw new XliffError('not an XLIFF file: no <xliff> element');
+  const root = localNames(parser.parse(characterReferences(text)) as XmlNode[], new Map()).find((n) => elementName(n) === 'xliff');
+  if (!root) throw new XliffError('not an XLIFF file: no <xliff> element in the XLIFF 1.2 namespace');
   if (attr(root, 'version') !== '1.2' || attr(root, 'xmlns') !== XLIFF_NS) {
     throw new XliffError(`not an XLIFF 1.2 file (version "${attr(root, 'version') ?? ''}", namespace "${attr(root, 'xmlns') ?? ''}")`);
   }
@@ -110,6 +220,7 @@ export function readXliff(text: string): ReadFile[] {
   return files.map((f) => {
     const units: ReadUnit[] = [];
     collectUnits(childrenOf(f).filter((n) => elementName(n) === 'body'), units);
-    return { original: attr(f, 'original') ?? '', units };
+    const lang = attr(f, 'target-language');
+    return { original: attr(f, 'original') ?? '', ...(lang !== undefined ? { targetLanguage: lang } : {}), units };
   });
 }

@@ -15,24 +15,22 @@ export interface Descriptor {
   readonly summaries: readonly Summary[];
 }
 
+/** The wizard's name and description in the host's list of wizards, English and Japanese (translated as frame texts). */
+const SUMMARY: { readonly name: readonly [string, string]; readonly desc: readonly [string, string] } = {
+  name: ['Initial Setup Wizard', '初期設定ウィザード'],
+  desc: [
+    'The Initial Setup Wizard prepares the drive for operation, from setting the basic parameters to performing Auto-Tuning.',
+    'インバータの基本パラメータの設定からオートチューニングまでの立ち上げ操作が実行できます。',
+  ],
+};
+
 export function descriptorFor(ptype: ProductType): Descriptor {
   return {
     version: '1',
     setupid: '0000',
     ptype,
     softversionptn: '00022',
-    summaries: [
-      {
-        lang: 'eng',
-        name: 'Initial Setup Wizard',
-        desc: 'The Initial Setup Wizard prepares the drive for operation, from setting the basic parameters to performing Auto-Tuning.',
-      },
-      {
-        lang: 'jpn',
-        name: '初期設定ウィザード',
-        desc: 'インバータの基本パラメータの設定からオートチューニングまでの立ち上げ操作が実行できます。',
-      },
-    ],
+    summaries: (['eng', 'jpn'] as const).map((lang, i) => ({ lang, name: SUMMARY.name[i]!, desc: SUMMARY.desc[i]! })),
   };
 }
 

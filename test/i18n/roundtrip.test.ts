@@ -12,6 +12,9 @@ import { REPO_ROOT, exportAll, planImport } from '../../src/i18n/roundtrip.ts';
 import { checkUnit } from '../../src/i18n/checks.ts';
 import { literalFor } from '../../src/i18n/locate.ts';
 import { readXliff } from '../../src/i18n/xliff.ts';
+import { CodeIds, parseMarkup, toXliff } from '../../src/i18n/inline.ts';
+import { pageSources } from '../../src/i18n/units.ts';
+import { inline } from '../../src/content/render.ts';
 import type { Rule } from '../../src/i18n/checks.ts';
 import type { Unit } from '../../src/i18n/units.ts';
 
@@ -21,13 +24,19 @@ const TSX = join(REPO_ROOT, 'node_modules/.bin/tsx');
 let dir = '';
 const file = (name: string): string => join(dir, `${name}.xlf`);
 const xlf = (name: string): string => readFileSync(file(name), 'utf8');
-const pageFiles = (): string[] => readdirSync(dir).filter((n) => n !== 'catalogue.xlf').sort();
+const xliffFiles = (): string[] => readdirSync(dir).filter((n) => n.endsWith('.xlf')).sort();
+const pageFiles = (): string[] => xliffFiles().filter((n) => n !== 'catalogue.xlf');
 
+let scratch = '';
 before(() => {
   dir = mkdtempSync(join(tmpdir(), 'i18n-'));
+  scratch = mkdtempSync(join(tmpdir(), 'i18n-scratch-'));
   exportAll(dir);
 });
-after(() => rmSync(dir, { recursive: true, force: true }));
+after(() => {
+  rmSync(dir, { recursive: true, force: true });
+  rmSync(scratch, { recursive: true, force: true });
+});
 
 /** The trans-unit element of `id` in an exported file. */
 function unitXml(text: string, id: string): string {
@@ -37,6 +46,16 @@ function unitXml(text: string, id: string): string {
 }
 const targetOf = (unit: string): string => /<target[^>]*>([\s\S]*?)<\/target>/.exec(unit)![1]!;
 const withTarget = (unit: string, target: string): string => unit.replace(/(<target[^>]*>)[\s\S]*?(<\/target>)/, (_, a: string, b: string) => `${a}${target}${b}`);
+
+/** A file of one import, in a folder of its own (the export folder stays as exported). */
+function writeTemp(name: string, content: string | Buffer): string {
+  const path = join(scratch, name);
+  writeFileSync(path, content);
+  return path;
+}
+
+/** The English text of a page unit in the sources' markup. */
+const sourceMarkup = (page: string, id: string): string => pageSources().find((p) => p.file === page)!.texts.find((t) => t.id === id)!.text[0];
 
 const inUnit = (id: string, f: (unit: string) => string) => (text: string): string => text.replace(unitXml(text, id), f(unitXml(text, id)));
 const setTarget = (id: string, target: string) => inUnit(id, (u) => withTarget(u, target));
@@ -71,7 +90,7 @@ function hashTree(root: string): string {
 
 describe('export', () => {
   test('writes the catalogue and every page as XLIFF 1.2 that the OASIS schema accepts, the same bytes every time', () => {
-    const names = readdirSync(dir);
+    const names = xliffFiles();
     assert.ok(names.includes('catalogue.xlf'));
     assert.ok(['usedpolicy.xlf', 'warning_drive.xlf', 'frame.xlf'].every((n) => names.includes(n)) && names.some((n) => n.startsWith('help_d01_')));
     const run = spawnSync('xmllint', ['--noout', '--schema', SCHEMA, ...names.map((n) => join(dir, n))], { encoding: 'utf8' });
@@ -79,7 +98,7 @@ describe('export', () => {
     const again = mkdtempSync(join(tmpdir(), 'i18n-again-'));
     try {
       exportAll(again);
-      for (const n of names) assert.equal(readFileSync(join(again, n), 'utf8'), readFileSync(join(dir, n), 'utf8'), n);
+      for (const n of [...names, 'termbase.tbx']) assert.equal(readFileSync(join(again, n), 'utf8'), readFileSync(join(dir, n), 'utf8'), n);
     } finally {
       rmSync(again, { recursive: true, force: true });
     }
@@ -88,8 +107,8 @@ describe('export', () => {
   test('a catalogue unit carries its table, pages, length limit and line place; unchanged texts carry their state', () => {
     const unit = unitXml(xlf('catalogue'), 'MSG_SUWZ_FREF_TOP_TITL1');
     assert.match(unit, /maxwidth="32" size-unit="char"/);
-    assert.match(unit, /<note>Table: message_list_resource\.<\/note>/);
-    assert.match(unit, /<note>Shown on: setup_3\.<\/note>/);
+    assert.match(unit, /<note from="developer">Table: message_list_resource\.<\/note>/);
+    assert.match(unit, /<note from="developer">Shown on: setup_3\.<\/note>/);
     assert.match(unit, /Line 1 of 2 of one text \(MSG_SUWZ_FREF_TOP_TITL1, MSG_SUWZ_FREF_TOP_TITL2\)/);
     assert.match(unit, /<target state="translated">/);
     assert.match(unitXml(xlf('catalogue'), 'MSG_SUWZ_FREF_FREFAI1_MSG3V'), /Product type 0B40 only/);
@@ -97,6 +116,10 @@ describe('export', () => {
     assert.match(unitXml(xlf('catalogue'), 'MSG_SUWZ_FREF_FREFMBUS_MSG4'), /state="final"/);
     assert.match(unitXml(xlf('catalogue'), 'MSG_TUNEEND8'), /state="translated"/);
     assert.doesNotMatch(unitXml(xlf('catalogue'), 'button_next'), /maxwidth/);
+    // A Japanese text in use is approved; the work list is not.
+    for (const m of xlf('catalogue').matchAll(/<trans-unit [^>]*>\s*<source>[\s\S]*?<target state="([^"]+)"/g)) {
+      assert.equal(/ approved="yes"/.test(m[0]), m[1] !== 'needs-translation', m[0].slice(0, 80));
+    }
   });
 
   test('refuses to replace a file that it did not write', () => {
@@ -113,7 +136,7 @@ describe('export', () => {
 
 describe('import', () => {
   test('importing what was exported changes no byte of the sources', () => {
-    const plan = planImport(readdirSync(dir).map((n) => join(dir, n)));
+    const plan = planImport(xliffFiles().map((n) => join(dir, n)));
     assert.deepEqual(plan.refusals, []);
     assert.deepEqual(plan.changes, []);
     const sources = [join(REPO_ROOT, 'src/messages/data'), join(REPO_ROOT, 'src/content')];
@@ -129,9 +152,12 @@ describe('import', () => {
     readonly file: string;
     readonly unit: string;
     readonly rule: Rule;
-    readonly change: (text: string) => string;
+    /** The changed file, as text (saved as UTF-8) or as the bytes a tool saved. */
+    readonly change: (text: string) => string | Buffer;
     /** More files imported with it. */
     readonly with?: readonly string[];
+    /** What is imported instead of the changed file (a folder). */
+    readonly instead?: () => string;
   }
   const cat = 'catalogue';
 
@@ -140,6 +166,7 @@ describe('import', () => {
     const bold = pageUnitWithCodes(1, (t) => /<g /.test(t));
     const two = pageUnitWithCodes(2);
     const firstCode = /<g [^>]*>[^<]*<\/g>|<x [^>]*\/>/;
+    const caption = /<trans-unit id="(tutorial[^"]+)"/.exec(xlf('frame'))![1]!;
     const rows: Broken[] = [
       { name: 'a key missing from the file', file: cat, unit: 'button_next', rule: 'missing-unit', change: inUnit('button_next', () => '') },
       {
@@ -197,6 +224,35 @@ describe('import', () => {
       { name: 'an inline code in a plain text', file: cat, unit: 'button_next', rule: 'markup-in-plain-text', change: setTarget('button_next', '<g id="1" ctype="bold">次へ</g>') },
       { name: 'HTML in a plain text', file: cat, unit: 'setup_3_failed', rule: 'markup-in-plain-text', change: setTarget('setup_3_failed', '&lt;b&gt;周波数指令&lt;/b&gt;の設定に失敗しました') },
       { name: 'an empty target for an English text', file: cat, unit: 'MSG_SUWZ_FREF_TOP_TITL1', rule: 'empty-target', change: setTarget('MSG_SUWZ_FREF_TOP_TITL1', '') },
+      { name: 'an encoding the import does not read', file: cat, unit: '-', rule: 'unreadable-encoding', change: (t) => t.replace('encoding="UTF-8"', 'encoding="EUC-KR"') },
+      { name: 'UTF-16 declared in single bytes', file: cat, unit: '-', rule: 'unreadable-encoding', change: (t) => t.replace('encoding="UTF-8"', 'encoding="UTF-16"') },
+      {
+        name: 'bytes that are not the declared Shift_JIS',
+        file: cat,
+        unit: '-',
+        rule: 'unreadable-encoding',
+        change: (t) => Buffer.from(t.replace('encoding="UTF-8"', 'encoding="Shift_JIS"').replace(/[^\x00-\x7f]/g, '').replace('</body>', '\u0081</body>'), 'latin1'),
+      },
+      { name: 'UTF-8 bytes declared as UTF-16', file: cat, unit: '-', rule: 'unreadable-encoding', change: (t) => Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(t.replace('encoding="UTF-8"', 'encoding="UTF-16"'))]) },
+      { name: 'invalid UTF-8', file: cat, unit: '-', rule: 'unreadable-encoding', change: (t) => Buffer.from(t.replace('周波数指令の入力方法を', '\u00ff'), 'latin1') },
+      { name: 'another target language', file: cat, unit: '-', rule: 'wrong-language', change: (t) => t.replace('target-language="ja"', 'target-language="de"') },
+      { name: 'Chinese as the target language', file: cat, unit: '-', rule: 'wrong-language', change: (t) => t.replace('target-language="ja"', 'target-language="zh-CN"') },
+      { name: 'a control character in a caption', file: 'frame', unit: caption, rule: 'forbidden-character', change: inUnit(caption, (u) => u.replace('</target>', '\u0001</target>')) },
+      { name: 'a vertical tab', file: cat, unit: 'button_next', rule: 'forbidden-character', change: setTarget('button_next', '次\u000bへ') },
+      { name: 'a NUL reference', file: cat, unit: 'button_next', rule: 'forbidden-character', change: setTarget('button_next', '次へ&#0;') },
+      { name: 'a reference to U+0001', file: cat, unit: 'button_next', rule: 'forbidden-character', change: setTarget('button_next', '次へ&#x1;') },
+      { name: 'a lone surrogate reference', file: cat, unit: 'button_next', rule: 'forbidden-character', change: setTarget('button_next', '次へ&#xD800;') },
+      { name: 'a bidi override', file: cat, unit: 'button_next', rule: 'forbidden-character', change: setTarget('button_next', '\u202e次へ') },
+      { name: 'a byte-order mark inside a text', file: bold.name, unit: bold.id, rule: 'forbidden-character', change: setTarget(bold.id, `\ufeff${targetOf(bold.unit)}`) },
+      { name: 'a new text left approved="no"', file: cat, unit: 'button_next', rule: 'not-reviewed', change: inUnit('button_next', (u) => withTarget(u.replace('approved="yes"', 'approved="no"'), '次に進む')) },
+      {
+        name: 'a new text left needs-review-translation',
+        file: cat,
+        unit: 'button_next',
+        rule: 'not-reviewed',
+        change: inUnit('button_next', (u) => withTarget(u, '次に進む').replace('state="translated"', 'state="needs-review-translation"')),
+      },
+      { name: 'a folder with no XLIFF file', file: cat, unit: '-', rule: 'no-xliff-file', change: (t) => t, instead: () => mkdtempSync(join(tmpdir(), 'i18n-empty-')) },
       { name: 'a file of another package', file: cat, unit: '-', rule: 'unknown-file', change: (t) => t.replace('original="catalogue"', 'original="strings.resx"') },
       { name: 'an XLIFF 2.0 file', file: cat, unit: '-', rule: 'not-xliff', change: (t) => t.replace('version="1.2"', 'version="2.0"') },
       { name: 'a file that is not well-formed', file: cat, unit: '-', rule: 'not-xliff', change: (t) => t.replace('</body>', '') },
@@ -209,8 +265,9 @@ describe('import', () => {
     for (const row of broken()) {
       const path = join(dir, `broken-${row.file}.xlf`);
       writeFileSync(path, row.change(xlf(row.file)));
+      const instead = row.instead?.();
       try {
-        const plan = planImport([path, ...(row.with ?? [])]);
+        const plan = planImport([instead ?? path, ...(row.with ?? [])]);
         assert.deepEqual(
           plan.refusals.map((r) => [r.unit, r.rule]),
           [[row.unit, row.rule]],
@@ -222,6 +279,7 @@ describe('import', () => {
         ruleOf.set(message, row.rule);
       } finally {
         rmSync(path, { force: true });
+        if (instead) rmSync(instead, { recursive: true, force: true });
       }
     }
   });
@@ -292,12 +350,134 @@ describe('import', () => {
     }
   });
 
+  test('the help title suffix, the annotation mark and the wizard name in the app are translated and written back', () => {
+    const changed = [
+      ['render.HELP_SUFFIX', 'ヘルプ', 'src/content/render.ts'],
+      ['render.ANNOTATION_MARK', '＊', 'src/content/render.ts'],
+      ['package/descriptor.SUMMARY.name', 'セットアップウィザード', 'src/package/descriptor.ts'],
+    ] as const;
+    const text = changed.reduce((t, [id, ja]) => setTarget(id, ja)(t), xlf('frame'));
+    const plan = planImport([writeTemp('frame.xlf', text)]);
+    assert.deepEqual(plan.refusals, []);
+    assert.deepEqual(plan.changes.map((c) => [c.unit, c.after]).sort(), changed.map(([id, ja]) => [id, ja]).sort());
+    for (const file of new Set(changed.map((c) => c[2]))) {
+      const old = readFileSync(join(REPO_ROOT, file), 'utf8').split('\n');
+      const lines = plan.writes.get(file)!.split('\n').filter((l, i) => l !== old[i]);
+      assert.equal(lines.length, changed.filter((c) => c[2] === file).length, `${file}: ${lines.join(' | ')}`);
+    }
+  });
+
   test('a line break the English text has must stay', () => {
     const unit: Unit = { id: 'u', source: 'one\ntwo', target: '一\n二', rich: true, restype: 'x-paragraph', notes: [] };
     const read = (target: string) => readXliff(`<xliff version="1.2" xmlns="urn:oasis:names:tc:xliff:document:1.2"><file original="f"><body>
       <trans-unit id="u"><source>one\ntwo</source><target>${target}</target></trans-unit></body></file></xliff>`)[0]!.units[0]!;
     assert.deepEqual(checkUnit(unit, read('一二')).problems.map((p) => p.rule), ['line-break-lost']);
     assert.equal(checkUnit(unit, read('一\n二と三')).text, '一\n二と三');
+  });
+});
+
+/** Shift_JIS bytes of a text, from the decoder's own table; characters it lacks become character references. */
+function shiftJis(text: string): Buffer {
+  const decoder = new TextDecoder('shift_jis');
+  const table = new Map<string, number[]>();
+  for (let lead = 0x81; lead <= 0xfc; lead++) {
+    for (let trail = 0x40; trail <= 0xfc; trail++) {
+      const c = decoder.decode(new Uint8Array([lead, trail]));
+      if ([...c].length === 1 && c !== '\ufffd' && !table.has(c)) table.set(c, [lead, trail]);
+    }
+  }
+  for (let b = 0xa1; b <= 0xdf; b++) table.set(decoder.decode(new Uint8Array([b])), [b]);
+  return Buffer.from([...text].flatMap((c) => (c.charCodeAt(0) < 0x80 ? [c.charCodeAt(0)] : (table.get(c) ?? [...Buffer.from(`&#x${c.codePointAt(0)!.toString(16)};`)]))));
+}
+
+describe('import reads what translation tools write', () => {
+  const changed = (text: string) => {
+    const page = pageUnitWithCodes(1, (t) => /<g /.test(t));
+    return { page, text: setTarget(page.id, `${targetOf(page.unit)}（改）`)(text) };
+  };
+
+  test('UTF-8 with a byte-order mark, UTF-16 either way round and Shift_JIS are each read as the same text', () => {
+    const { page, text } = changed(xlf(pageUnitWithCodes(1, (t) => /<g /.test(t)).name));
+    const declared = (enc: string): string => text.replace('encoding="UTF-8"', `encoding="${enc}"`);
+    const utf16be = (t: string): Buffer => Buffer.from(t, 'utf16le').swap16();
+    const saved: [string, Buffer][] = [
+      ['UTF-8 with BOM', Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), Buffer.from(text)])],
+      ['UTF-16LE with BOM', Buffer.concat([Buffer.from([0xff, 0xfe]), Buffer.from(declared('UTF-16'), 'utf16le')])],
+      ['UTF-16BE with BOM', Buffer.concat([Buffer.from([0xfe, 0xff]), utf16be(declared('UTF-16'))])],
+      ['UTF-16LE without BOM', Buffer.from(declared('UTF-16LE'), 'utf16le')],
+      ['Shift_JIS', shiftJis(declared('Shift_JIS'))],
+      ['Windows-31J', shiftJis(declared('Windows-31J'))],
+    ];
+    assert.ok(shiftJis(text).length < Buffer.from(text).length, 'the Shift_JIS file holds its Japanese as Shift_JIS bytes');
+    const want = planImport([writeTemp('utf8.xlf', text)]);
+    assert.deepEqual(want.refusals, []);
+    assert.deepEqual(want.changes.map((c) => c.unit), [page.id]);
+    for (const [name, bytes] of saved) {
+      const plan = planImport([writeTemp('encoded.xlf', bytes)]);
+      assert.deepEqual(plan.refusals, [], name);
+      assert.deepEqual(plan.changes, want.changes, name);
+    }
+  });
+
+  test('a namespace prefix, the .xliff extension and the Japanese target-language forms are read', () => {
+    const { page, text } = changed(xlf(pageUnitWithCodes(1, (t) => /<g /.test(t)).name));
+    const prefixed = text
+      .replace(/<(\/?)(xliff|file|header|tool|note|body|group|trans-unit|source|target|g|x)\b/g, '<$1xl:$2')
+      .replace(`xmlns="urn:oasis:names:tc:xliff:document:1.2"`, `xmlns:xl="urn:oasis:names:tc:xliff:document:1.2"`);
+    const folder = mkdtempSync(join(tmpdir(), 'i18n-xliff-'));
+    try {
+      for (const lang of ['ja', 'ja-JP', 'ja_JP', 'jpn']) {
+        writeFileSync(join(folder, 'page.xliff'), prefixed.replace('target-language="ja"', `target-language="${lang}"`));
+        const plan = planImport([folder]);
+        assert.deepEqual(plan.refusals, [], lang);
+        assert.deepEqual(plan.changes.map((c) => c.unit), [page.id], lang);
+      }
+      writeFileSync(join(folder, 'page.xliff'), prefixed.replace(' target-language="ja"', ''));
+      assert.equal(planImport([folder]).changes.length, 1, 'no target-language: Japanese');
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+
+  test('an unreviewed unit that is unchanged keeps its text and is listed', () => {
+    const plan = planImport([writeTemp('review.xlf', inUnit('button_next', (u) => u.replace('approved="yes"', 'approved="no"'))(xlf('catalogue')))]);
+    assert.deepEqual(plan.refusals, []);
+    assert.deepEqual(plan.changes, []);
+    assert.equal(plan.notes.length, 1);
+    assert.match(plan.notes[0]!, /unit button_next is marked unreviewed \(approved="no"\) and unchanged/);
+  });
+
+  test('a keypad line holds 32 characters, full-width ones counting one each', () => {
+    const line = 'MSG_SUWZ_FREF_TOP_TITL1';
+    const at = planImport([writeTemp('keypad.xlf', setTarget(line, 'あ'.repeat(32))(xlf('catalogue')))]);
+    assert.deepEqual(at.refusals, []);
+    assert.deepEqual(at.changes.map((c) => c.after), ['あ'.repeat(32)]);
+    const over = planImport([writeTemp('keypad.xlf', setTarget(line, `${'あ'.repeat(31)}ab`)(xlf('catalogue')))]);
+    assert.deepEqual(over.refusals.map((r) => [r.unit, r.rule, r.message]), [[line, 'too-long', '33 characters, at most 32 fit on one keypad line']]);
+  });
+
+  test('a source text that a tool trimmed is reported as a differing source, with the blanks named', () => {
+    const id = 'MSG_EntryAccepted';
+    const trimmed = inUnit(id, (u) => u.replace(/<source>\s*(.*?)\s*<\/source>/, '<source>$1</source>'))(xlf('catalogue'));
+    const [refusal] = planImport([writeTemp('trimmed.xlf', trimmed)]).refusals;
+    assert.equal(refusal?.rule, 'source-changed');
+    assert.match(refusal!.message, /^the source text differs: .*only blanks at the start or end differ/);
+  });
+
+  test('an asterisk inside or beside a bold code is kept where the translation puts it, in the sources and the page', () => {
+    const bold = pageUnitWithCodes(1, (t) => /<g id="(\d+)"[^>]*>[^<]+<\/g>/.test(t));
+    const g = /<g id="(\d+)"[^>]*>([^<]+)<\/g>/.exec(targetOf(bold.unit))!;
+    const variants = [`<g id="${g[1]}" ctype="bold">OK*</g>`, `*<g id="${g[1]}" ctype="bold">OK</g>`, `<g id="${g[1]}" ctype="bold">*OK</g>`, `<g id="${g[1]}" ctype="bold">OK</g>*`];
+    const html = ['<strong>OK*</strong>', '*<strong>OK</strong>', '<strong>*OK</strong>', '<strong>OK</strong>*'];
+    const stored = variants.map((v) => {
+      const plan = planImport([writeTemp('star.xlf', setTarget(bold.id, targetOf(bold.unit).replace(g[0], v))(xlf(bold.name)))]);
+      assert.deepEqual(plan.refusals, [], v);
+      return plan.changes[0]!.after;
+    });
+    assert.equal(new Set(stored).size, variants.length, `each translation is stored as its own text: ${stored.join(' | ')}`);
+    stored.forEach((text, i) => assert.ok(inline(text, 'jpn').includes(html[i]!), `${variants[i]} is built as ${html[i]}: ${inline(text, 'jpn')}`));
+    // Stored and read back, the text gives the same codes as the translation.
+    stored.forEach((text, i) => assert.equal(toXliff(parseMarkup(text, CodeIds.forSource(sourceMarkup(bold.name, bold.id)))).replace(/ ctype="bold"/g, ''), targetOf(bold.unit).replace(g[0], variants[i]!).replace(/ ctype="bold"/g, '')));
   });
 });
 

@@ -235,10 +235,10 @@ export const DOCUMENT_PAGES: readonly HelpPage[] = [
         [['Letter', '英字'], ['Category', 'カテゴリ'], ['Examples', '例']],
         [['A', 'A'], ['Initialization', '初期設定'], ['A1-02 Control Method Selection', 'A1-02 制御モード選択']],
         [['b', 'b'], ['Application', 'アプリケーション'], ['b1-01 Frequency Reference Selection 1', 'b1-01 周波数指令選択 1']],
-        [['C', 'C'], ['Tuning', 'チューニング'], ['C1-01 Acceleration Time 1', 'C1-01 加速時間1']],
-        [['E', 'E'], ['Motor parameters', 'モータパラメータ'], ['E1-05 Motor Rated Voltage, E2-01 Motor Rated Current', 'E1-05 モータ定格電圧、E2-01 モータ定格電流']],
-        [['H', 'H'], ['Terminal functions', '端子機能'], ['H1-03 Terminal S3 Function Selection', 'H1-03 端子S3機能選択']],
-        [['L', 'L'], ['Protection functions', '保護機能'], ['L3-04 Stall Prevention during Decel', 'L3-04 減速中ストール防止']],
+        [['C', 'C'], ['Tuning', 'チューニング'], ['C1-01 Acceleration Time 1', 'C1-01 加速時間 1']],
+        [['E', 'E'], ['Motor parameters', 'モータパラメータ'], ['E1-05 Maximum Output Voltage, E2-01 Motor Rated Current (FLA)', 'E1-05 最大電圧、E2-01 モータ定格電流']],
+        [['H', 'H'], ['Terminal functions', '端子機能'], ['H1-03 Terminal S3 Function Selection', 'H1-03 端子 S3 機能選択']],
+        [['L', 'L'], ['Protection functions', '保護機能'], ['L3-04 Stall Prevention during Decel', 'L3-04 減速中ストール防止機能選択']],
       ),
       p(
         'The drive model may have further categories, for example for options (F), keypad settings (o) and auto-tuning (T). The list shows the categories of the chosen model.',
@@ -292,7 +292,7 @@ export const DOCUMENT_PAGES: readonly HelpPage[] = [
       h2('Screen Descriptions', '画面説明'),
       bullets(
         ['**Parameter number**: a letter, a digit, a hyphen and two digits, for example C1-01.', '**パラメータ番号**：英字、数字、ハイフン、2桁の数字（例：C1-01）。'],
-        ['**Parameter name**: the name as the keypad of the drive shows it, for example Acceleration Time 1.', '**パラメータ名称**：インバータのオペレータに表示される名称（例：加速時間1）。'],
+        ['**Parameter name**: the name as the keypad of the drive shows it, for example Acceleration Time 1.', '**パラメータ名称**：インバータのオペレータに表示される名称（例：加速時間 1）。'],
       ),
       h2('Opening the Details', '詳細を開く'),
       steps(

@@ -90,7 +90,7 @@ export const DRIVE_PAGES: readonly HelpPage[] = [
         ['**Parameters**: number, name and current setting with its unit.', '**パラメータ**：番号、名称、現在の設定値と単位。'],
       ),
       h2('Changing a Setting', '設定値の変更'),
-      p('Example: setting C1-01 (Acceleration Time 1) to 15.0 s.', '例：C1-01（加速時間1）を15.0秒に設定する場合'),
+      p('Example: setting C1-01 (Acceleration Time 1) to 15.0 s.', '例：C1-01（加速時間 1）を15.0秒に設定する場合'),
       steps(
         ['Tap the category and then the group **C1**.', 'カテゴリをタップし、グループ**C1**をタップします。'],
         ['Tap **C1-01**. The entry screen opens.', '**C1-01**をタップします。入力画面が開きます。'],

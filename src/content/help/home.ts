@@ -31,7 +31,7 @@ export const HOME_PAGES: readonly HelpPage[] = [
         ['star_on', '**Favorites**: Shows the monitors and parameters that you have starred.', '**お気に入り**：スターを付けたモニタとパラメータを表示します。'],
         ['modified', '**Modified Parameters**: Lists the parameters whose settings differ from the factory settings.', '**変更パラメータ**：工場出荷時の設定から変更されているパラメータを一覧表示します。'],
         ['history', '**Operation History**: Lists the parameter changes made from this app.', '**操作履歴**：このアプリで行ったパラメータの変更を一覧表示します。'],
-        ['tuning', '**Auto-Tuning**: Measures the motor and sets the motor parameters of the drive.', '**オートチューニング**：モータを測定し、インバータのモータ定数を設定します。'],
+        ['tuning', '**Auto-Tuning**: Measures the motor and sets the motor parameters of the drive.', '**オートチューニング**：モータを測定し、インバータのモータパラメータを設定します。'],
         ['motor', '**Motor Operation**: Runs and stops the motor from the phone.', '**モータ運転**：スマートフォンからモータを運転・停止します。'],
       ),
       h3('Other Buttons', 'その他のボタン'),

@@ -4,7 +4,7 @@ import { type Block, type HelpPage, bullets, h2, h3, icons, note, p, step, steps
 const TUNING: Block[] = [
   p(
     'Auto-tuning measures the motor that is connected to the drive and sets the motor parameters automatically, so that the drive can control the motor well. Run it during commissioning, after the motor or the motor cable has been replaced, and whenever the control method has been changed. Open this screen from **Auto-Tuning** {icon:tuning} on the Home screen while the phone is connected to the drive.',
-    'オートチューニングでは、インバータに接続されたモータを測定し、モータ定数を自動で設定します。これにより、インバータがモータを適切に制御できるようになります。立ち上げ時、モータやモータケーブルを交換したとき、制御モードを変更したときに実行します。スマートフォンをインバータに接続した状態で、ホーム画面の**オートチューニング**{icon:tuning}から開きます。',
+    'オートチューニングでは、インバータに接続されたモータを測定し、モータパラメータを自動で設定します。これにより、インバータがモータを適切に制御できるようになります。立ち上げ時、モータやモータケーブルを交換したとき、制御モードを変更したときに実行します。スマートフォンをインバータに接続した状態で、ホーム画面の**オートチューニング**{icon:tuning}から開きます。',
   ),
   h2('Tuning Modes', 'チューニングモード'),
   p(
@@ -15,7 +15,7 @@ const TUNING: Block[] = [
     ['**Rotational**: the motor turns. Uncouple the motor from the load first. This gives the best performance.', '**回転形**：モータが回転します。先にモータを負荷から切り離してください。最も高い性能が得られます。'],
     ['**Stationary**: the motor does not turn, but voltage is applied. Use it when the load cannot be removed.', '**停止形**：モータは回転しませんが、電圧が印加されます。負荷を切り離せない場合に使用します。'],
     ['**Line-to-line resistance**: measures only the motor resistance, for example after the motor cable has been changed.', '**線間抵抗**：モータの抵抗のみを測定します。モータケーブルを交換した場合などに使用します。'],
-    ['**Other modes**: depending on the control method, modes that tune with the load coupled, calculate the motor parameters from motor data, or, for PM motors, measure the encoder Z-pulse offset or tune for high frequency injection.', '**その他のモード**：制御モードによっては、負荷を結合したままチューニングするモード、モータデータからモータ定数を演算するモード、PMモータ用のZパルスオフセットの測定や高周波重畳のチューニングを行うモードがあります。'],
+    ['**Other modes**: depending on the control method, modes that tune with the load coupled, calculate the motor parameters from motor data, or, for PM motors, measure the encoder Z-pulse offset or tune for high frequency injection.', '**その他のモード**：制御モードによっては、負荷を結合したままチューニングするモード、モータデータからモータパラメータを演算するモード、PMモータ用のZパルスオフセットの測定や高周波重畳のチューニングを行うモードがあります。'],
   ),
   h2('Running Auto-Tuning', 'オートチューニングの実行'),
   steps(
@@ -23,7 +23,7 @@ const TUNING: Block[] = [
     step(
       'Enter the motor data that the mode needs, taking the values from the motor nameplate.',
       'モータの銘板を見ながら、モードに必要なモータデータを入力します。',
-      ['For example the rated power, rated voltage, rated current, base frequency and number of poles.', '例：定格出力、定格電圧、定格電流、基底周波数、極数'],
+      ['For example the rated power, rated voltage, rated current, base frequency and number of poles.', '例：定格出力電力、定格電圧、定格電流、ベース周波数、ポール数'],
     ),
     ['Tap **Start**. A safety warning is shown; read it and tap **Agree**.', '**開始**をタップします。安全上の警告が表示されるので、内容を確認して**同意する**をタップします。'],
     ['Wait until the screen shows that tuning has finished. Do not touch the motor in the meantime.', 'チューニング完了が表示されるまで待ちます。その間はモータに触れないでください。'],
@@ -37,7 +37,7 @@ const TUNING: Block[] = [
   h2('Tuning Results', 'チューニング結果'),
   p(
     'A successful tuning ends with the message Auto-Tuning Successful. An End code means that tuning has finished but a value looks doubtful; an Er code means that it has failed and the motor parameters have not been set.',
-    'チューニングが正常に終了すると、チューニング終了と表示されます。Endコードはチューニングは終了したものの値に疑問があることを、Erコードはチューニングに失敗し、モータ定数が設定されなかったことを示します。',
+    'チューニングが正常に終了すると、チューニング終了と表示されます。Endコードはチューニングは終了したものの値に疑問があることを、Erコードはチューニングに失敗し、モータパラメータが設定されなかったことを示します。',
   ),
   table(
     [['Code', 'コード'], ['Meaning', '意味']],
@@ -87,8 +87,8 @@ export const TUNING_PAGES: readonly HelpPage[] = [
       h2('What the Wizard Asks', 'ウィザードで設定する内容'),
       bullets(
         ['The source of the frequency reference and of the run command', '周波数指令と運転指令の選択'],
-        ['The external fault input, the duty rating and the braking option', '外部故障入力、負荷定格、制動オプション'],
-        ['The motor type and the encoder, from which the control method is chosen', 'モータの種類とエンコーダ（これに基づいて制御モードを決定します）'],
+        ['The external fault input, the duty rating and the braking option', '外部異常入力信号、負荷定格、制動オプション'],
+        ['The motor type and the encoder, from which the control method is chosen', 'モータの種類とPG（これに基づいて制御モードを決定します）'],
         ['Motor protection, stopping method, acceleration and deceleration times and reverse operation', 'モータ保護、停止方法、加速時間・減速時間、逆転運転の許可・禁止'],
         ['The motor data, entered from the nameplate or measured by auto-tuning', 'モータデータ（銘板から入力するか、オートチューニングで測定）'],
       ),

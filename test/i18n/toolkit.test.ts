@@ -1,0 +1,164 @@
+// A second, independent XLIFF reader, the Translate Toolkit (the library under Weblate and Pootle), reads every
+// exported file: it must see the same units, sources, targets, inline codes, notes and approval as our reader,
+// and count every unit whose Japanese is in use as translated, none as fuzzy.
+import { describe, test, before, after } from 'node:test';
+import assert from 'node:assert/strict';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { spawnSync } from 'node:child_process';
+import { exportAll, planImport } from '../../src/i18n/roundtrip.ts';
+import { readXliff } from '../../src/i18n/xliff.ts';
+import { catalogueTerms } from '../../src/i18n/terms.ts';
+import { CodeIds, fromXliff, plainText } from '../../src/i18n/inline.ts';
+
+// Debian's python3, where the translate-toolkit package installs the library.
+const PYTHON = '/usr/bin/python3';
+
+const READER = String.raw`
+import sys, json
+from translate.storage import xliff
+from translate.storage.placeables import xliff as codes
+
+def sequence(elem):
+    out = []
+    for e in elem.depth_first():
+        if isinstance(e, codes.G): out.append('g' + e.id)
+        elif isinstance(e, codes.X): out.append('x' + e.id)
+    return out
+
+files = {}
+for path in sys.argv[1:]:
+    store = xliff.xlifffile.parsefile(path)
+    units = []
+    for u in store.getunits():
+        units.append({
+            'id': u.getid().split('\x04')[-1],
+            'source': u.source,
+            'target': u.target,
+            'sourceCodes': [c for r in u.rich_source for c in sequence(r)],
+            'targetCodes': [c for r in u.rich_target for c in sequence(r)] if u.target is not None else [],
+            'notes': u.getnotes('developer'),
+            'approved': u.isapproved(),
+            'fuzzy': u.isfuzzy(),
+            'translated': u.istranslated(),
+        })
+    files[path] = units
+print(json.dumps(files))
+`;
+
+interface ToolkitUnit {
+  id: string;
+  source: string;
+  target: string | null;
+  sourceCodes: string[];
+  targetCodes: string[];
+  notes: string;
+  approved: boolean;
+  fuzzy: boolean;
+  translated: boolean;
+}
+
+const toolkit = spawnSync(PYTHON, ['-c', 'import translate.storage.xliff'], { encoding: 'utf8' });
+const missing = toolkit.status !== 0 ? `the Translate Toolkit is not installed (apt-get install translate-toolkit): ${toolkit.stderr || toolkit.error}` : undefined;
+
+let dir = '';
+before(() => {
+  dir = mkdtempSync(join(tmpdir(), 'i18n-toolkit-'));
+  exportAll(dir);
+});
+after(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('the Translate Toolkit reads every exported file', () => {
+  test('as our reader does: units, sources, targets, codes, notes and approval; used Japanese counts as translated', (t) => {
+    if (missing) {
+      if (process.env.CI) assert.fail(missing);
+      return t.skip(missing);
+    }
+    const paths = readdirSync(dir).filter((n) => n.endsWith('.xlf')).sort().map((n) => join(dir, n));
+    const run = spawnSync(PYTHON, ['-c', READER, ...paths], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+    assert.equal(run.status, 0, run.stderr);
+    const seen = JSON.parse(run.stdout) as Record<string, ToolkitUnit[]>;
+    let units = 0;
+    let approved = 0;
+    for (const path of paths) {
+      const [file] = readXliff(readFileSync(path, 'utf8'));
+      const theirs = seen[path]!;
+      assert.deepEqual(theirs.map((u) => u.id), file!.units.map((u) => u.id), `${path}: the same units in the same order`);
+      file!.units.forEach((ours, i) => {
+        const them = theirs[i]!;
+        const where = `${path} ${ours.id}`;
+        const text = (nodes: Parameters<typeof fromXliff>[0]): string => plainText(fromXliff(nodes, new CodeIds(false)));
+        assert.equal(them.source, text(ours.source), `${where}: source`);
+        assert.equal(them.target, text(ours.target ?? []), `${where}: target`);
+        assert.deepEqual(them.sourceCodes, codeSequenceOf(ours.source), `${where}: codes of the source`);
+        assert.deepEqual(them.targetCodes, codeSequenceOf(ours.target ?? []), `${where}: codes of the target`);
+        assert.ok(ours.notes.length > 0, `${where}: every unit carries its context`);
+        assert.equal(them.notes, ours.notes.join('\n'), `${where}: notes, kept as the developer's`);
+        assert.equal(them.approved, ours.approved, `${where}: approval`);
+        if (text(ours.target ?? []).trim() !== '') {
+          assert.ok(them.translated && !them.fuzzy, `${where}: a Japanese text in use is translated, not fuzzy`);
+        }
+      });
+      units += file!.units.length;
+      approved += file!.units.filter((u) => u.approved).length;
+    }
+    assert.ok(units > 1500 && approved > units / 2, `${units} units read, ${approved} approved`);
+  });
+});
+
+describe('a file the Translate Toolkit loads and saves', () => {
+  test('imports as no change', (t) => {
+    if (missing) {
+      if (process.env.CI) assert.fail(missing);
+      return t.skip(missing);
+    }
+    const saved = mkdtempSync(join(tmpdir(), 'i18n-toolkit-saved-'));
+    try {
+      const script = String.raw`
+import sys, os
+from translate.storage import xliff
+for path in sys.argv[2:]:
+    store = xliff.xlifffile.parsefile(path)
+    open(os.path.join(sys.argv[1], os.path.basename(path)), 'wb').write(bytes(store))
+`;
+      const paths = readdirSync(dir).filter((n) => n.endsWith('.xlf')).map((n) => join(dir, n));
+      const run = spawnSync(PYTHON, ['-c', script, saved, ...paths], { encoding: 'utf8' });
+      assert.equal(run.status, 0, run.stderr);
+      const plan = planImport([saved]);
+      assert.deepEqual(plan.refusals, []);
+      assert.deepEqual(plan.changes, []);
+    } finally {
+      rmSync(saved, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the Translate Toolkit reads the termbase', () => {
+  test('with every term, English and Japanese, under its id', (t) => {
+    if (missing) {
+      if (process.env.CI) assert.fail(missing);
+      return t.skip(missing);
+    }
+    const script = String.raw`
+import sys, json
+from translate.storage import tbx
+print(json.dumps([[u.getid(), u.source, u.target] for u in tbx.tbxfile.parsefile(sys.argv[1]).getunits()]))
+`;
+    const run = spawnSync(PYTHON, ['-c', script, join(dir, 'termbase.tbx')], { encoding: 'utf8' });
+    assert.equal(run.status, 0, run.stderr);
+    assert.deepEqual(JSON.parse(run.stdout), catalogueTerms().map((term) => [term.id, term.en, term.ja]));
+  });
+});
+
+/** The code ids of a target in opening order, read off the XML as the toolkit does (whatever they stand for). */
+function codeSequenceOf(nodes: Parameters<typeof fromXliff>[0]): string[] {
+  return nodes.flatMap((n) => {
+    const name = Object.keys(n).find((k) => k !== ':@')!;
+    const id = (n[':@'] as Record<string, string> | undefined)?.id ?? '';
+    const inner = (n[name] as typeof nodes | undefined) ?? [];
+    if (name === 'g') return [`g${id}`, ...codeSequenceOf(inner)];
+    if (name === 'x') return [`x${id}`];
+    return name.startsWith('#') ? [] : codeSequenceOf(inner);
+  });
+}
