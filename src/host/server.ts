@@ -13,6 +13,7 @@ import { BUILT_IN_UNITS, ITEMS } from './drive/items.ts';
 import type { UnitNames } from './drive/format.ts';
 import { commandRefusal, hostRefusal, isWildcard, pageViewToken, requestHostName, trustedNames, type PageViewToken } from './guard.ts';
 import { injectPageView } from './inject.ts';
+import { readDriveItems } from './items-file.ts';
 import { mapResponse } from './map-api.ts';
 import { BLANK_PAGE, PAGEVIEW_SCRIPT } from './pageview/messages.ts';
 import { isCommandName, pageNameOf, parseCommandAddress } from './protocol.ts';
@@ -198,6 +199,7 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
         unitSource: opts.unitSource ?? 'built-in unit names',
         ...names,
         help: helpPages(opts.outRoot),
+        items: readDriveItems(opts.outRoot, PRODUCT_TYPES),
       };
       send(res, 200, 'application/json; charset=utf-8', JSON.stringify(body));
     } else if (path === '/api/map') {

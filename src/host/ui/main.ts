@@ -188,6 +188,7 @@ async function main(): Promise<void> {
     });
     session.rules = rules;
     session.delayMs = delay;
+    session.items = boot.items[s.ptype] ?? null;
     driveLine.textContent = `Drive ${s.ptype}, software ${s.softVersion}, ${LANGUAGES.find((x) => x.value === l)?.label}`;
     history.replaceState(null, '', `?${shareQuery(s, l)}`);
     buildFaults(panes.faults, faults);
