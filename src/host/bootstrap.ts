@@ -33,4 +33,6 @@ export interface ServerCommand {
   readonly refused?: string;
 }
 
-export const HELP_PATH = (lang: string, name: string): string => `/resources/${lang}/help/${name}.html`;
+/** Where the host UI's server serves the help, warning and licence pages (the package server does not). */
+export const HELP_PREFIX = '/resources/';
+export const HELP_PATH = (lang: string, name: string): string => `${HELP_PREFIX}${lang}/help/${name}.html`;

@@ -176,7 +176,7 @@ test.describe('host screens', () => {
     const help = async (name: string) => {
       await emu.page.click('#menu-button');
       await emu.page.click('#menu-help');
-      expect(await emu.page.locator('#help-page').getAttribute('src')).toBe(`${emu.server.packageUrl}/resources/eng/help/${name}.html`);
+      expect(await emu.page.locator('#help-page').getAttribute('src')).toBe(`/resources/eng/help/${name}.html`);
       await expect(emu.page.frameLocator('#help-page').locator('h1').first()).toBeVisible();
       await emu.page.click('#help-close');
     };
