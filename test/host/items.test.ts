@@ -4,7 +4,7 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { ItemsError, driveItems, type DriveItemsFile } from '../../src/package/items.ts';
+import { ItemsError, driveItems, reachablePages, type DriveItemsFile } from '../../src/package/items.ts';
 import { pagesFor } from '../../src/package/wizard-build.ts';
 import { itemsProblems } from '../../contract/validate.ts';
 import { writeRefusal } from '../../src/host/drive/allow.ts';
@@ -54,6 +54,16 @@ describe('items.json', () => {
           assert.ok(refused === null || beyondRange, `${file}: ${e.page} writes ${id}=${value}: ${refused}`);
         }
       }
+    }
+  });
+
+  // HOST.md promises that no transcript of a product type opens a page its runs never reach (0B20's JOG pages).
+  test('every transcript stays on pages its product type reaches', () => {
+    for (const { file, t } of transcripts) {
+      const ptype = t.scenario.ptype as '0B20' | '0B40';
+      const reached = new Set(reachablePages(pagesFor(ptype)).map((p) => p.name));
+      const pages = t.entries.filter((e) => e.kind === 'page').map((e) => e.page);
+      assert.deepEqual(pages.filter((p) => !reached.has(p)), [], file);
     }
   });
 
