@@ -7,7 +7,8 @@ import { PARAM_REGISTERS, WRITE_RANGES } from '../wizard/drive-items.ts';
 
 export const ITEMS_FILE = 'items.json';
 export const ITEMS_FORMAT = 'torvane-drive-items';
-const START_PAGE = 'setup_wizard';
+/** The page every run starts on; what it cannot reach, no run sends. */
+export const START_PAGE = 'setup_wizard';
 
 export interface DriveItem {
   /** Parameter number, where the pages name the item so. */
