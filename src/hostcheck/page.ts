@@ -3,6 +3,7 @@
 // table with the reason of each failure, and the same as JSON (in the page and as `hostcheck_report`). A check
 // passes only on what it saw: one whose commands got no answer fails, never passes by default.
 import { waitMilliSeconds_command_handoff } from '../runtime/handoff.ts';
+import { web_strage_keys } from '../runtime/constants.ts';
 
 interface Check {
   readonly name: string;
@@ -39,7 +40,7 @@ const HOST_TIMEOUT_MS = 10000;
 const TIMEOUT_MARGIN_MS = 2000;
 const RESTART_KEY = 'torvane_hostcheck_restart';
 /** What the wizard keeps in its origin's storage; any other key belongs to other content on the same origin. */
-const WIZARD_KEYS = ['previous_page', 'update_param_list', 'page_selected_value_list', 'autotuning_result_list', 'def_value_H5_11'];
+const WIZARD_KEYS = Object.keys(web_strage_keys).map((k) => web_strage_keys[k as keyof typeof web_strage_keys]) as string[];
 /** A help page of the package: reachable from here means the help pages share the wizard's origin. */
 const HELP_PAGE = '../resources/eng/help/warning_drive.html';
 /** Time allowed after the last expected answer for a second one to show. */
