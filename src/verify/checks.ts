@@ -6,7 +6,7 @@ import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import vm from 'node:vm';
 import { LANGS, PRODUCT_TYPES, type Lang, type ProductType } from '../messages/types.ts';
 import {
-  CATALOGUE_FILE, FOLDER_PAGES, PTYPE_DIFFERENT_FILES, RUNTIME_FILE, SAME_IN_EVERY_FOLDER, SISTER_SCRIPTS, STYLE_SHEETS, runtimeFlagLine,
+  CATALOGUE_FILE, FOLDER_PAGES, PTYPE_DIFFERENT_FILES, PTYPE_PACKAGE_FILES, RUNTIME_FILE, SAME_IN_EVERY_FOLDER, SISTER_SCRIPTS, STYLE_SHEETS, runtimeFlagLine,
   wizardFolder,
 } from '../package/layout.ts';
 import { MANIFEST_FILE, fileEntry, readManifest, treeFiles, type Manifest, type WizardFolderEntry } from '../package/manifest.ts';
@@ -366,6 +366,11 @@ function checkPackage(c: Checker, pkg: WizardPackage, manifest: Manifest | null)
   }
   checkLanguageIdentity(c, pkg.root);
   checkDriveItems(c, pkg, ptype);
+  for (const f of listDir(pkg.root)) {
+    if (f !== 'setupfiles' && !(PTYPE_PACKAGE_FILES as readonly string[]).includes(f)) {
+      c.report('folder-files', join(pkg.root, f), `not a file of a product type's package (${PTYPE_PACKAGE_FILES.join(', ')} and setupfiles/)`);
+    }
+  }
   return ptype;
 }
 

@@ -147,6 +147,11 @@ describe('verify', () => {
       ],
     },
     {
+      what: 'a file beside the descriptor that a package does not hold',
+      damage: (d) => writeFileSync(join(d, wizardFolder('0B40'), 'items-old.json'), '{}'),
+      expect: [{ rule: 'folder-files', file: join(wizardFolder('0B40'), 'items-old.json'), message: /not a file of a product type's package \(setup\.xml, items\.json and setupfiles\/\)/ }],
+    },
+    {
       what: 'a write allow-list the contract does not allow',
       damage: (d) => edit(d, join(wizardFolder('0B40'), 'items.json'), (t) => t.replace('"source": "editor"', '"source": "anything"')),
       expect: [{ rule: 'drive-items', file: join(wizardFolder('0B40'), 'items.json'), message: /not valid against contract\/items\.schema\.json/ }],
