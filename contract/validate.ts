@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 export const CONTRACT_DIR = import.meta.dirname;
-export const SCHEMA_FILES = ['command.schema.json', 'answer.schema.json', 'scenario.schema.json', 'transcript.schema.json'] as const;
+export const SCHEMA_FILES = ['command.schema.json', 'answer.schema.json', 'scenario.schema.json', 'transcript.schema.json', 'items.schema.json'] as const;
 
 let ajv: Ajv2020 | null = null;
 function compiled(): Ajv2020 {
@@ -36,3 +36,4 @@ export function problems(file: (typeof SCHEMA_FILES)[number], doc: unknown): str
 export const commandProblems = (c: unknown): string[] => problems('command.schema.json', c);
 export const answerProblems = (a: unknown): string[] => problems('answer.schema.json', a);
 export const transcriptProblems = (t: unknown): string[] => problems('transcript.schema.json', t);
+export const itemsProblems = (i: unknown): string[] => problems('items.schema.json', i);

@@ -1,6 +1,7 @@
 // What the emulator's server tells the host UI: at start, where the package is served and what it holds; later,
 // the command addresses that reached it.
 import type { WizardDescriptor } from './descriptor.ts';
+import type { DriveItemsFile } from '../package/items.ts';
 
 export interface Bootstrap {
   /** Origin of the package server; wizard pages run there, apart from the host UI. */
@@ -16,6 +17,8 @@ export interface Bootstrap {
   readonly names: Readonly<Record<string, Readonly<Record<string, Readonly<Record<string, string>>>>>>;
   /** Control method names (A1-02 values) from the catalogues: product type, language, value. */
   readonly methods: Readonly<Record<string, Readonly<Record<string, Readonly<Record<string, string>>>>>>;
+  /** items.json per product type folder that holds a valid one: the simulated drive refuses writes outside it. */
+  readonly items: Readonly<Record<string, DriveItemsFile>>;
   /** Help and warning pages present per language folder. */
   readonly help: Readonly<Record<string, readonly string[]>>;
 }
@@ -30,4 +33,6 @@ export interface ServerCommand {
   readonly refused?: string;
 }
 
-export const HELP_PATH = (lang: string, name: string): string => `/resources/${lang}/help/${name}.html`;
+/** Where the host UI's server serves the help, warning and licence pages (the package server does not). */
+export const HELP_PREFIX = '/resources/';
+export const HELP_PATH = (lang: string, name: string): string => `${HELP_PREFIX}${lang}/help/${name}.html`;

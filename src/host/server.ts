@@ -6,13 +6,14 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { catalogueFor, LANGS, PRODUCT_TYPES, type TableName } from '../messages/index.ts';
-import type { Bootstrap, ServerCommand } from './bootstrap.ts';
+import { HELP_PREFIX, type Bootstrap, type ServerCommand } from './bootstrap.ts';
 import { bundle, PAGEVIEW_ENTRY, UI_ENTRY } from './bundle.ts';
 import { parseDescriptor, type WizardDescriptor } from './descriptor.ts';
 import { BUILT_IN_UNITS, ITEMS } from './drive/items.ts';
 import type { UnitNames } from './drive/format.ts';
 import { commandRefusal, hostRefusal, isWildcard, pageViewToken, requestHostName, trustedNames, type PageViewToken } from './guard.ts';
 import { injectPageView } from './inject.ts';
+import { readDriveItems } from './items-file.ts';
 import { mapResponse } from './map-api.ts';
 import { BLANK_PAGE, PAGEVIEW_SCRIPT } from './pageview/messages.ts';
 import { isCommandName, pageNameOf, parseCommandAddress } from './protocol.ts';
@@ -178,12 +179,15 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
     res.end(body);
   };
 
-  const ui = await listen('host UI', opts.port ?? 0, [], (req: IncomingMessage, res: ServerResponse, url: URL) => {
+  // The help and warning pages are the host's own screens: served from the host UI's origin, never the wizard's.
+  const helpMounts: Mount[] = [{ prefix: HELP_PREFIX, dir: join(opts.outRoot, 'resources') }];
+  const ui = await listen('host UI', opts.port ?? 0, helpMounts, (req: IncomingMessage, res: ServerResponse, url: URL) => {
     if (foreignHost(req, res)) return true;
     const path = url.pathname;
+    if (path.startsWith(HELP_PREFIX)) return false;
     if (path === '/' || path === '/index.html') {
       send(res, 200, 'text/html; charset=utf-8', UI_HTML, {
-        'content-security-policy': `default-src 'self'; frame-src ${sibling(req, pkgOrigin)}; img-src 'self' data:; object-src 'none'; base-uri 'none'`,
+        'content-security-policy': `default-src 'self'; frame-src 'self' ${sibling(req, pkgOrigin)}; img-src 'self' data:; object-src 'none'; base-uri 'none'`,
       });
     } else if (path === '/app.js') {
       send(res, 200, 'text/javascript; charset=utf-8', uiJs);
@@ -198,6 +202,7 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
         unitSource: opts.unitSource ?? 'built-in unit names',
         ...names,
         help: helpPages(opts.outRoot),
+        items: readDriveItems(opts.outRoot, PRODUCT_TYPES),
       };
       send(res, 200, 'application/json; charset=utf-8', JSON.stringify(body));
     } else if (path === '/api/map') {
@@ -217,6 +222,10 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
 
   const pkg = await listen('package', opts.packagePort ?? 0, mounts, (req, res, url) => {
     if (foreignHost(req, res)) return true;
+    if (url.pathname.startsWith(HELP_PREFIX)) {
+      send(res, 404, 'text/plain', 'not found: the help pages are on the host UI\'s origin');
+      return true;
+    }
     if (url.pathname === PAGEVIEW_SCRIPT) {
       send(res, 200, 'text/javascript; charset=utf-8', pageviewJs);
       return true;

@@ -25,6 +25,7 @@ const HTML = `<!DOCTYPE html>
 <thead><tr><th>check</th><th>result</th><th>reason</th></tr></thead>
 <tbody id="results"></tbody>
 </table>
+<p id="restart"></p>
 <h2>Report</h2>
 <pre id="report-json"></pre>
 </body>

@@ -1,6 +1,9 @@
 // The host self-test page: opened by the host app in place of a wizard's start page, it sends read commands only
 // (never a write, a tuning or the run command) and checks what the host must get right. It shows a pass/fail
-// table with the reason of each failure, and the same as JSON (in the page and as `hostcheck_report`).
+// table with the reason of each failure, and the same as JSON (in the page and as `hostcheck_report`). A check
+// passes only on what it saw: one whose commands got no answer fails, never passes by default.
+import { waitMilliSeconds_command_handoff } from '../runtime/handoff.ts';
+import { web_strage_keys } from '../runtime/constants.ts';
 
 interface Check {
   readonly name: string;
@@ -31,7 +34,15 @@ interface Got {
 const PAGE_FILE = 'hostcheck.html';
 const STORE_KEY = 'torvane_hostcheck_storage';
 const WAITING_KEY = 'torvane_hostcheck_waiting';
-const DEFAULT_TIMEOUT_MS = 10000;
+/** The timeout recommended to hosts; `?timeout=MS` names the host's own. */
+const HOST_TIMEOUT_MS = 10000;
+/** Waited beyond the host's timeout, so that a host answering with a failure at its timeout passes. */
+const TIMEOUT_MARGIN_MS = 2000;
+const RESTART_KEY = 'torvane_hostcheck_restart';
+/** What the wizard keeps in its origin's storage; any other key belongs to other content on the same origin. */
+const WIZARD_KEYS = Object.keys(web_strage_keys).map((k) => web_strage_keys[k as keyof typeof web_strage_keys]) as string[];
+/** A help page of the package: reachable from here means the help pages share the wizard's origin. */
+const HELP_PAGE = '../resources/eng/help/warning_drive.html';
 /** Time allowed after the last expected answer for a second one to show. */
 const GRACE_MS = 300;
 /** An identifier no drive knows, holding what a host must decode and escape correctly. */
@@ -47,14 +58,38 @@ const CHECKS: Check[] = [
   { name: 'storage_kept', title: 'storage kept across a page load', pass: true, reason: '' },
   { name: 'one_answer', title: 'one answer per command, no stray answer', pass: true, reason: '' },
   { name: 'timeout', title: 'every command answered within the timeout', pass: true, reason: '' },
+  { name: 'origin', title: 'an origin of the wizard\'s own', pass: true, reason: '' },
 ];
 
-const query: Record<string, string> = {};
-for (const pair of window.location.search.replace(/^\?/, '').split('&')) {
-  const eq = pair.indexOf('=');
-  if (eq > 0) query[decodeURIComponent(pair.slice(0, eq))] = decodeURIComponent(pair.slice(eq + 1));
+const show = (s: string) => JSON.stringify(s);
+
+/** The page's own parameters, or the reason the address carries one it cannot take. */
+function readQuery(search: string): { query: Record<string, string>; bad: string } {
+  const query: Record<string, string> = {};
+  for (const pair of search.replace(/^\?/, '').split('&')) {
+    const eq = pair.indexOf('=');
+    if (eq <= 0) continue;
+    try {
+      query[decodeURIComponent(pair.slice(0, eq))] = decodeURIComponent(pair.slice(eq + 1));
+    } catch (e) {
+      return { query, bad: show(pair) + ' is not percent-encoded text' };
+    }
+  }
+  const t = query['timeout'];
+  if (t !== undefined && !/^[1-9][0-9]{0,6}$/.test(t)) {
+    return { query, bad: 'timeout=' + show(t) + ' is not a whole number of milliseconds from 1 to 9999999' };
+  }
+  return { query, bad: '' };
 }
-const timeoutMs = /^\d+$/.test(query['timeout'] || '') ? Number(query['timeout']) : DEFAULT_TIMEOUT_MS;
+
+const parsed = readQuery(window.location.search);
+const query = parsed.query;
+/** The host's own timeout, and how long the page waits for an answer. */
+const hostTimeoutMs = query['timeout'] !== undefined && !parsed.bad ? Number(query['timeout']) : HOST_TIMEOUT_MS;
+const timeoutMs = hostTimeoutMs + TIMEOUT_MARGIN_MS;
+/** The token of an earlier run to look for after an app restart. */
+const restartToken = query['restart'];
+if (restartToken !== undefined) CHECKS.push({ name: 'restart_kept', title: 'storage kept across an app restart', pass: true, reason: '' });
 
 const sent: Sent[] = [];
 const strays: string[] = [];
@@ -72,7 +107,6 @@ function fail(name: string, reason: string): void {
   c.reason = reason;
 }
 
-const show = (s: string) => JSON.stringify(s);
 const now = () => Date.now();
 const later = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -178,12 +212,12 @@ async function chain(group: string, list: ReadonlyArray<['new_get_value' | 'old_
   return out;
 }
 
-/** Commands sent one per task without waiting for the answers. */
+/** Commands sent without waiting for the answers, spaced as the wizard's runtime spaces what it sets at once. */
 async function burst(group: string, list: ReadonlyArray<['new_get_value' | 'old_get_value', string]>): Promise<Sent[]> {
   const out: Sent[] = [];
   for (const [command, ident] of list) {
+    if (out.length) await later(waitMilliSeconds_command_handoff);
     out.push(send(command, ident, group));
-    await later(0);
   }
   await answered(out);
   return out;
@@ -209,7 +243,7 @@ function judge(): void {
   for (const s of sent) {
     const g = s.answers[0];
     if (!g) {
-      fail('timeout', 'no answer to ' + s.address + ' within ' + timeoutMs + ' ms');
+      fail('timeout', 'no answer to ' + s.address + ' within ' + timeoutMs + ' ms (the host\'s timeout of ' + hostTimeoutMs + ' ms and ' + TIMEOUT_MARGIN_MS + ' ms more)');
       continue;
     }
     if (g.at - s.sentAt > timeoutMs) fail('timeout', s.address + ' answered after ' + (g.at - s.sentAt) + ' ms');
@@ -223,6 +257,59 @@ function judge(): void {
     if (s.answers.length > 1) fail('one_answer', s.address + ' was answered ' + s.answers.length + ' times');
   }
   if (strays.length) fail('one_answer', 'answers to no command sent: ' + strays.join('; '));
+  // What a check judges from answers it must have seen.
+  const unanswered = (list: readonly Sent[]) => list.filter((s) => s.answers.length === 0);
+  const needs = (name: string, list: readonly Sent[]) => {
+    const missing = unanswered(list);
+    if (missing.length) fail(name, 'not shown: no answer came to ' + missing.map((s) => s.address).join(', '));
+  };
+  needs('page_kept', sent.filter((s) => s.group === 'forms'));
+  needs('answer_order', sent.filter((s) => s.group === 'order'));
+  needs('argument_forms', sent.filter((s) => s.group === 'forms' || s.group === 'echo'));
+  needs('exact_echo', sent.filter((s) => s.group === 'echo'));
+  needs('one_answer', sent);
+}
+
+/** The page runs from an origin of its own: not a file, and shared neither with the help pages nor other content. */
+async function checkOrigin(): Promise<void> {
+  const origin = window.location.origin;
+  if (window.location.protocol === 'file:' || origin === 'null' || !origin) {
+    return fail('origin', 'the page runs from ' + show(window.location.protocol === 'file:' ? 'file://' : origin) +
+      ': serve the package from an origin of its own (a virtual host name or a URL scheme of the app)');
+  }
+  const st = storage();
+  const foreign = st ? Object.keys(st).filter((k) => WIZARD_KEYS.indexOf(k) < 0 && k.indexOf('torvane_hostcheck_') !== 0) : [];
+  if (foreign.length) fail('origin', 'other content stores ' + foreign.slice(0, 5).map(show).join(', ') + ' on this origin, whose storage the wizard empties');
+  let help = false;
+  try {
+    help = (await fetch(HELP_PAGE, { cache: 'no-store' })).ok;
+  } catch (e) {
+    // Not reachable: as it should be.
+  }
+  if (help) fail('origin', 'the help pages are served on this origin (' + HELP_PAGE + '): show them on another one');
+}
+
+/** With `?restart=TOKEN`: the token an earlier run stored is still there, in a page view started anew. */
+function checkRestart(): void {
+  if (restartToken === undefined) return;
+  const st = storage();
+  const ss = session();
+  const kept = st ? st.getItem(RESTART_KEY) : null;
+  if (ss && ss.getItem(RESTART_KEY) === restartToken) {
+    fail('restart_kept', 'not shown: the page view was not started anew (its session storage still holds the token); close the app fully and start it again');
+  } else if (kept !== restartToken) {
+    fail('restart_kept', 'the value stored before the restart was ' + (kept === null ? 'gone' : 'changed') + ' after it: localStorage must persist across app starts, on an origin that stays the same');
+  }
+}
+
+/** Stores this run's token for a later restart check; returns the address that runs it. */
+function restartAddress(): string {
+  const token = String(now()) + '-' + Math.floor(Math.random() * 1e9);
+  const st = storage();
+  const ss = session();
+  if (st) st.setItem(RESTART_KEY, token);
+  if (ss) ss.setItem(RESTART_KEY, token);
+  return PAGE_FILE + '?restart=' + encodeURIComponent(token) + (query['timeout'] ? '&timeout=' + query['timeout'] : '');
 }
 
 async function run(): Promise<void> {
@@ -232,6 +319,8 @@ async function run(): Promise<void> {
     fail('storage_kept', 'a value stored before the page load was ' + (st.getItem(STORE_KEY) === null ? 'gone' : 'changed') + ' after it');
   }
   if (st) st.removeItem(STORE_KEY);
+  checkRestart();
+  await checkOrigin();
 
   const [param, reg] = await chain('forms', [['new_get_value', 'A1-02'], ['old_get_value', '0x0102']]);
   for (const [s, what] of [[param!, 'parameter A1-02'], [reg!, 'register 0x0102']] as const) {
@@ -265,9 +354,14 @@ async function run(): Promise<void> {
 
 // ---- report ----
 
+let restart = '';
+
 function report(): void {
   const passed = CHECKS.every((c) => c.pass);
-  const json = { passed, timeoutMs, checks: CHECKS.map((c) => ({ name: c.name, pass: c.pass, reason: c.reason })) };
+  const json = {
+    passed, timeoutMs, hostTimeoutMs, checks: CHECKS.map((c) => ({ name: c.name, pass: c.pass, reason: c.reason })),
+    ...(restart ? { restart } : {}),
+  };
   win['hostcheck_report'] = json;
   document.title = 'Host check: ' + (passed ? 'passed' : 'failed');
   const status = document.getElementById('status')!;
@@ -286,9 +380,24 @@ function report(): void {
     body.appendChild(tr);
   }
   document.getElementById('report-json')!.textContent = JSON.stringify(json, null, 2);
+  const next = document.getElementById('restart')!;
+  next.textContent = restart ? 'Storage across an app restart: close the app fully, start it again and open ' + restart : '';
+}
+
+/** An address the page cannot run with: said at once, no command sent. */
+function refuse(why: string): void {
+  for (const c of CHECKS) fail(c.name, 'not run: ' + why);
+  const json = { passed: false, error: why, checks: CHECKS.map((c) => ({ name: c.name, pass: c.pass, reason: c.reason })) };
+  win['hostcheck_report'] = json;
+  document.title = 'Host check: failed';
+  const status = document.getElementById('status')!;
+  status.textContent = 'The address carries a parameter the page cannot take: ' + why + '.';
+  status.className = 'fail';
+  document.getElementById('report-json')!.textContent = JSON.stringify(json, null, 2);
 }
 
 function start(): void {
+  if (parsed.bad) return refuse(parsed.bad);
   const ss = session();
   const waiting = ss ? ss.getItem(WAITING_KEY) : null;
   if (waiting !== null) {
@@ -303,11 +412,15 @@ function start(): void {
     const token = String(now()) + '-' + Math.floor(Math.random() * 1e9);
     const st = storage();
     if (st) st.setItem(STORE_KEY, token);
-    window.location.replace(PAGE_FILE + '?phase=checks&token=' + encodeURIComponent(token) + (query['timeout'] ? '&timeout=' + query['timeout'] : ''));
+    const keep = ['timeout', 'restart'].filter((k) => query[k] !== undefined).map((k) => '&' + k + '=' + encodeURIComponent(query[k]!)).join('');
+    window.location.replace(PAGE_FILE + '?phase=checks&token=' + encodeURIComponent(token) + keep);
     return;
   }
   document.getElementById('status')!.textContent = 'Checking...';
-  run().then(report, (err: unknown) => {
+  run().then(() => {
+    restart = restartAddress();
+    report();
+  }, (err: unknown) => {
     fail('page_kept', 'the check stopped: ' + String(err));
     report();
   });

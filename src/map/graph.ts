@@ -5,10 +5,11 @@ import { PAGE_GROUPS } from '../package/pages.ts';
 import { checkPageGraph, pagesFor } from '../package/wizard-build.ts';
 import { templateKeys, type Cause, type PageDef } from '../wizard/types.ts';
 import { END, wayKey } from './walks.ts';
+import { START_PAGE, reachablePages } from '../package/items.ts';
 
 export { END, wayKey };
 
-export const START_PAGE = 'setup_wizard';
+export { START_PAGE };
 
 export interface MapWay {
   readonly to: string;
@@ -74,16 +75,7 @@ export function wizardMap(ptype: ProductType, lang: Lang = 'eng'): WizardMap {
   const groupOf = new Map<string, string>();
   for (const g of PAGE_GROUPS) for (const d of g.pages(ptype)) groupOf.set(d.name, g.name);
 
-  const reached = new Set<string>([START_PAGE]);
-  const queue = [START_PAGE];
-  while (queue.length) {
-    for (const t of defs.get(queue.shift()!)?.next ?? []) {
-      if (!reached.has(t.to)) {
-        reached.add(t.to);
-        queue.push(t.to);
-      }
-    }
-  }
+  const reached = new Set(reachablePages(defs).map((d) => d.name));
 
   const pages: MapPage[] = [];
   for (const [name, def] of defs) {

@@ -38,6 +38,12 @@ export const PTYPE_DIFFERENT_FILES: readonly string[] = [
   'message.js',
 ];
 
+/**
+ * Files of a product type's package beside its language folders (`setupfiles/<ptype>/setup/`): the descriptor and
+ * the drive items its pages use. Both belong to one product type and differ between them.
+ */
+export const PTYPE_PACKAGE_FILES = ['setup.xml', 'items.json'] as const;
+
 /** Files the same in all four folders: the runtime, the start page, the diagnostic page and every style sheet. */
 export const SAME_IN_EVERY_FOLDER = /^(setup_wizard_common\.js|setup_wizard\.(html|js)|setup_debug\.(html|js)|.*\.css)$/;
 

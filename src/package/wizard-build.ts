@@ -5,6 +5,7 @@ import { dirname, join, resolve } from 'node:path';
 import { catalogueFor, langResource, renderMessageJs, LANGS, PRODUCT_TYPES, type Lang, type ProductType } from '../messages/index.ts';
 import { templateKeys, type PageDef } from '../wizard/types.ts';
 import { descriptorFor, renderDescriptor } from './descriptor.ts';
+import { ITEMS_FILE, driveItems, renderItems } from './items.ts';
 import {
   CATALOGUE_FILE, FOLDER_PAGES, RUNTIME_FILE, SISTER_SCRIPTS, STRICT_PAGE_LISTS, runtimeFlagLine, wizardFolder,
 } from './layout.ts';
@@ -172,6 +173,7 @@ export async function buildWizardTree(opts: { debug: boolean; outRoot: string })
     }
     const root = join(opts.outRoot, wizardFolder(ptype));
     write(join(root, 'setup.xml'), renderDescriptor(descriptorFor(ptype)));
+    write(join(root, ITEMS_FILE), renderItems(driveItems(ptype, pages)));
     for (const lang of LANGS) {
       const dir = join(opts.outRoot, wizardFolder(ptype, lang));
       folders[wizardFolder(ptype, lang)] = folderEntry(FOLDER_PAGES[ptype][lang], pages);

@@ -2,6 +2,7 @@
 // "<page file>/<command>?<name>=<value>&...", which the host intercepts while the page stays loaded.
 import { make_url, navigate } from './nav.ts';
 import { get_page_file } from './page.ts';
+import { waitMilliSeconds_command_handoff } from './handoff.ts';
 
 export const HOST_COMMANDS = [
   'new_get_value',
@@ -26,9 +27,6 @@ export function command_url(command: HostCommand, args: ReadonlyArray<readonly [
 // one task (or a few ms apart). A further command set before the task ends waits, in order, and goes out a
 // hand-off time later; one set in a later task (a host answer, a timer, a tap) goes at once.
 const waiting: string[] = [];
-// WebKit hands an address to the host some milliseconds after the task that set it, and drops it when another
-// follows sooner. Module-local: nothing outside needs it as a page global.
-const waitMilliSeconds_command_handoff = 50;
 let sending = false;
 
 function send(command: HostCommand, args?: ReadonlyArray<readonly [string, string]>): void {

@@ -6,11 +6,13 @@ import { basename, dirname, join, relative, resolve, sep } from 'node:path';
 import vm from 'node:vm';
 import { LANGS, PRODUCT_TYPES, type Lang, type ProductType } from '../messages/types.ts';
 import {
-  CATALOGUE_FILE, FOLDER_PAGES, PTYPE_DIFFERENT_FILES, RUNTIME_FILE, SAME_IN_EVERY_FOLDER, SISTER_SCRIPTS, STYLE_SHEETS, runtimeFlagLine,
+  CATALOGUE_FILE, FOLDER_PAGES, PTYPE_DIFFERENT_FILES, PTYPE_PACKAGE_FILES, RUNTIME_FILE, SAME_IN_EVERY_FOLDER, SISTER_SCRIPTS, STYLE_SHEETS, runtimeFlagLine,
   wizardFolder,
 } from '../package/layout.ts';
 import { MANIFEST_FILE, fileEntry, readManifest, treeFiles, type Manifest, type WizardFolderEntry } from '../package/manifest.ts';
-import { wizardFolderEntry } from '../package/wizard-build.ts';
+import { pagesFor, wizardFolderEntry } from '../package/wizard-build.ts';
+import { ITEMS_FILE, driveItems, renderItems, type AllowedWrite, type DriveItemsFile } from '../package/items.ts';
+import { itemsProblems } from '../../contract/validate.ts';
 import { CONTENT_POLICY } from '../runtime/policy.ts';
 import { CREATE_SCRIPT, SEED_SCRIPT } from '../database/build.ts';
 import { openHostDatabase, readScripts, runHostScripts } from '../database/create-db.ts';
@@ -326,6 +328,34 @@ function checkProductTypeIdentity(c: Checker): void {
   }
 }
 
+/**
+ * items.json, the host's write allow-list: present, of the contract's form, and exactly what the page definitions
+ * give for the product type, so a host never allows more (or less) than the pages write.
+ */
+function checkDriveItems(c: Checker, pkg: WizardPackage, ptype: ProductType): void {
+  const file = join(pkg.root, ITEMS_FILE);
+  const text = read(file)?.toString('utf8');
+  if (text === undefined) return c.report('drive-items', file, `${ITEMS_FILE} is missing: the host has no list of the writes the wizard may make`);
+  let doc: unknown;
+  try {
+    doc = JSON.parse(text);
+  } catch {
+    return c.report('drive-items', file, 'not JSON');
+  }
+  const bad = itemsProblems(doc);
+  if (bad.length) return c.report('drive-items', file, `not valid against contract/items.schema.json: ${bad.slice(0, 5).join('; ')}`);
+  const want = driveItems(ptype, pagesFor(ptype));
+  if (text !== renderItems(want)) {
+    const got = doc as DriveItemsFile;
+    const key = (w: AllowedWrite) => JSON.stringify(w);
+    const extra = got.writes.filter((w) => !want.writes.some((x) => key(x) === key(w)));
+    const what = got.ptype !== ptype ? `is for product type ${got.ptype}, not ${ptype}`
+      : extra.length ? `allows writes the pages do not make: ${extra.slice(0, 3).map((w) => `${w.page} ${w.item}`).join(', ')}`
+        : 'differs from what the page definitions give';
+    c.report('drive-items', file, `${what}; the package's ${ITEMS_FILE} is made by the build`);
+  }
+}
+
 /** Checks one package; returns the product type it was checked as. */
 function checkPackage(c: Checker, pkg: WizardPackage, manifest: Manifest | null): ProductType | null {
   const ptype = checkDescriptor(c, pkg);
@@ -335,6 +365,12 @@ function checkPackage(c: Checker, pkg: WizardPackage, manifest: Manifest | null)
     checkFolder(c, dir, ptype, lang, manifest?.wizards[wizardFolder(ptype, lang)] ?? wizardFolderEntry(ptype, lang));
   }
   checkLanguageIdentity(c, pkg.root);
+  checkDriveItems(c, pkg, ptype);
+  for (const f of listDir(pkg.root)) {
+    if (f !== 'setupfiles' && !(PTYPE_PACKAGE_FILES as readonly string[]).includes(f)) {
+      c.report('folder-files', join(pkg.root, f), `not a file of a product type's package (${PTYPE_PACKAGE_FILES.join(', ')} and setupfiles/)`);
+    }
+  }
   return ptype;
 }
 

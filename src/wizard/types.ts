@@ -51,7 +51,25 @@ export interface PageDef {
   readonly ends?: readonly Cause[];
   /** Alert keys of the failures after which the page stays. */
   readonly stays?: readonly string[];
+  /** The drive items the page reads and writes (the shapes derive theirs from their records). */
+  readonly drive?: DriveUse;
 }
+
+/** Drive items as a page names them in its commands: a parameter number ("b1-01") or a register ("0x0180"). */
+export interface DriveUse {
+  readonly reads?: readonly string[];
+  readonly writes?: readonly DriveWrite[];
+  /** The page opens the host's value editor for any parameter another page of the wizard writes by number. */
+  readonly editsStaged?: boolean;
+}
+
+/**
+ * A write: fixed raw values; or a value out of the item's write range (`drive-items.ts`), the one the technician
+ * confirms in the host's value editor or one the page read before and puts back.
+ */
+export type DriveWrite =
+  | { readonly item: string; readonly values: readonly string[] }
+  | { readonly item: string; readonly from: 'editor' | 'restore' };
 
 /** What takes a way out of a page. */
 export interface Cause {

@@ -122,8 +122,17 @@ test.describe('host screens', () => {
   test('value editor: named choices, numeric entry refused out of range, OK and Cancel answers', async ({ emu }) => {
     await emu.open();
     await emu.startWizard();
-    // The start page sends commands it never sends itself.
-    const send = (q: string) => sendFromPage(emu, `new_set_value?${q}`);
+    // The start page may open no editor: the drive's allow-list (items.json) refuses, and the start page has no
+    // function for the answer; the host says so rather than failing silently.
+    await sendFromPage(emu, 'new_set_value?paramno=C1-01');
+    await expect(emu.page.locator('#now-note')).toHaveText('page error: the page has no result_new_set_value');
+    // The change review may open it for any parameter the wizard writes.
+    await emu.frame.locator('body').evaluate(() => void (location.href = 'setup_18.html'));
+    await emu.ready('setup_18');
+    const send = async (q: string) => {
+      await emu.ready('setup_18');
+      await emu.frame.locator('body').evaluate((_, address) => void (location.href = address), `setup_18.html/new_set_value?${q}`);
+    };
 
     await send('paramno=C1-01');
     await expect(emu.page.locator('#editor-title')).toHaveText('C1-01 Acceleration Time 1');
@@ -142,12 +151,11 @@ test.describe('host screens', () => {
     await emu.page.click('#editor-cancel');
 
     await expect.poll(async () => (await emu.commands()).map((c) => c.answer)).toEqual([
+      ['ERROR: setup_wizard may not open the value editor for C1-01', 'C1-01', '', '', ''],
       ['SUCCESS', 'C1-01', '125', '12.5', 'sec'],
       ['CANCEL', 'A1-02', '', '', ''],
     ]);
     expect(await driveValue(emu, 'C1-01')).toBe('125');
-    // The start page has no result function for it; the host says so rather than failing silently.
-    await expect(emu.page.locator('#now-note')).toHaveText('page error: the page has no result_new_set_value');
   });
 
   test('auto-tuning: mode, warning page with Agree and Quit, progress, the scenario result', async ({ emu }) => {
@@ -176,7 +184,7 @@ test.describe('host screens', () => {
     const help = async (name: string) => {
       await emu.page.click('#menu-button');
       await emu.page.click('#menu-help');
-      expect(await emu.page.locator('#help-page').getAttribute('src')).toBe(`${emu.server.packageUrl}/resources/eng/help/${name}.html`);
+      expect(await emu.page.locator('#help-page').getAttribute('src')).toBe(`/resources/eng/help/${name}.html`);
       await expect(emu.page.frameLocator('#help-page').locator('h1').first()).toBeVisible();
       await emu.page.click('#help-close');
     };

@@ -39,7 +39,11 @@ emulatorTest('on the emulator every check passes', async ({ emu, page }) => {
 
 type Fault =
   | 'none' | 'reloads' | 'dedupes' | 'reverses' | 'drops unit' | 'normalises case' | 'no decoding' | 'naive quotes'
-  | 'forgets storage' | 'silent on failure' | 'answers twice';
+  | 'forgets storage' | 'silent on failure' | 'answers twice' | 'answers nothing' | 'serves the help pages'
+  | 'shares storage' | 'merges close commands' | 'fails unknown items at its timeout';
+
+/** The host's timeout the tests give the page (`?timeout=`); it waits 2000 ms more. */
+const HOST_TIMEOUT = 1500;
 
 /** A host in the test: answers from a simulated drive, with one fault. */
 async function brokenHost(page: Page, fault: Fault): Promise<void> {
@@ -50,7 +54,18 @@ async function brokenHost(page: Page, fault: Fault): Promise<void> {
   const call = (fn: string, args: string[]) => (fault === 'naive quotes' ? `${fn}(${args.map(quote).join(',')})` : resultCall(fn, args));
   const deliver = (text: string) => page.evaluate(text).catch(() => undefined);
 
+  let dropPending: (() => void) | null = null;
   await page.exposeFunction('__hostCommand', async (address: string) => {
+    if (fault === 'answers nothing') return;
+    if (fault === 'merges close commands') {
+      // As WebKit's page view does with addresses set a few ms apart: a command followed within 30 ms is lost.
+      dropPending?.();
+      const dropped = await new Promise<boolean>((ok) => {
+        const t = setTimeout(() => { dropPending = null; ok(false); }, 30);
+        dropPending = () => { clearTimeout(t); ok(true); };
+      });
+      if (dropped) return;
+    }
     const repeat = address === last;
     last = address;
     if (fault === 'dedupes' && repeat) return;
@@ -65,13 +80,14 @@ async function brokenHost(page: Page, fault: Fault): Promise<void> {
     if (o.kind !== 'answer') return;
     let a = [...o.args];
     if (fault === 'silent on failure' && a[0] !== 'SUCCESS') return;
+    if (fault === 'fails unknown items at its timeout' && a[0] !== 'SUCCESS') await new Promise((ok) => setTimeout(ok, HOST_TIMEOUT));
     if (fault === 'drops unit' && a.length === 5) a = a.slice(0, 4);
     if (fault === 'normalises case') a[1] = /^0x/i.test(a[1]!) ? '0x' + a[1]!.slice(2).toUpperCase() : a[1]!.toUpperCase();
     const text = call(o.fn, a);
     if (fault === 'reverses') {
-      // Holds answers a moment and gives them newest first.
+      // Holds answers a moment (longer than a burst of the page's takes) and gives them newest first.
       held.unshift(text);
-      if (held.length === 1) setTimeout(() => void held.splice(0).reduce<Promise<unknown>>((p, t) => p.then(() => deliver(t)), Promise.resolve()), 100);
+      if (held.length === 1) setTimeout(() => void held.splice(0).reduce<Promise<unknown>>((p, t) => p.then(() => deliver(t)), Promise.resolve()), 250);
       return;
     }
     await deliver(text);
@@ -88,7 +104,10 @@ async function brokenHost(page: Page, fault: Fault): Promise<void> {
     });
   });
   if (fault === 'forgets storage') await page.addInitScript(() => localStorage.clear());
+  if (fault === 'shares storage') await page.addInitScript(() => localStorage.setItem('session_user', 'tech1'));
   await page.route(/\.html\/[a-z_]+(\?.*)?$/, (route) => route.fulfill({ status: 204 }));
+  // The test server serves the whole tree from one origin; a sound host keeps the help pages off the wizard's.
+  if (fault !== 'serves the help pages') await page.route(/\/resources\//, (route) => route.fulfill({ status: 404 }));
 }
 
 test.describe('broken hosts are reported', () => {
@@ -101,13 +120,15 @@ test.describe('broken hosts are reported', () => {
     ['no decoding', 'text_intact', /the answer named "q%22u/],
     ['naive quotes', 'text_intact', /got no answer: was the call escaped/],
     ['forgets storage', 'storage_kept', /stored before the page load was gone/],
-    ['silent on failure', 'timeout', /no answer to hostcheck\.html\/new_get_value\?paramno=Z9-99 within 1500 ms/],
+    ['silent on failure', 'timeout', /no answer to hostcheck\.html\/new_get_value\?paramno=Z9-99 within 3500 ms \(the host's timeout of 1500 ms/],
     ['answers twice', 'one_answer', /was answered 2 times/],
+    ['serves the help pages', 'origin', /the help pages are served on this origin/],
+    ['shares storage', 'origin', /other content stores "session_user" on this origin/],
   ];
   for (const [fault, check, reason] of rows) {
     test(`a host that ${fault}: ${check} fails`, async ({ page, baseUrl }) => {
       await brokenHost(page, fault);
-      await page.goto(`${baseUrl}/dist/hostcheck/hostcheck.html?timeout=1500`);
+      await page.goto(`${baseUrl}/dist/hostcheck/hostcheck.html?timeout=${HOST_TIMEOUT}`);
       const report = await reportOf(page);
       expect(report.passed).toBe(false);
       expect(failures(report)[check]).toMatch(reason);
@@ -117,10 +138,72 @@ test.describe('broken hosts are reported', () => {
 
   test('the same host without a fault passes, and the table says so', async ({ page, baseUrl }) => {
     await brokenHost(page, 'none');
-    await page.goto(`${baseUrl}/dist/hostcheck/hostcheck.html?timeout=1500`);
+    await page.goto(`${baseUrl}/dist/hostcheck/hostcheck.html?timeout=${HOST_TIMEOUT}`);
     const report = await reportOf(page);
     expect(failures(report)).toEqual({});
     expect(await page.locator('#results tr.pass').count()).toBe(report.checks.length);
     expect(JSON.parse((await page.locator('#report-json').textContent())!)).toEqual(report);
   });
+
+  // Sound hosts at the edges of what the page asks.
+  for (const fault of ['merges close commands', 'fails unknown items at its timeout'] as const) {
+    test(`a host that ${fault} passes`, async ({ page, baseUrl }) => {
+      await brokenHost(page, fault);
+      await page.goto(`${baseUrl}/dist/hostcheck/hostcheck.html?timeout=${HOST_TIMEOUT}`);
+      expect(failures(await reportOf(page))).toEqual({});
+    });
+  }
+
+  test('a host that answers nothing passes only the checks that need no answer', async ({ page, baseUrl }) => {
+    test.setTimeout(120_000);
+    await brokenHost(page, 'answers nothing');
+    await page.goto(`${baseUrl}/dist/hostcheck/hostcheck.html?timeout=${HOST_TIMEOUT}`);
+    const report = await reportOf(page, 90_000);
+    expect(report.checks.filter((c) => c.pass).map((c) => c.name)).toEqual(['storage_kept', 'origin']);
+    expect(failures(report)['answer_order']).toMatch(/not shown: no answer came to hostcheck\.html\/new_get_value\?paramno=b1-01/);
+  });
+
+  test('a timeout the page cannot take is refused at once, naming it', async ({ page, baseUrl }) => {
+    await brokenHost(page, 'none');
+    for (const bad of ['%', 'soon', '0']) {
+      await page.goto(`${baseUrl}/dist/hostcheck/hostcheck.html?timeout=${bad}`);
+      const report = await reportOf(page, 5_000) as Report & { error?: string };
+      expect(report.passed).toBe(false);
+      expect(report.error).toMatch(bad === '%' ? /"timeout=%" is not percent-encoded text/ : /is not a whole number of milliseconds/);
+      await expect(page.locator('#status')).toHaveText(/^The address carries a parameter the page cannot take/);
+    }
+  });
+});
+
+test.describe('storage across an app restart', () => {
+  /** A first run; the address it gives for the run after the restart. */
+  async function firstRun(page: Page, baseUrl: string): Promise<string> {
+    await brokenHost(page, 'none');
+    await page.goto(`${baseUrl}/dist/hostcheck/hostcheck.html?timeout=${HOST_TIMEOUT}`);
+    const report = await reportOf(page) as Report & { restart?: string };
+    expect(report.checks.map((c) => c.name)).not.toContain('restart_kept');
+    expect(report.restart).toMatch(/^hostcheck\.html\?restart=/);
+    await expect(page.locator('#restart')).toContainText(report.restart!);
+    return `${baseUrl}/dist/hostcheck/${report.restart}`;
+  }
+
+  // A new page of the same browser context has the context's localStorage and a session storage of its own, as a
+  // page view made anew at an app start has; a new context is an app whose storage did not survive.
+  const rows: ReadonlyArray<[string, 'new page' | 'same page' | 'new context', RegExp | null]> = [
+    ['kept by a page view made anew', 'new page', null],
+    ['lost by the restart', 'new context', /the value stored before the restart was gone after it/],
+    ['opened again without a restart', 'same page', /not shown: the page view was not started anew/],
+  ];
+  for (const [what, how, reason] of rows) {
+    test(what, async ({ page, baseUrl, browser }) => {
+      const address = await firstRun(page, baseUrl);
+      const after = how === 'same page' ? page : how === 'new page' ? await page.context().newPage() : await (await browser.newContext()).newPage();
+      if (after !== page) await brokenHost(after, 'none');
+      await after.goto(address);
+      const report = await reportOf(after);
+      expect(report.checks.map((c) => c.name)).toContain('restart_kept');
+      if (reason === null) expect(failures(report)).toEqual({});
+      else expect(failures(report)['restart_kept']).toMatch(reason);
+    });
+  }
 });

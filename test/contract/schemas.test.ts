@@ -63,8 +63,17 @@ test('transcripts: an emulator export passes; a command entry is held to the com
   set.answer.args = ['SUCCESS', '0x043c'];
   broken.entries.push({ t: 9, kind: 'command', page: 'setup_wizard', command: 'end_setupwizard', args: {}, answer: { fn: 'x', args: [] }, ms: 1 });
   broken.entries.push({ t: 9, kind: 'tap', page: 'setup_wizard' });
+  broken.recorder = 'someone';
   const problems = transcriptProblems(broken).join('; ');
+  assert.match(problems, /\/ must NOT have additional properties/);
   assert.match(problems, /\/entries\/5\/answer\/args must NOT have fewer than 3 items/);
   assert.match(problems, /\/entries\/12\/answer must be null/);
   assert.match(problems, /\/entries\/13\/kind must be equal to one of the allowed values/);
+});
+
+test('tuning results: the End code is the whole text, in the forms the pages read', () => {
+  const schema = JSON.parse(readFileSync(resolve(import.meta.dirname, '../../contract/answer.schema.json'), 'utf8'));
+  const end = new RegExp(schema.$defs.tuningResult.anyOf.find((b: { description?: string }) => /^End code/.test(b.description ?? '')).pattern);
+  for (const text of ['End2', 'End-2', '(End2)', 'End10']) assert.ok(end.test(text), text);
+  for (const text of ['End', 'xEnd2', 'End2 and more', '(End2', 'End2)', 'end2']) assert.ok(!end.test(text), text);
 });

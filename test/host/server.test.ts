@@ -120,13 +120,19 @@ describe('package server', () => {
 });
 
 describe('host UI server', () => {
-  test('serves the UI with a policy that frames only the package origin, and nothing else', async () => {
+  test('serves the UI with a policy that frames only its own help pages and the package origin, and nothing else', async () => {
     const page = await request(emu.url, '/');
     assert.equal(page.status, 200);
-    assert.match(page.csp, new RegExp(`frame-src ${emu.packageUrl};`));
-    for (const path of ['/etc/passwd', '/setupfiles/0B20/setup/setup.xml', '/../package.json']) {
+    assert.match(page.csp, new RegExp(`frame-src 'self' ${emu.packageUrl};`));
+    for (const path of ['/etc/passwd', '/setupfiles/0B20/setup/setup.xml', '/../package.json', '/resources/../package.json']) {
       assert.equal((await request(emu.url, path)).status, 404, path);
     }
+  });
+
+  test('the help pages come from the host UI\'s origin, never from the wizard\'s', async () => {
+    const help = '/resources/eng/help/warning_drive.html';
+    assert.equal((await request(emu.url, help)).status, 200);
+    assert.equal((await request(emu.packageUrl, help)).status, 404);
   });
 
   test('bootstrap lists the package descriptors, catalogue names and help pages', async () => {

@@ -131,6 +131,32 @@ describe('verify', () => {
       expect: [{ rule: 'descriptor-schema', file: join(wizardFolder('0B20'), 'setup.xml'), message: /not valid against contract\/setup\.xsd: .*setupid/ }],
     },
     {
+      what: 'a write allow-list that lets a page write more than it does',
+      damage: (d) => edit(d, join(wizardFolder('0B20'), 'items.json'), (t) => t.replace('"values": [\n        "2220"\n      ]', '"values": [\n        "2220",\n        "3330"\n      ]')),
+      expect: [{ rule: 'drive-items', file: join(wizardFolder('0B20'), 'items.json'), message: /allows writes the pages do not make: setup_wizard 0x0103/ }],
+    },
+    {
+      what: 'a write allow-list of another product type, and one missing',
+      damage: (d) => {
+        cpSync(join(d, wizardFolder('0B40'), 'items.json'), join(d, wizardFolder('0B20'), 'items.json'));
+        rmSync(join(d, wizardFolder('0B40'), 'items.json'));
+      },
+      expect: [
+        { rule: 'drive-items', file: join(wizardFolder('0B20'), 'items.json'), message: /is for product type 0B40, not 0B20/ },
+        { rule: 'drive-items', file: join(wizardFolder('0B40'), 'items.json'), message: /items\.json is missing/ },
+      ],
+    },
+    {
+      what: 'a file beside the descriptor that a package does not hold',
+      damage: (d) => writeFileSync(join(d, wizardFolder('0B40'), 'items-old.json'), '{}'),
+      expect: [{ rule: 'folder-files', file: join(wizardFolder('0B40'), 'items-old.json'), message: /not a file of a product type's package \(setup\.xml, items\.json and setupfiles\/\)/ }],
+    },
+    {
+      what: 'a write allow-list the contract does not allow',
+      damage: (d) => edit(d, join(wizardFolder('0B40'), 'items.json'), (t) => t.replace('"source": "editor"', '"source": "anything"')),
+      expect: [{ rule: 'drive-items', file: join(wizardFolder('0B40'), 'items.json'), message: /not valid against contract\/items\.schema\.json/ }],
+    },
+    {
       what: 'a debug runtime in a release tree',
       damage: (d) => cpSync(join(debugTree, folder('0B40', 'jpn', 'setup_wizard_common.js')), join(d, folder('0B40', 'jpn', 'setup_wizard_common.js'))),
       expect: [{ rule: 'debug-flag', file: folder('0B40', 'jpn', 'setup_wizard_common.js'), message: /a debug runtime \(debug flag on\)/ }],

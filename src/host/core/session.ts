@@ -5,10 +5,12 @@ import { Drive } from '../drive/drive.ts';
 import type { UnitNames } from '../drive/format.ts';
 import { bareAnswer, editorAnswer, perform, type Outcome } from '../drive/host.ts';
 import { itemByParam } from '../drive/items.ts';
+import { writeRefusal } from '../drive/allow.ts';
+import type { DriveItemsFile } from '../../package/items.ts';
 import type { Scenario } from '../drive/scenario.ts';
 import { COMMANDS, isCommandName, type CommandName } from '../protocol.ts';
 import { afterUse, ruleFor, timerDelay, type FaultRule } from './faults.ts';
-import { Replayer, TRANSCRIPT_FORMAT, type Answer, type CommandEntry, type Transcript, type TranscriptEntry } from './transcript.ts';
+import { Replayer, TRANSCRIPT_FORMAT, type Answer, type CommandEntry, type HostInput, type Transcript, type TranscriptEntry } from './transcript.ts';
 
 export interface SessionHooks {
   /** Calls the result function on the page view, if the document that sent the command is still shown. */
@@ -54,6 +56,8 @@ export class Session {
   rules: FaultRule[] = [];
   /** Added to every answer. */
   delayMs = 0;
+  /** The wizard's items.json: a write it does not allow is refused. Null: every write goes to the drive. */
+  items: DriveItemsFile | null = null;
   readonly log: LogEntry[] = [];
   readonly entries: TranscriptEntry[] = [];
   replay: Replayer | null = null;
@@ -233,12 +237,14 @@ export class Session {
 
     const rule = ruleFor(this.rules, name, args);
     if (rule) this.rules = afterUse(this.rules, rule);
+    const input = (h: HostInput) => void (record.host = { ...record.host, ...h });
+    if (rule) input({ rule: { action: rule.action, ...(rule.action === 'fail' ? { failText: rule.failText } : {}), ...(rule.delayMs ? { delayMs: rule.delayMs } : {}) } });
     const delay = (rule?.delayMs ?? 0) + this.delayMs;
     if (rule) entry.note = `fault rule ${rule.id}`;
     if (delay) await sleep(delay);
     if (rule?.action === 'silent') return finish('no answer', null);
 
-    const outcome = await this.outcome(name, args, rule);
+    const outcome = await this.outcome(page, name, args, input, rule);
     if (outcome.kind === 'answer') finish('answered', { fn: outcome.fn, args: outcome.args });
   }
 
@@ -253,7 +259,15 @@ export class Session {
     this.hooks.end();
   }
 
-  private async outcome(name: Exclude<CommandName, 'end_setupwizard'>, args: Readonly<Record<string, string>>, rule?: FaultRule): Promise<Outcome> {
+  private async outcome(
+    page: string,
+    name: Exclude<CommandName, 'end_setupwizard'>,
+    args: Readonly<Record<string, string>>,
+    input: (h: HostInput) => void,
+    rule?: FaultRule,
+  ): Promise<Outcome> {
+    const refused = this.writeRefused(page, name, args);
+    if (refused) return bareAnswer(name, args, refused);
     if (rule?.action === 'CANCEL') return bareAnswer(name, args, 'CANCEL');
     if (rule?.action === 'fail') return bareAnswer(name, args, rule.failText);
     const o = perform(this.drive, name, args);
@@ -264,10 +278,26 @@ export class Session {
     }
     if (o.kind === 'editor') {
       if (!itemByParam(o.paramno)) return bareAnswer(name, args, `ERROR: no parameter ${o.paramno}`);
-      return editorAnswer(this.drive, o.paramno, await this.hooks.editor(o.paramno));
+      const raw = await this.hooks.editor(o.paramno);
+      input({ editor: raw });
+      const beyond = raw === null ? null : this.writeRefused(page, name, { ...args, value: String(raw) });
+      if (beyond) return bareAnswer(name, args, beyond);
+      return editorAnswer(this.drive, o.paramno, raw);
     }
-    if (o.kind === 'autotune') return bareAnswer(name, args, await this.hooks.tuning());
+    if (o.kind === 'autotune') {
+      const result = await this.hooks.tuning();
+      input({ tuning: result });
+      return bareAnswer(name, args, result);
+    }
     return o;
+  }
+
+  /** Why items.json refuses a write command (the editor asked for, or the value confirmed in it), or null. */
+  private writeRefused(page: string, name: string, args: Readonly<Record<string, string>>): string | null {
+    if (!this.items) return null;
+    if (name === 'new_set_value') return writeRefusal(this.items, page, args['paramno'] ?? '', args['value'] ?? null);
+    if (name === 'old_set_value') return writeRefusal(this.items, page, args['regno'] ?? '', args['value'] ?? '');
+    return null;
   }
 
   /** The drive's answer with its result replaced by "SUCCESS" (values stay as the drive gave them). */

@@ -10,6 +10,14 @@ export interface Answer {
   readonly args: readonly string[];
 }
 
+/** What besides the simulated drive made an answer: a fault rule, the value editor, the tuning screens. */
+export interface HostInput {
+  readonly rule?: { readonly action: string; readonly failText?: string; readonly delayMs?: number };
+  /** The raw value confirmed in the value editor; null when it was dismissed. */
+  readonly editor?: number | null;
+  readonly tuning?: string;
+}
+
 export type TranscriptEntry =
   | { readonly t: number; readonly kind: 'page'; readonly page: string }
   | {
@@ -22,6 +30,8 @@ export type TranscriptEntry =
       answer: Answer | null;
       /** Milliseconds from the command to its answer. */
       ms: number | null;
+      /** What besides the drive made the answer, where anything did. */
+      host?: HostInput;
     }
   | {
       readonly t: number;

@@ -64,7 +64,8 @@ async function main(): Promise<void> {
   replace(byId('app'),
     h('header', {}, h('h1', {}, 'Torvane Mobile host emulator'), driveLine,
       boot.debug ? h('span', { class: 'drive-line' }, 'debug build') : null),
-    h('main', { class: 'layout' },
+    // Named: a help page shown in a sheet (same origin) has a main landmark of its own.
+    h('main', { class: 'layout', 'aria-label': 'Host emulator' },
       h('section', { class: 'card', id: 'drive-panel' },
         h('h2', {}, 'Drive and scenario'),
         scenarioFields(),
@@ -188,6 +189,7 @@ async function main(): Promise<void> {
     });
     session.rules = rules;
     session.delayMs = delay;
+    session.items = boot.items[s.ptype] ?? null;
     driveLine.textContent = `Drive ${s.ptype}, software ${s.softVersion}, ${LANGUAGES.find((x) => x.value === l)?.label}`;
     history.replaceState(null, '', `?${shareQuery(s, l)}`);
     buildFaults(panes.faults, faults);

@@ -117,7 +117,7 @@ function helpFrame(ctx: PhoneContext, name: string, id: string): HTMLElement {
   if (!ctx.boot.help[ctx.lang]?.includes(name)) {
     return h('div', { class: 'fallback-warning', id }, `The page ${name} is not in the package yet.`);
   }
-  return h('iframe', { id, title: name, src: ctx.boot.packageOrigin + HELP_PATH(ctx.lang, name) });
+  return h('iframe', { id, title: name, src: HELP_PATH(ctx.lang, name) });
 }
 
 /** Mode choice, warning with Agree and Quit, progress, result: the text start_autotuning is answered with. */

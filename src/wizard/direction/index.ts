@@ -1,5 +1,5 @@
 // Rotation direction correction: the direction questions after the JOG test and the notices that follow.
-import { lines, standardParts, valueIs, type Button, type PageDef, type PageGroup, type Transition } from '../types.ts';
+import { lines, standardParts, valueIs, type Button, type DriveUse, type PageDef, type PageGroup, type Transition } from '../types.ts';
 import type { DirectionPage } from './page-direction.ts';
 
 const YES_NO: readonly Button[] = [
@@ -15,6 +15,10 @@ const PGROTSEL = lines('MSG_SUWZ_MOTORTEST_PGROTSEL_TITL', 3);
 const BY_REGISTER = ['control_method', 'cur_old_reg_value_0x0020', 'reg_value_F1_05', 'reg_value_b1_14'];
 const BY_PARAM = ['A1_02_value', 'F1_05_value', 'b1_14_value'];
 
+const BY_REGISTER_READS = ['0x0102', '0x0020', '0x0384', '0x01C3'];
+const SWAP = { item: '0x01C3', values: ['0', '1'] } as const;
+const FLIP = { item: 'F1-05', values: ['0', '1'] } as const;
+
 const alerts = (prefix: string, keys: readonly string[]) => keys.map((k) => `${prefix}_${k}`);
 
 function page(
@@ -24,6 +28,7 @@ function page(
   hidden: readonly string[],
   stays: readonly string[],
   next: readonly Transition[],
+  drive: DriveUse,
 ): PageDef {
   return {
     name,
@@ -31,6 +36,7 @@ function page(
     script: { source: `import { run_direction_page } from './page-direction.ts'; run_direction_page(${JSON.stringify(name)});`, resolveDir: import.meta.dirname },
     next,
     stays,
+    drive,
   };
 }
 
@@ -50,7 +56,7 @@ export const directionPages: PageGroup = () => [
       { to: 'setup_42', action: 'go_next_yes', when: ['encoder disagrees', valueIs('A1-02', ['0', '1'])] },
       { to: 'setup_39', action: 'go_next_yes', when: ['encoder disagrees', 'A1-02 other'] },
       { to: 'setup_38', action: 'go_next_no', when: ['b1-14 swapped'] },
-    ]),
+    ], { reads: BY_REGISTER_READS, writes: [SWAP] }),
   page('setup_38', REVPHASE, NEXT, BY_REGISTER,
     alerts('setup_38', ['get_A1_02_failed', 'get_0x0020_failed', 'get_F1_05_failed', 'get_b1_14_failed']),
     [
@@ -58,7 +64,7 @@ export const directionPages: PageGroup = () => [
       { to: 'setup_57', action: 'to_next_page', when: [AGREES] },
       { to: 'setup_22', action: 'to_next_page', when: ['encoder disagrees', valueIs('A1-02', ['1'])] },
       { to: 'setup_39', action: 'to_next_page', when: ['encoder disagrees', 'A1-02 other'] },
-    ]),
+    ], { reads: BY_REGISTER_READS }),
   page('setup_37_2', ROTSEL, YES_NO, BY_PARAM,
     alerts('setup_37', ['get_A1_02_failed', 'get_F1_05_failed', 'get_b1_14_failed', 'F1_05_failed']),
     [
@@ -66,13 +72,13 @@ export const directionPages: PageGroup = () => [
       { to: 'setup_57', action: 'go_next_yes', when: ['verdict rev, stp', 'F1-05 = b1-14', FLIPPED] },
       ...routing('go_next_yes', ['verdict rev, stp', 'F1-05 ≠ b1-14']),
       { to: 'setup_38_2', action: 'go_next_no', when: ['b1-14 swapped'] },
-    ]),
+    ], { reads: ['A1-02', 'F1-05', 'b1-14', '0x01C3'], writes: [FLIP, SWAP] }),
   page('setup_38_2', REVPHASE, NEXT, BY_PARAM,
     alerts('setup_38', ['get_A1_02_failed', 'get_F1_05_failed', 'get_b1_14_failed', 'F1_05_failed']),
     [
       ...routing('to_next_page', ['verdict rev, stp']),
       { to: 'setup_57', action: 'to_next_page', when: ['verdict fwd', 'F1-05 ≠ b1-14', FLIPPED] },
       ...routing('to_next_page', ['verdict fwd', 'F1-05 = b1-14']),
-    ]),
-  page('setup_57', PGROTSEL, NEXT, ['control_method'], ['setup_57_get_A1_02_failed'], routing('to_next_page')),
+    ], { reads: ['A1-02', 'F1-05', 'b1-14'], writes: [FLIP] }),
+  page('setup_57', PGROTSEL, NEXT, ['control_method'], ['setup_57_get_A1_02_failed'], routing('to_next_page'), { reads: ['0x0102'] }),
 ];

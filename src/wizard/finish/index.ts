@@ -18,6 +18,8 @@ export const finishPages: PageGroup = () => [
     script: entry('page-setup_22.ts'),
     ends: [{ action: 'finish_setup_wizard', when: ['H5-11 restored'] }],
     stays: ['preInitialize_set_H5_11_failed'],
+    // Puts back the H5-11 value the initialisation left.
+    drive: { writes: [{ item: 'H5-11', from: 'restore' }] },
   },
   {
     name: 'setup_33',

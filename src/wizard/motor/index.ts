@@ -1,7 +1,8 @@
 // Motor type, encoder and load disconnection questions, and the control method pages.
 import { resolve } from 'node:path';
 import { lines, standardParts, type PageDef, type PageGroup } from '../types.ts';
-import { before_field, outcomeKeys, recordScript, yesNoPage, type Outcome } from '../shapes/index.ts';
+import { before_field, driveUse, outcomeKeys, recordScript, yesNoPage, type Outcome } from '../shapes/index.ts';
+import { KNOWN_METHODS } from './page-control-method.ts';
 import { MOTOR_OPTIONS, PM_NEXT_PAGE } from './page-motor-options.ts';
 import type { MotorTypeRecord } from './page-motor-type.ts';
 
@@ -31,10 +32,14 @@ function motorTypePages(ptype: '0B20' | '0B40'): PageDef[] {
       reads: MOTOR_OPTIONS.map((o) => o.label),
       next: targets,
       stays,
+      drive: driveUse([], [], Object.values(handlers[action] ?? {})),
     };
   };
   return [page('setup_10', ptype === '0B20' ? 'set_parameter' : 'set_parameter1', true), page('setup_10_2', 'set_parameter2', false)];
 }
+
+/** The PM follow-up of both control method pages: E9-01 read, then E9-01 and T4-02 set to a PM motor. */
+const PM_FOLLOW_UP = { reads: ['E9-01'], writes: [{ item: 'E9-01', values: ['1'] }, { item: 'T4-02', values: ['1'] }] } as const;
 
 const ENCODER = lines('MSG_SUWZ_MOTOR_PGSEL_TITL', 2);
 const encoderHandlers = {
@@ -70,6 +75,10 @@ export const motorPages: PageGroup = (ptype) => [
       { to: 'setup_23', action: 'to_next_page', when: ['choice MSG_SUWZ_CTRLMODE_TOP_SEL2'] },
     ],
     stays: ['setup_12_failed'],
+    drive: {
+      reads: ['C6-01', 'A1-02', ...PM_FOLLOW_UP.reads],
+      writes: [{ item: 'A1-02', values: KNOWN_METHODS[ptype].map(String) }, ...PM_FOLLOW_UP.writes],
+    },
   },
   {
     name: 'setup_23',
@@ -81,5 +90,6 @@ export const motorPages: PageGroup = (ptype) => [
     reads: ANSWER_KEYS,
     next: [{ to: PM_NEXT_PAGE, action: 'set_parameter', when: ['A1-02 written'] }],
     stays: ['setup_23_get_control_method_failed'],
+    drive: { reads: ['A1-02', ...PM_FOLLOW_UP.reads], writes: [{ item: 'A1-02', from: 'editor' }, ...PM_FOLLOW_UP.writes] },
   },
 ];

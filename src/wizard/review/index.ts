@@ -1,6 +1,7 @@
 // The change review: the staged changes listed, and the branch into testing, tuning or completion.
 import type { PageGroup } from '../types.ts';
 import { REVIEW_CONFIG, reviewTransitions } from './review-rules.ts';
+import { FAULT_REGISTERS } from './fault-registers.ts';
 
 export const reviewPages: PageGroup = (ptype) => [
   {
@@ -21,5 +22,7 @@ export const reviewPages: PageGroup = (ptype) => [
     reads: ['MSG_SUWZ_PRMSET_TOP_TITL1', 'MSG_SUWZ_PRMSET_TOP_TITL2', 'MSG_SUWZ_NoApplyParam'],
     next: reviewTransitions(REVIEW_CONFIG[ptype]),
     stays: ['setup_18_failed', 'setup_18_get_A1_02_failed'],
+    // A tap on a listed change opens the value editor for its parameter.
+    drive: { reads: [...FAULT_REGISTERS, '0x0102'], editsStaged: true },
   },
 ];

@@ -1,8 +1,7 @@
 // Register reads one after the other, each sent from the answer of the one before.
 import { RESULT_SUCCESS, send_old_get_value } from '../../runtime/index.ts';
 
-/** Current fault (U2-01) and current operation error. */
-export const FAULT_REGISTERS = ['0x0080', '0x00BF'] as const;
+export { FAULT_REGISTERS } from './fault-registers.ts';
 
 /** A fault is present when either register holds anything but "0". */
 export function fault_present(cur_U2_01_value: string, cur_ope_error_value: string): boolean {

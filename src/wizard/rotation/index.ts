@@ -31,6 +31,7 @@ function question(rec: QuestionRecord): PageDef {
       { to: rec.skip.otherwise, action: 'operation_skip', when: ['A1-02 other'] },
     ],
     stays: ['setup_18_get_A1_02_failed'],
+    drive: { reads: ['0x0102'] },
   };
 }
 
@@ -71,6 +72,17 @@ function jog(rec: JogRecord): PageDef {
           { to: 'setup_37', action: 'to_next_page', when: ['U2-01 other'] },
         ],
     stays: [...JOG_ALERTS, ...(rec.encoder ? [] : ['setup_36_get_U2_01_failed'])],
+    drive: {
+      reads: ['0x0001', '0x0002', '0x0180', '0x0181', rec.encoder ? 'U6-18' : '0x0080'],
+      // Run (1) and stop (0) of a run word read as 0; the speed reference and the two sources go back as read.
+      writes: [
+        { item: '0x0001', values: ['0', '1'] },
+        ...(['0x0002', '0x0180', '0x0181'] as const).flatMap((item, i) => [
+          { item, values: [['600', '2', '2'][i]] },
+          { item, from: 'restore' as const },
+        ]),
+      ],
+    },
   };
 }
 

@@ -1,6 +1,6 @@
 // Page definitions from shape records: the page file's parts, the before field, the script that hands the
 // record to the shape's interpreter, and the targets and catalogue keys the build checks.
-import { standardParts, valueIs, type Button, type PageDef, type Transition } from '../types.ts';
+import { standardParts, valueIs, type Button, type DriveUse, type DriveWrite, type PageDef, type Transition } from '../types.ts';
 import {
   ANSWER_LABEL, LINE_BREAK, before_field, outcome_alerts, written_outcome, type Branch, type ChoiceWriteRecord,
   type InstructionRecord, type Outcome, type PromptedRecord, type WriteOption, type YesNoRecord,
@@ -48,6 +48,24 @@ export function outcomeTransitions(way: Way): Transition[] {
   ];
 }
 
+/** The items the follow-up reads of an outcome read. */
+function outcomeReads(outcome: Outcome | null | undefined, into: string[] = []): string[] {
+  if (outcome === null || outcome === undefined || typeof outcome === 'string') return into;
+  into.push(outcome.check.id);
+  for (const row of outcome.check.branches) outcomeReads(row.to, into);
+  return outcomeReads(outcome.check.otherwise, into);
+}
+
+/** What a shape's page reads and writes: its own reads and writes, and the follow-up reads of its ways on. */
+export function driveUse(reads: readonly string[], writes: readonly DriveWrite[], outcomes: readonly (Outcome | null | undefined)[]): DriveUse {
+  const all = [...reads];
+  for (const o of outcomes) outcomeReads(o, all);
+  return { reads: [...new Set(all)], writes };
+}
+
+const branchOutcomes = (next: Outcome | readonly Branch[]): Outcome[] =>
+  Array.isArray(next) ? (next as readonly Branch[]).map((row) => row.to) : [next as Outcome];
+
 /** The transitions of a set of ways, and the alert keys of their follow-up reads (a failed read stays). */
 export function outcomeKeys(ways: readonly Way[]): { next: Transition[]; stays: string[] } {
   const stays: string[] = [];
@@ -74,6 +92,7 @@ export function promptedPage(page: PromptedPage): PageDef {
     script: recordScript(SHAPES_DIR, 'page-prompted.ts', 'run_prompted_page', record),
     next,
     stays: [record.failure, ...stays],
+    drive: driveUse([record.param], [{ item: record.param, from: 'editor' }], branchOutcomes(record.next)),
   };
 }
 
@@ -97,6 +116,7 @@ export function instructionPage(page: InstructionPage): PageDef {
     reads: texts,
     next,
     stays,
+    drive: driveUse([], [], [record.handlers[button.action]]),
   };
 }
 
@@ -122,6 +142,7 @@ export function yesNoPage(page: YesNoPage): PageDef {
     ...(sister ? {} : { script: recordScript(SHAPES_DIR, 'page-yes-no.ts', 'run_yes_no_page', record) }),
     next,
     stays,
+    drive: driveUse([], [], buttons.map((action) => record.handlers[action].to)),
   };
 }
 
@@ -151,5 +172,16 @@ export function choiceWritePage(page: ChoiceWritePage): PageDef {
     reads: record.options.map((o) => o.label),
     next,
     stays: [record.failure, ...stays],
+    drive: driveUse(record.reads, fixedWrites(record.options), [
+      ...record.options.map((o) => ('to' in o ? o.to : undefined)),
+      ...branchOutcomes(record.next),
+    ]),
   };
+}
+
+/** The fixed values a choice list writes, by parameter. */
+function fixedWrites(options: readonly WriteOption[]): DriveWrite[] {
+  const by = new Map<string, string[]>();
+  for (const o of options) if ('param' in o) by.set(o.param, [...(by.get(o.param) ?? []), o.write]);
+  return [...by].map(([item, values]) => ({ item, values }));
 }

@@ -25,5 +25,9 @@ export const startPages: PageGroup = () => [
     next: [{ to: 'setup_3', action: 'initialize_parameter', when: ['A1-03 initialised', 'H5-11 set'] }],
     ends: [{ action: 'finish_setup_wizard' }],
     stays: ['preInitialize_failed', 'preInitialize_set_H5_11_failed'],
+    drive: {
+      reads: ['0x043c', 'H5-11'],
+      writes: [{ item: '0x043c', values: ['1'] }, { item: '0x0103', values: ['2220'] }],
+    },
   },
 ];

@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { lines, type PageDef, type PageGroup } from '../types.ts';
 import { promptedPage, type Block } from '../shapes/index.ts';
 import { ERROR_CHECK } from './error-check.ts';
+import { FAULT_REGISTERS } from '../review/fault-registers.ts';
 
 const entry = (file: string) => ({ entry: resolve(import.meta.dirname, file) });
 
@@ -68,6 +69,7 @@ export const tuningPages: PageGroup = (ptype) => {
         { to: 'setup_52', action: 'finish_setup_wizard', when: ['no tuning error', 'A1-02 other'] },
       ],
       stays: ['setup_59_get_A1_02_failed'],
+      drive: { reads: ['A1-02'] },
     },
     {
       name: 'setup_53',
@@ -91,6 +93,7 @@ export const tuningPages: PageGroup = (ptype) => {
         { to: 'setup_22', action: 'auto_tuning_home' },
       ],
       stays: ['setup_48_failed'],
+      drive: { writes: [{ item: '0x0710', values: ['1'] }] },
     },
     {
       name: 'setup_65',
@@ -107,6 +110,7 @@ export const tuningPages: PageGroup = (ptype) => {
         { to: ERROR_CHECK[ptype].clear, action: 'finish_setup_wizard', when: ['no fault'] },
       ],
       stays: ['setup_65_failed'],
+      drive: { reads: [...FAULT_REGISTERS] },
     },
   ];
   return pages;

@@ -3,12 +3,17 @@
 // reported. Both go the same way: the page clock moves only in fixed steps, each answer takes the same link time,
 // and the user acts only when the pages are at rest, so the replay sees the same timers fire in the same order.
 import type { Page } from '@playwright/test';
+import { resolve } from 'node:path';
 import { BUILT_IN_UNITS } from '../../../src/host/drive/items.ts';
 import { DEFAULT_SCENARIO, type Scenario } from '../../../src/host/drive/scenario.ts';
 import { Session } from '../../../src/host/core/session.ts';
 import type { FaultRule } from '../../../src/host/core/faults.ts';
 import { Replayer, type Answer, type Transcript } from '../../../src/host/core/transcript.ts';
-import { ConformanceView, resultCall } from './view.ts';
+import { readDriveItems } from '../../../src/host/items-file.ts';
+import { ConformanceView, PAGE_CLOCK_START, resultCall } from './view.ts';
+
+/** The build the runs serve: its items.json is the simulated drive's write allow-list. */
+const DIST = resolve(import.meta.dirname, '../../../dist');
 
 /** Fake time per step of the page clock while the run waits. */
 const STEP_MS = 250;
@@ -74,6 +79,7 @@ export async function record(page: Page, base: string, run: RunScript): Promise<
     end: () => undefined,
     changed: () => undefined,
   }, () => view.now);
+  session.items = readDriveItems(DIST, [scenario.ptype])[scenario.ptype] ?? null;
   let rules = 0;
 
   const path = startPath(scenario, run.lang, run.start ?? 'setup_wizard');
@@ -102,8 +108,9 @@ export async function record(page: Page, base: string, run: RunScript): Promise<
       if (view.errors.length) throw new Error(`${run.name}: the page threw: ${view.errors.join('; ')}`);
       quiet = events.length || !view.loaded ? 0 : quiet + STEP_MS;
       if (quiet >= REST_MS) return;
-      // The page clock stands while a page loads, so a run's times do not depend on how fast the machine loads it.
-      if (view.loaded) await view.advance(STEP_MS);
+      // The page clock stands while a page loads, so a run's times do not depend on how fast the machine loads it,
+      // and while what an answer set off arrives, so a command sent from an answer is timed as a page view sends it.
+      if (view.loaded && !events.length) await view.advance(STEP_MS);
       else await view.settle();
     }
     throw new Error(`${run.name}: the pages never came to rest on ${current}`);
@@ -131,10 +138,13 @@ export async function record(page: Page, base: string, run: RunScript): Promise<
   const entries = t.entries.map((e) => {
     if (e.kind !== 'command') return e;
     const address = addresses[k++]!;
-    const { t: at, kind, page: p, command, args, answer, ms } = e;
-    return { t: at, kind, page: p, command, args, address, answer: answer && { ...answer, call: resultCall(answer.fn, answer.args) }, ms };
+    const { t: at, kind, page: p, command, args, answer, ms, host } = e;
+    // The session answers at once; the view hands the answer over a link time later.
+    const taken = answer && ms !== null ? ms + LINK_MS : ms;
+    return { t: at, kind, page: p, command, args, address, answer: answer && { ...answer, call: resultCall(answer.fn, answer.args) }, ms: taken, ...(host ? { host } : {}) };
   });
-  return { ...t, recorded: new Date().toISOString().slice(0, 10), about: run.about, entries };
+  // The page clock's start, not the machine's: a run recorded again gives the same bytes.
+  return { ...t, recorded: PAGE_CLOCK_START.toISOString(), about: run.about, entries };
 }
 
 type RecordedCommand = { address?: string; answer: (Answer & { call?: string }) | null };
@@ -178,7 +188,7 @@ export async function replay(page: Page, base: string, t: Transcript): Promise<s
       if (replayer.mismatches.length || problems.length) return;
       quiet = events.length || !view.loaded ? 0 : quiet + STEP_MS;
       if (quiet >= REST_MS) return;
-      if (view.loaded) await view.advance(STEP_MS);
+      if (view.loaded && !events.length) await view.advance(STEP_MS);
       else await view.settle();
     }
     problems.push('the pages never came to rest');

@@ -103,9 +103,10 @@ const RUN_LIST: readonly RunScript[] = [
     steps: [...JOG, { on: 'setup_37_2' }, tap('button2'), { on: 'setup_38_2' }, tap(), { on: 'setup_39' }],
   },
   {
-    name: 'direction-swap-no-encoder-0B20-eng',
-    about: 'JOG test without encoder on 0B20 English pages, No on the direction question: b1-14 swapped by register, the notice page, then by A1-02.',
+    name: 'direction-swap-no-encoder-0B40-eng',
+    about: 'JOG test without encoder, No on the direction question: b1-14 swapped by register, the notice page, then by A1-02.',
     lang: 'eng',
+    scenario: B40({}),
     start: 'setup_36',
     steps: [...JOG, { on: 'setup_37' }, tap('button2'), { on: 'setup_38' }, tap(), { on: 'setup_39' }],
   },
@@ -139,7 +140,7 @@ const RUN_LIST: readonly RunScript[] = [
   },
   {
     name: 'editor-cancel-failure-0B40-jpn',
-    about: 'The value editor dismissed ("CANCEL": silent), a value the drive refuses (failure text: the page\'s alert), then a value accepted.',
+    about: 'The value editor dismissed ("CANCEL": silent), a value beyond what the page may write (refused with a failure text: the page\'s alert), then a value accepted.',
     lang: 'jpn',
     scenario: B40(),
     start: 'setup_3',

@@ -73,6 +73,9 @@ function seed(store: Record<string, string>): void {
 const inPage = (fn: (arg: never) => void, arg?: unknown) =>
   `(function(){var __name=function(f){return f};(${fn.toString()})(${JSON.stringify(arg ?? null)});})()`;
 
+/** Where the page clock stands when a run starts; it moves only as the run lets it. */
+export const PAGE_CLOCK_START = new Date('2026-01-01T00:00:01Z');
+
 const realPause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export class ConformanceView {
@@ -92,8 +95,8 @@ export class ConformanceView {
     // A command that slipped past the catcher gets an empty answer, never a page.
     await this.page.route(/\.html\/[a-z_]+(\?.*)?$/, (route) => route.fulfill({ status: 204 }));
     this.page.on('pageerror', (err) => this.errors.push(err.message));
-    await this.page.clock.install({ time: new Date('2026-01-01T00:00:00Z') });
-    await this.page.clock.pauseAt(new Date('2026-01-01T00:00:01Z'));
+    await this.page.clock.install({ time: new Date(PAGE_CLOCK_START.getTime() - 1000) });
+    await this.page.clock.pauseAt(PAGE_CLOCK_START);
     await this.page.goto(`${this.base}/${path}`);
   }
 
