@@ -1,5 +1,5 @@
-// Runs every unit test file (test/**/*.test.ts outside the page view lanes test/browser, test/webkit and test/embedded)
-// own test runner.
+// Runs every unit test file (test/**/*.test.ts outside the page view lanes test/browser, test/webkit and
+// test/embedded) with Node's own test runner.
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
