@@ -22,12 +22,15 @@ export function command_url(command: HostCommand, args: ReadonlyArray<readonly [
   return make_url(get_page_file() + '/' + command + query);
 }
 
-// A page sends at most one command address per task: WebKit's page view keeps only the last of two set in
-// one task (or a few ms apart). A further command set before the task ends waits, in order, and goes out a
-// hand-off time later; one set in a later task (a host answer, a timer, a tap) goes at once.
+// A page sends at most one command address per task: WebKit's page view hands its host only the last of the
+// addresses set in one task (microtasks included); set in separate tasks, even 0 ms apart, each reaches a host that
+// decides it in the navigation policy (test/embedded/spacing.test.ts). A further command set before the task ends
+// waits, in order, and goes out a hand-off time later; one set in a later task (a host answer, a timer, a tap) goes
+// at once.
 const waiting: string[] = [];
-// WebKit hands an address to the host some milliseconds after the task that set it, and drops it when another
-// follows sooner. Module-local: nothing outside needs it as a page global.
+// More than the separate task a navigation policy host needs: it also covers a page view that starts loading each
+// address (the WebKit WebDriver lane answers them with 204), where the rule was first found. Module-local: nothing
+// outside needs it as a page global.
 const waitMilliSeconds_command_handoff = 50;
 let sending = false;
 

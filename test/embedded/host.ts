@@ -48,11 +48,13 @@ export type HostEvent =
   | { event: 'exit'; code: number | null };
 
 /** What the test's page script reports (see PAGE_REPORTS). */
-export type Report = { kind: 'alert'; page: string; text: string } | { kind: 'error'; text: string };
+export type Report = { kind: 'alert'; page: string; text: string } | { kind: 'error'; text: string } | { kind: 'loaded' };
 
-// In every document, before the page's scripts: reports each new text of the page's message line, as a
-// technician reads it.
-const PAGE_REPORTS = `document.addEventListener('DOMContentLoaded', function () {
+// In every document, before the page's scripts: reports the document's load event (the engines' own load signals
+// differ: Qt's ends as failed when the page sends a command while it loads) and each new text of the page's
+// message line, as a technician reads it.
+const PAGE_REPORTS = `window.addEventListener('load', function () { window.__host_report({ kind: 'loaded' }); });
+document.addEventListener('DOMContentLoaded', function () {
   var el = document.getElementById('info_message'); if (!el) return;
   var page = location.pathname.replace(/^.*\\//, '').replace(/\\.html$/, ''), last = '';
   new MutationObserver(function () {
@@ -79,7 +81,9 @@ export class PackageServer {
 
   static async start(port = 0): Promise<PackageServer> {
     let self: PackageServer | null = null;
-    const server = await startStaticServer([{ prefix: '/', dir: join(ROOT, 'dist') }], port, (_req, res, url) => {
+    // Also under /dist/, where the other lanes' page lists look.
+    const dist = join(ROOT, 'dist');
+    const server = await startStaticServer([{ prefix: '/dist/', dir: dist }, { prefix: '/', dir: dist }], port, (_req, res, url) => {
       if (/\.html\/[a-z_]+$/.test(url.pathname)) {
         self?.leaked.push(url.pathname + url.search);
         res.writeHead(404).end();

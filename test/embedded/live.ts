@@ -39,7 +39,7 @@ interface Conductor {
 
 async function seedStore(host: EmbeddedHost, server: PackageServer, store: Readonly<Record<string, string>>): Promise<void> {
   host.open(`${server.url}/__blank.html`);
-  await host.collect(10_000, (e) => e.event === 'loaded');
+  await host.collect(10_000, (e) => e.event === 'report' && e.data.includes('"loaded"'));
   await host.run((s: Record<string, string>) => {
     localStorage.clear();
     for (const k of Object.keys(s)) localStorage.setItem(k, s[k]!);
@@ -62,14 +62,14 @@ async function conduct(host: EmbeddedHost, server: PackageServer, start: string,
         loaded = false;
         if (c.finished) after.push(`page ${current}`);
         else c.page(current);
-      } else if (e.event === 'loaded') loaded = true;
-      else if (e.event === 'command') {
+      } else if (e.event === 'command') {
         const a = readAddress(e.url);
         if (c.finished) after.push(`${a.page}: ${a.relative}`);
         else c.command(e.doc, a.page, a.relative, a.name, a.args);
       } else if (e.event === 'report') {
         const r = JSON.parse(e.data) as Report;
         if (r.kind === 'alert') c.alert(r.page, r.text);
+        else if (r.kind === 'loaded') loaded = true;
       } else if (e.event === 'exit') return [...c.problems, `the host ended (exit ${e.code})`];
       if (e.event !== 'result') last = now;
     }

@@ -12,11 +12,11 @@ from bridge import Documents, emit, is_command, orders, report_channel  # noqa: 
 
 if sys.argv[1] == '5':
     from PyQt5.QtCore import QSocketNotifier, QUrl, QT_VERSION_STR
-    from PyQt5.QtWebEngineWidgets import QWebEnginePage, QWebEngineProfile, QWebEngineScript, QWebEngineView
+    from PyQt5.QtWebEngineWidgets import QWebEnginePage, QWebEngineProfile, QWebEngineScript, QWebEngineSettings, QWebEngineView
     from PyQt5.QtWidgets import QApplication
 else:
     from PyQt6.QtCore import QSocketNotifier, QUrl, QT_VERSION_STR
-    from PyQt6.QtWebEngineCore import QWebEnginePage, QWebEngineProfile, QWebEngineScript
+    from PyQt6.QtWebEngineCore import QWebEnginePage, QWebEngineProfile, QWebEngineScript, QWebEngineSettings
     from PyQt6.QtWebEngineWidgets import QWebEngineView
     from PyQt6.QtWidgets import QApplication
 
@@ -34,6 +34,8 @@ script.setInjectionPoint(QWebEngineScript.InjectionPoint.DocumentCreation)
 script.setWorldId(QWebEngineScript.ScriptWorldId.MainWorld)
 script.setRunsOnSubFrames(False)
 profile.scripts().insert(script)
+# As on a phone, scroll bars take no room from the page.
+profile.settings().setAttribute(QWebEngineSettings.WebAttribute.ShowScrollBars, False)
 docs = Documents()
 
 
