@@ -201,6 +201,12 @@ export class EmbeddedHost {
     this.send({ op: 'open', url });
   }
 
+  /** Opens a page and waits for its load event; the events until then. */
+  load(url: string): Promise<HostEvent[]> {
+    this.open(url);
+    return this.collect(10_000, (e) => e.event === 'report' && (JSON.parse(e.data) as Report).kind === 'loaded');
+  }
+
   /** Evaluates a result call in document `doc`; the host drops it when that document is no longer shown. */
   answer(doc: number, js: string): void {
     this.send({ op: 'answer', doc, js });

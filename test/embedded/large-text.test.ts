@@ -12,7 +12,6 @@ import type { EmbeddedHost } from './host.ts';
 
 /** The change review, looked at with rows staged. */
 const REVIEW = 'setup_18.html';
-const loaded = (e: { event: string; data?: string }) => e.event === 'report' && !!e.data?.includes('"loaded"');
 
 // Chromium before 105 has no checkVisibility: "has a box" stands in for it.
 const CHECK_VISIBILITY = 'if(!Element.prototype.checkVisibility)Element.prototype.checkVisibility=function(){return this.getClientRects().length>0;};null';
@@ -22,12 +21,10 @@ async function problemsOf(host: EmbeddedHost, base: string, files: readonly stri
   for (const file of files) {
     const store = STORE[file];
     if (store) {
-      host.open(`${base}/${files[0]}`);
-      await host.collect(10_000, loaded);
+      await host.load(`${base}/${files[0]}`);
       await host.run((s: Record<string, string>) => Object.keys(s).forEach((k) => localStorage.setItem(k, s[k]!)), store);
     }
-    host.open(`${base}/${file}`);
-    await host.collect(10_000, loaded);
+    await host.load(`${base}/${file}`);
     await host.evaluate(CHECK_VISIBILITY);
     await host.run(doubleTextSize);
     for (const p of await host.run(layoutProblems)) found.push(`${file}: ${p}`);
@@ -39,8 +36,7 @@ async function problemsOf(host: EmbeddedHost, base: string, files: readonly stri
 test.describe('at twice the text size in a 360 px page view', () => {
   test.describe.configure({ timeout: 180_000 });
   test('the page view is 360 px wide', async ({ host, server }) => {
-    host.open(`${server.url}/__blank.html`);
-    await host.collect(10_000, loaded);
+    await host.load(`${server.url}/__blank.html`);
     expect(await host.run(() => document.documentElement.clientWidth)).toBe(360);
   });
 

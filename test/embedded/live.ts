@@ -38,8 +38,7 @@ interface Conductor {
 }
 
 async function seedStore(host: EmbeddedHost, server: PackageServer, store: Readonly<Record<string, string>>): Promise<void> {
-  host.open(`${server.url}/__blank.html`);
-  await host.collect(10_000, (e) => e.event === 'report' && e.data.includes('"loaded"'));
+  await host.load(`${server.url}/__blank.html`);
   await host.run((s: Record<string, string>) => {
     localStorage.clear();
     for (const k of Object.keys(s)) localStorage.setItem(k, s[k]!);

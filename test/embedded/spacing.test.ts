@@ -22,8 +22,7 @@ const CASES: ReadonlyArray<{ name: string; js: string; webkit: string[]; chromiu
 ];
 
 test('command addresses arrive as the engine hands them over', async ({ host, server, engine }) => {
-  host.open(`${server.url}/__blank.html`);
-  await host.collect(10_000, (e) => e.event === 'report' && e.data.includes('"loaded"'));
+  await host.load(`${server.url}/__blank.html`);
   const arrived: Record<string, string[]> = {};
   const expected: Record<string, string[]> = {};
   for (const c of CASES) {

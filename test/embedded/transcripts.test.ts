@@ -21,3 +21,12 @@ for (const file of FILES) {
     expect(await replay(host, server, t)).toEqual([]);
   });
 }
+
+test('a transcript that differs from the pages is caught, with where', async ({ host, server }) => {
+  const t = JSON.parse(readFileSync(join(DIR, 'start-0B20-eng.transcript.json'), 'utf8')) as { entries: Array<{ command?: string; address?: string }> };
+  const set = t.entries.find((e) => e.command === 'old_set_value' && e.address!.includes('regno=0x0103'))!;
+  set.address = set.address!.replace('enter=0', 'enter=1');
+  expect(await replay(host, server, readTranscript(t))).toEqual([
+    'setup_wizard sent the address setup_wizard.html/old_set_value?regno=0x0103&value=2220&enter=0, recorded as setup_wizard.html/old_set_value?regno=0x0103&value=2220&enter=1',
+  ]);
+});

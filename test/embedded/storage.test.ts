@@ -1,0 +1,24 @@
+// The reference host keeps the wizard's storage across a restart of the app: what a page stored is there for the
+// next page view on the same origin, after the first has closed.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test } from './fixture.ts';
+import { EmbeddedHost } from './host.ts';
+
+test('storage survives a restart of the host', async ({ server, engine }) => {
+  const data = mkdtempSync(join(tmpdir(), 'embedded-store-'));
+  try {
+    const first = await EmbeddedHost.start(engine, data);
+    await first.load(`${server.url}/__blank.html`);
+    await first.run(() => localStorage.setItem('update_param_list', '[{"param_no":"b1-01"}]'));
+    await first.close();
+
+    const second = await EmbeddedHost.start(engine, data);
+    await second.load(`${server.url}/__blank.html`);
+    expect(await second.run(() => localStorage.getItem('update_param_list'))).toBe('[{"param_no":"b1-01"}]');
+    await second.close();
+  } finally {
+    rmSync(data, { recursive: true, force: true });
+  }
+});
