@@ -109,6 +109,15 @@ export class PackageServer {
   }
 }
 
+/** An engine's helper processes may still be writing to the folder a moment after the host has ended. */
+export function removeScratch(dir: string): void {
+  try {
+    rmSync(dir, { recursive: true, force: true, maxRetries: 20, retryDelay: 100 });
+  } catch (err) {
+    process.emitWarning(`left ${dir}: ${(err as Error).message}`);
+  }
+}
+
 export class EmbeddedHost {
   private readonly queue: HostEvent[] = [];
   private wake: (() => void) | null = null;
@@ -153,7 +162,7 @@ export class EmbeddedHost {
         XDG_RUNTIME_DIR: scratch,
       },
     });
-    const host = new EmbeddedHost(child, () => rmSync(scratch, { recursive: true, force: true }));
+    const host = new EmbeddedHost(child, () => removeScratch(scratch));
     const ready = await host.next(30_000);
     if (!ready || ready.event !== 'ready') {
       await host.close();

@@ -1,10 +1,10 @@
 // The reference host keeps the wizard's storage across a restart of the app: what a page stored is there for the
 // next page view on the same origin, after the first has closed.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { expect, test } from './fixture.ts';
-import { EmbeddedHost } from './host.ts';
+import { EmbeddedHost, removeScratch } from './host.ts';
 
 test('storage survives a restart of the host', async ({ server, engine }) => {
   const data = mkdtempSync(join(tmpdir(), 'embedded-store-'));
@@ -19,6 +19,6 @@ test('storage survives a restart of the host', async ({ server, engine }) => {
     expect(await second.run(() => localStorage.getItem('update_param_list'))).toBe('[{"param_no":"b1-01"}]');
     await second.close();
   } finally {
-    rmSync(data, { recursive: true, force: true });
+    removeScratch(data);
   }
 });
