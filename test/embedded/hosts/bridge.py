@@ -4,6 +4,7 @@
 # A real host has its drive layer where the test is here: it gets each command with the document that sent it and
 # answers with a result call evaluated in that document, and only there.
 import json
+import os
 import sys
 from urllib.parse import urlsplit
 
@@ -21,10 +22,36 @@ def emit(event, **fields):
     sys.stdout.flush()
 
 
-def orders(line):
-    """The test's order on one input line, or None for a blank line."""
-    line = line.strip()
-    return json.loads(line) if line else None
+class Orders:
+    """The test's orders as they arrive on standard input. Read from the descriptor, not through a buffered file:
+    the main loop's watch fires on data in the pipe, not on lines a buffer already holds."""
+
+    def __init__(self, docs, load, evaluate, quit):
+        self.docs, self.load, self.evaluate, self.quit = docs, load, evaluate, quit
+        self.pending = b''
+
+    def ready(self, *_):
+        """Carries out every order that has come in full. False once the host is to end (end of input too)."""
+        data = os.read(sys.stdin.fileno(), 65536)
+        if not data:
+            self.quit()
+            return False
+        self.pending += data
+        *lines, self.pending = self.pending.split(b'\n')
+        return all(self.follow(json.loads(line)) for line in lines if line.strip())
+
+    def follow(self, order):
+        op = order['op']
+        if op == 'open':
+            self.load(order['url'])
+        elif op == 'answer':
+            self.docs.answer(order, self.evaluate)
+        elif op == 'eval':
+            self.evaluate(order['js'], lambda value, error: emit('result', id=order['id'], value=value, error=error))
+        elif op == 'quit':
+            self.quit()
+            return False
+        return True
 
 
 class Documents:

@@ -8,7 +8,7 @@ import os
 import sys
 
 sys.path.insert(0, os.path.dirname(os.path.abspath(__file__)))
-from bridge import Documents, emit, is_command, orders, report_channel  # noqa: E402
+from bridge import Documents, Orders, emit, is_command, report_channel  # noqa: E402
 
 if sys.argv[1] == '5':
     from PyQt5.QtCore import QSocketNotifier, QUrl, QT_VERSION_STR
@@ -76,26 +76,9 @@ def evaluate(js, reply):
         page.runJavaScript(js)
 
 
-def on_input():
-    line = sys.stdin.readline()
-    if not line:
-        app.quit()
-        return
-    order = orders(line)
-    if order is None:
-        return
-    op = order['op']
-    if op == 'open':
-        page.load(QUrl(order['url']))
-    elif op == 'answer':
-        docs.answer(order, evaluate)
-    elif op == 'eval':
-        evaluate(order['js'], lambda value, error: emit('result', id=order['id'], value=value, error=error))
-    elif op == 'quit':
-        app.quit()
-
-
 notifier = QSocketNotifier(sys.stdin.fileno(), QSocketNotifier.Type.Read)
-notifier.activated.connect(on_input)
+# Kept in a variable: a connection alone does not keep the object alive.
+orders = Orders(docs, lambda url: page.load(QUrl(url)), evaluate, app.quit)
+notifier.activated.connect(orders.ready)
 emit('ready', engine='Qt WebEngine %s (%s)' % (QT_VERSION_STR, profile.httpUserAgent().split('Chrome/')[1].split(' ')[0]))
 app.exec() if hasattr(app, 'exec') else app.exec_()

@@ -14,7 +14,7 @@ gi.require_version('WebKit2', '4.1')
 from gi.repository import GLib, Gtk, WebKit2  # noqa: E402
 
 sys.path.insert(0, os.path.dirname(os.path.abspath(__file__)))
-from bridge import Documents, emit, is_command, orders, report_channel  # noqa: E402
+from bridge import Documents, Orders, emit, is_command, report_channel  # noqa: E402
 
 data_dir = sys.argv[1]
 init_script = open(sys.argv[2], encoding='utf-8').read() if len(sys.argv) > 2 else ''
@@ -61,27 +61,6 @@ def evaluate(js, reply):
     view.evaluate_javascript(js, -1, None, None, None, done)
 
 
-def on_input(source, _condition):
-    line = source.readline()
-    if not line:
-        Gtk.main_quit()
-        return False
-    order = orders(line)
-    if order is None:
-        return True
-    op = order['op']
-    if op == 'open':
-        view.load_uri(order['url'])
-    elif op == 'answer':
-        docs.answer(order, evaluate)
-    elif op == 'eval':
-        evaluate(order['js'], lambda value, error: emit('result', id=order['id'], value=value, error=error))
-    elif op == 'quit':
-        Gtk.main_quit()
-        return False
-    return True
-
-
 view.connect('decide-policy', decide_policy)
 view.connect('load-changed', load_changed)
 # Pages never open dialogs; one would block the page view, so it is reported and closed.
@@ -89,6 +68,6 @@ view.connect('script-dialog', lambda _v, dialog: (emit('dialog', text=dialog.get
 window = Gtk.Window(default_width=360, default_height=640)
 window.add(view)
 window.show_all()
-GLib.io_add_watch(sys.stdin, GLib.IO_IN | GLib.IO_HUP, on_input)
+GLib.io_add_watch(sys.stdin.fileno(), GLib.IO_IN | GLib.IO_HUP, Orders(docs, view.load_uri, evaluate, Gtk.main_quit).ready)
 emit('ready', engine='WebKitGTK %d.%d.%d' % (WebKit2.get_major_version(), WebKit2.get_minor_version(), WebKit2.get_micro_version()))
 Gtk.main()
