@@ -25,7 +25,7 @@ const engines = (Object.keys(ENGINES) as Engine[]).filter((engine) => {
 if (!has('xvfb-run')) missing.push('xvfb-run not found (Debian: apt-get install xvfb xauth)');
 if (!existsSync(join(ROOT, 'dist/hostcheck/hostcheck.html'))) missing.push('no built package in dist/ (npm run build first)');
 
-for (const m of missing) console.log(`Embedded lane SKIPPED ${m}`);
+for (const m of missing) console.log(`Embedded lane, part SKIPPED: ${m}`);
 if (missing.length && process.env.CI) {
   console.error('Embedded lane FAILED: CI runs it in every engine');
   process.exit(1);
