@@ -1,6 +1,6 @@
-// The embedded lane's fixtures: each test gets the built package on an origin of its own and a reference host in
-// the engine of its project (playwright.embedded.config.ts), and a drive layer that answers commands as the
-// host's would.
+// The embedded lane's fixtures: each test gets the built wizards on an origin of their own (the help folders on
+// another, when it asks for them), a reference host in the engine of its project (playwright.embedded.config.ts),
+// and a drive layer that answers commands as the host's would.
 import { test as base, expect } from '@playwright/test';
 import { Drive } from '../../src/host/drive/drive.ts';
 import { perform } from '../../src/host/drive/host.ts';
@@ -12,10 +12,15 @@ import { EmbeddedHost, PackageServer, readAddress, type Engine, type HostEvent }
 
 export { expect };
 
-export const test = base.extend<{ server: PackageServer; host: EmbeddedHost }, { engine: Engine }>({
+export const test = base.extend<{ server: PackageServer; helpServer: PackageServer; host: EmbeddedHost }, { engine: Engine }>({
   engine: ['webkitgtk', { option: true, scope: 'worker' }],
   server: async ({}, use) => {
-    const server = await PackageServer.start();
+    const server = await PackageServer.start('wizard');
+    await use(server);
+    await server.close();
+  },
+  helpServer: async ({}, use) => {
+    const server = await PackageServer.start('help');
     await use(server);
     await server.close();
   },

@@ -42,6 +42,7 @@ export type HostEvent =
   | { event: 'page' | 'loaded'; doc: number; url: string }
   | { event: 'command'; doc: number; url: string }
   | { event: 'dropped'; doc: number; js: string }
+  | { event: 'refused'; url: string }
   | { event: 'dialog'; text: string }
   | { event: 'report'; data: string }
   | { event: 'result'; id: number; value: string | null; error: string | null }
@@ -74,16 +75,21 @@ export function readAddress(url: string): { page: string; folder: string; relati
 
 export const pageOf = (url: string): string => new URL(url).pathname.replace(/^.*\//, '').replace(/\.html$/, '');
 
-/** The built package on an origin of its own; command addresses that reach it were loaded by the host: a fault. */
+/**
+ * Part of the built package on an origin of its own: the wizards and the self-test page, or the help folders, which
+ * a host shows on another origin than the wizard's. Command addresses that reach it were loaded by the host: a fault.
+ */
 export class PackageServer {
   readonly leaked: string[] = [];
   private constructor(private readonly server: Server, readonly url: string) {}
 
-  static async start(port = 0): Promise<PackageServer> {
-    let self: PackageServer | null = null;
-    // Also under /dist/, where the other lanes' page lists look.
+  static async start(part: 'wizard' | 'help' = 'wizard', port = 0): Promise<PackageServer> {
     const dist = join(ROOT, 'dist');
-    const server = await startStaticServer([{ prefix: '/dist/', dir: dist }, { prefix: '/', dir: dist }], port, (_req, res, url) => {
+    // Also under /dist/, where the other lanes' page lists look.
+    const mounts = (part === 'wizard' ? ['setupfiles', 'hostcheck'] : ['resources'])
+      .flatMap((dir) => [`/${dir}/`, `/dist/${dir}/`].map((prefix) => ({ prefix, dir: join(dist, dir) })));
+    let self: PackageServer | null = null;
+    const server = await startStaticServer(mounts, port, (_req, res, url) => {
       if (/\.html\/[a-z_]+$/.test(url.pathname)) {
         self?.leaked.push(url.pathname + url.search);
         res.writeHead(404).end();

@@ -62,8 +62,8 @@ test.describe('at twice the text size in a 360 px page view', () => {
   });
 
   for (const lang of LANGS) {
-    test(`help folder of ${lang}`, async ({ host, server }) => {
-      const { base, files } = helpPages(server.url, lang);
+    test(`help folder of ${lang}`, async ({ host, helpServer }) => {
+      const { base, files } = helpPages(helpServer.url, lang);
       expect(await problemsOf(host, base, files)).toEqual([]);
     });
   }

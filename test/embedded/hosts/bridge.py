@@ -6,7 +6,7 @@
 import json
 import os
 import sys
-from urllib.parse import urlsplit
+from urllib.parse import urlsplit, urlunsplit
 
 COMMANDS = ('new_get_value', 'new_set_value', 'old_get_value', 'old_set_value', 'start_autotuning', 'end_setupwizard')
 
@@ -43,7 +43,7 @@ class Orders:
     def follow(self, order):
         op = order['op']
         if op == 'open':
-            self.load(order['url'])
+            self.docs.open(order['url'], self.load)
         elif op == 'answer':
             self.docs.answer(order, self.evaluate)
         elif op == 'eval':
@@ -54,11 +54,29 @@ class Orders:
         return True
 
 
+def origin(url):
+    u = urlsplit(url)
+    return urlunsplit((u.scheme, u.netloc, '/', '', ''))
+
+
 class Documents:
-    """Counts the documents the page view shows, so that an answer goes only to the document that asked."""
+    """Counts the documents the page view shows, so that an answer goes only to the document that asked, and keeps
+    the pages on the origin the host opened."""
 
     def __init__(self):
         self.current = 0
+        self.origin = None
+
+    def open(self, url, load):
+        self.origin = origin(url)
+        load(url)
+
+    def allowed(self, url):
+        """A page may load only pages of the package (the origin the host opened)."""
+        if origin(url) == self.origin:
+            return True
+        emit('refused', url=url)
+        return False
 
     def new_page(self, url):
         self.current += 1

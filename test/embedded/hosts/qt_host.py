@@ -47,6 +47,8 @@ class Page(QWebEnginePage):
             # set the address: neither says anything about the command.
             docs.command(address)
             return False
+        if not docs.allowed(address):
+            return False
         if is_main_frame:
             docs.new_page(address)
         return True

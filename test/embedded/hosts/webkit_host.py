@@ -41,6 +41,9 @@ def decide_policy(_view, decision, kind):
         decision.ignore()
         docs.command(url)
         return True
+    if not docs.allowed(url):
+        decision.ignore()
+        return True
     return False
 
 
