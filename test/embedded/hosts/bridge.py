@@ -1,5 +1,6 @@
-# What both reference hosts share: recognising a command address, and the line protocol with the test that
-# drives them (one JSON object a line: the test's orders on standard input, the host's events on standard output).
+# What both reference hosts share: recognising a command address, answering only the document that asked, keeping
+# the pages on the package's origin, and the line protocol with the test that drives them (one JSON object a line:
+# the test's orders on standard input, the host's events on standard output).
 #
 # A real host has its drive layer where the test is here: it gets each command with the document that sent it and
 # answers with a result call evaluated in that document, and only there.
