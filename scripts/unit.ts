@@ -1,5 +1,5 @@
-// Runs every unit test file (test/**/*.test.ts outside the browser lanes test/browser and test/webkit) with Node's
-// own test runner.
+// Runs every unit test file (test/**/*.test.ts outside the page view lanes test/browser, test/webkit and
+// test/embedded) with Node's own test runner.
 import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
@@ -8,7 +8,7 @@ function collect(dir: string, out: string[]): string[] {
   for (const name of readdirSync(dir).sort()) {
     const path = join(dir, name);
     if (statSync(path).isDirectory()) {
-      if (path !== join('test', 'browser') && path !== join('test', 'webkit')) collect(path, out);
+      if (![join('test', 'browser'), join('test', 'webkit'), join('test', 'embedded')].includes(path)) collect(path, out);
     } else if (name.endsWith('.test.ts')) out.push(path);
   }
   return out;

@@ -27,6 +27,22 @@ export const MACHINE_PACKAGES = [
     purpose: 'second reader of the translation files',
     probe: ['/usr/bin/python3', '-c', 'import translate.storage.xliff'],
   },
+  { name: 'python3-gi', purpose: 'embedded lane: GObject introspection', probe: ['/usr/bin/python3', '-c', 'import gi'] },
+  {
+    name: 'gir1.2-webkit2-4.1',
+    purpose: 'embedded lane: WebKitGTK page view',
+    probe: ['/usr/bin/python3', '-c', "import gi; gi.require_version('WebKit2', '4.1')"],
+  },
+  {
+    name: 'python3-pyqt5.qtwebengine',
+    purpose: 'embedded lane: Qt WebEngine 5 page view (Chromium 87)',
+    probe: ['/usr/bin/python3', '-c', 'from PyQt5.QtWebEngineWidgets import QWebEngineView'],
+  },
+  {
+    name: 'python3-pyqt6.qtwebengine',
+    purpose: 'embedded lane: Qt WebEngine 6 page view (Chromium 102)',
+    probe: ['/usr/bin/python3', '-c', 'from PyQt6.QtWebEngineWidgets import QWebEngineView'],
+  },
 ];
 
 /** @param {string} command */

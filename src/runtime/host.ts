@@ -23,9 +23,11 @@ export function command_url(command: HostCommand, args: ReadonlyArray<readonly [
   return make_url(get_page_file() + '/' + command + query);
 }
 
-// A page sends at most one command address per task: WebKit's page view keeps only the last of two set in
-// one task (or a few ms apart). A further command set before the task ends waits, in order, and goes out a
-// hand-off time later; one set in a later task (a host answer, a timer, a tap) goes at once.
+// A page sends at most one command address per task: WebKit's page view hands its host only the last of the
+// addresses set in one task (microtasks included); set in separate tasks, even 0 ms apart, each reaches a host that
+// decides it in the navigation policy (test/embedded/spacing.test.ts). A further command set before the task ends
+// waits, in order, and goes out a hand-off time later; one set in a later task (a host answer, a timer, a tap) goes
+// at once.
 const waiting: string[] = [];
 let sending = false;
 

@@ -19,7 +19,7 @@ const STAGED = JSON.stringify(
     visible_update_param_list: true, unit_value: param_no === 'E2-01' ? 'A' : '', hidden: false,
   })),
 );
-const STORE: Readonly<Record<string, Record<string, string>>> = { 'setup_18.html': { update_param_list: STAGED } };
+export const STORE: Readonly<Record<string, Record<string, string>>> = { 'setup_18.html': { update_param_list: STAGED } };
 
 
 /** The wizard pages of a folder (files relative to `base`), and the store each is opened with. */

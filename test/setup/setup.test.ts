@@ -8,6 +8,7 @@ import { delimiter, join, resolve } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { dependencyState, ensureDependencies } from '../../scripts/setup/dependencies.mjs';
 import { installLine, MACHINE_PACKAGES } from '../../scripts/setup/packages.mjs';
+import { ENGINES } from '../embedded/host.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
@@ -127,8 +128,14 @@ describe('the machine packages: one list', () => {
     assert.deepEqual(unused, []);
   });
 
+  test('every package the embedded lane names for its engines is listed', () => {
+    const names = new Set(MACHINE_PACKAGES.map((pkg) => pkg.name));
+    assert.deepEqual(Object.values(ENGINES).flatMap((engine) => engine.packages).filter((name) => !names.has(name)), []);
+  });
+
   test('the README names exactly the list, in its install line', () => {
-    const readme = readFileSync(join(ROOT, 'README.md'), 'utf8');
+    // A shell line continued with a backslash reads as one line.
+    const readme = readFileSync(join(ROOT, 'README.md'), 'utf8').replace(/ \\\n\s+/g, ' ');
     assert.ok(readme.includes(installLine(MACHINE_PACKAGES.map((pkg) => pkg.name), false)), `README lacks "${installLine(MACHINE_PACKAGES.map((pkg) => pkg.name), false)}"`);
   });
 });

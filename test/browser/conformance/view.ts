@@ -76,6 +76,21 @@ const inPage = (fn: (arg: never) => void, arg?: unknown) =>
 /** Where the page clock stands when a run starts; it moves only as the run lets it. */
 export const PAGE_CLOCK_START = new Date('2026-01-01T00:00:01Z');
 
+/**
+ * In the page: a click, or a touch event, on the element `sel` selects, and whether its control was enabled; with
+ * `onlyIfEnabled`, a disabled control is left alone.
+ */
+export function performAction([ev, sel, onlyIfEnabled]: readonly [string, string, boolean?]): { found: boolean; enabled: boolean } {
+  const el = document.querySelector(sel);
+  if (!el) return { found: false, enabled: false };
+  const control = el instanceof HTMLLabelElement ? el.control : el.closest('button, input, select, textarea');
+  const enabled = !(control && (control as HTMLButtonElement).disabled);
+  if (onlyIfEnabled && !enabled) return { found: true, enabled };
+  if (ev === 'click') (el as HTMLElement).click();
+  else el.dispatchEvent(new Event(ev, { bubbles: true, cancelable: true }));
+  return { found: true, enabled };
+}
+
 const realPause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export class ConformanceView {
@@ -143,15 +158,7 @@ export class ConformanceView {
 
   /** A user action: a click, or a touch event, on the element `target` selects; whether its control was enabled. */
   async act(event: string, target: string): Promise<{ found: boolean; enabled: boolean }> {
-    const r = await this.page.evaluate(([ev, sel]) => {
-      const el = document.querySelector(sel!);
-      if (!el) return { found: false, enabled: false };
-      const control = el instanceof HTMLLabelElement ? el.control : el.closest('button, input, select, textarea');
-      const enabled = !(control && (control as HTMLButtonElement).disabled);
-      if (ev === 'click') (el as HTMLElement).click();
-      else el.dispatchEvent(new Event(ev!, { bubbles: true, cancelable: true }));
-      return { found: true, enabled };
-    }, [event, target] as const).catch(() => ({ found: false, enabled: false }));
+    const r = await this.page.evaluate(performAction, [event, target] as const).catch(() => ({ found: false, enabled: false }));
     await this.settle();
     return r;
   }
