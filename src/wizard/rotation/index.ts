@@ -70,7 +70,7 @@ function jog(rec: JogRecord): PageDef {
           { to: 'setup_55', action: 'to_next_page', when: [valueIs('U2-01', ENCODER_FAULTS)] },
           { to: 'setup_37', action: 'to_next_page', when: ['U2-01 other'] },
         ],
-    stays: [...JOG_ALERTS, ...(rec.encoder ? [] : ['setup_36_get_U2_01_failed'])],
+    stays: [...JOG_ALERTS, rec.encoder ? 'setup_36_get_U6_18_failed' : 'setup_36_get_U2_01_failed'],
   };
 }
 
