@@ -50,16 +50,16 @@ export function navigate(url: string): void {
   window.location.href = url;
 }
 
-// Set once a navigation to a page has started: from then on this page sends no command (in WebKit a command
-// address set while the next page loads cancels that load) and takes no tap.
-let leaving = false;
+// The page's own address once a navigation to another page has started: from then on this page sends no command
+// (in WebKit a command address set while the next page loads cancels that load) and takes no tap.
+let leaving: string | undefined;
 
 export function page_left(): boolean {
-  return leaving;
+  return leaving === window.location.pathname;
 }
 
 function leave(url: string): void {
-  leaving = true;
+  leaving = window.location.pathname;
   navigate(url);
 }
 
