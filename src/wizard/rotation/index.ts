@@ -58,7 +58,8 @@ function jog(rec: JogRecord): PageDef {
     template: blockPage(rec.block, JOG_BUTTONS, {
       hidden: [...SAVED, ...(rec.encoder ? ['U6-18_value_1st', 'U6-18_value_2nd'] : ['cur_reg_value_U2_01'])],
     }),
-    script: recordScript('page-jog.ts', 'run_jog_page', rec, DIR),
+    // Each JOG page's script holds only its own flow: with the encoder check or without.
+    script: { ...recordScript('page-jog.ts', 'run_jog_page', rec, DIR), define: { JOG_ENCODER: String(rec.encoder) } },
     reads: brokenBlockReads(rec.block),
     // Next restores the saved settings first; the test's outcome picks the way on.
     next: rec.encoder

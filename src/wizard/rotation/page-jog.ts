@@ -4,7 +4,7 @@
 // The saved values live in the wizard store, so a reload of the page (the motor may still run) keeps the
 // technician's own settings to restore; a hidden page stops the motor.
 import {
-  RESULT_SUCCESS, back_previous_page, debug_flag, define_page, get_hidden_value,
+  RESULT_SUCCESS, back_previous_page, define_page, get_hidden_value,
   get_page_selected_value, get_radio_value, go_next_page, msg, send_new_get_value, send_old_get_value,
   send_old_set_value, set_hidden_value, set_page_selected_value, show_alert, sleep,
   waitMilliSeconds_param_update,
@@ -12,6 +12,13 @@ import {
 import type { BrokenBlock } from './blocks.ts';
 import { add_choice_list, fill_block, is_enabled, set_control, text_of } from './page-common.ts';
 import { ENCODER_FAULTS, judge_pg_direction } from './verdict.ts';
+
+/**
+ * The record's `encoder` as a build-time constant of the page's script (the page definition defines it). With it,
+ * and the build's DEBUG_FLAG (not the runtime's `debug_flag`, which is known only when the bundle is linked), a
+ * delivered script carries only its own flow.
+ */
+declare const JOG_ENCODER: boolean;
 
 export interface JogRecord {
   readonly page: string;
@@ -163,11 +170,11 @@ export function run_jog_page(rec: JogRecord): void {
   let count_lost = false;
 
   function motor_idle(): boolean {
-    return rec.encoder ? stop_motor_now && !start_jog && pending === null && !counting : stop_motor_now && sent.length === 0;
+    return JOG_ENCODER ? stop_motor_now && !start_jog && pending === null && !counting : stop_motor_now && sent.length === 0;
   }
 
   function running_look(): boolean {
-    return rec.encoder ? start_jog : !stop_motor_now;
+    return JOG_ENCODER ? start_jog : !stop_motor_now;
   }
 
   function render(): void {
@@ -188,7 +195,7 @@ export function run_jog_page(rec: JogRecord): void {
 
   function startFunction(): void {
     if (phase !== 'ready' || !stop_motor_now || !is_enabled(JOG)) return;
-    if (rec.encoder) {
+    if (JOG_ENCODER) {
       stop_motor_now = false;
       pending = 'start';
       send_run_word(start_jog ? stop_value() : start_value());
@@ -201,7 +208,7 @@ export function run_jog_page(rec: JogRecord): void {
 
   function clearFunction(): void {
     if (phase !== 'ready' || stop_motor_now || !is_enabled(STOP)) return;
-    if (rec.encoder) {
+    if (JOG_ENCODER) {
       stop_motor_now = true;
       pending = 'stop';
       send_run_word(start_jog ? stop_value() : start_value());
@@ -215,7 +222,7 @@ export function run_jog_page(rec: JogRecord): void {
   /** Hidden page (phone locked, app in the background): the motor must not run on unseen. */
   function stop_on_hide(): void {
     if (phase !== 'ready') return;
-    if (rec.encoder) {
+    if (JOG_ENCODER) {
       if (pending === 'stop' || (!start_jog && pending !== 'start')) return;
       stop_motor_now = true;
       pending = 'stop';
@@ -233,7 +240,7 @@ export function run_jog_page(rec: JogRecord): void {
   function run_word_reply(result: string, value: unknown): void {
     const ok = result === RESULT_SUCCESS;
     if (ok) set_hidden_value(RUN_WORD, text_of(value));
-    if (rec.encoder) {
+    if (JOG_ENCODER) {
       const kind = pending;
       if (kind === null) return;
       pending = null;
@@ -286,7 +293,7 @@ export function run_jog_page(rec: JogRecord): void {
 
   // --- leaving: the saved values go back to the drive first ----------------------------------------
   function next_page(): string {
-    if (rec.encoder) return get_page_selected_value(PAGE) === 'stp' ? 'setup_55' : 'setup_37_2';
+    if (JOG_ENCODER) return get_page_selected_value(PAGE) === 'stp' ? 'setup_55' : 'setup_37_2';
     return ENCODER_FAULTS.indexOf(get_hidden_value(FAULT)) >= 0 ? 'setup_55' : 'setup_37';
   }
 
@@ -294,7 +301,7 @@ export function run_jog_page(rec: JogRecord): void {
     leave_by = by;
     phase = 'restoring';
     render();
-    const steps = by === 'next' && !rec.encoder ? [FAULT_STEP, ...RESTORE] : RESTORE;
+    const steps = by === 'next' && !JOG_ENCODER ? [FAULT_STEP, ...RESTORE] : RESTORE;
     run_chain(
       steps,
       () => {
@@ -313,7 +320,7 @@ export function run_jog_page(rec: JogRecord): void {
 
   function to_next_page(): void {
     if (!is_enabled(NEXT)) return;
-    if (debug_flag && rec.encoder) {
+    if (DEBUG_FLAG && JOG_ENCODER) {
       const picked = DEBUG_CHOICES.find((c) => c.value === get_radio_value());
       if (picked) set_page_selected_value(PAGE, picked.id);
     }
@@ -340,7 +347,7 @@ export function run_jog_page(rec: JogRecord): void {
       else chain_reply('old_set', reg_no, result, value);
     },
   };
-  if (rec.encoder) {
+  if (JOG_ENCODER) {
     handlers.result_new_get_value = (result, param_no, value) => {
       if (!chain_reply('new_get', param_no, result, value) && param_no === COUNTER) counter_reply(result, value);
     };
@@ -348,7 +355,7 @@ export function run_jog_page(rec: JogRecord): void {
 
   function prep_failed(): void {
     phase = 'prep_failed';
-    if (rec.encoder) stop_motor_now = false;
+    if (JOG_ENCODER) stop_motor_now = false;
     render();
   }
 
@@ -375,7 +382,7 @@ export function run_jog_page(rec: JogRecord): void {
       prepared = true;
       if (run_word() & 3) {
         stop_motor_now = false;
-        if (rec.encoder) {
+        if (JOG_ENCODER) {
           start_jog = true;
           count_lost = true;
         }
@@ -395,13 +402,13 @@ export function run_jog_page(rec: JogRecord): void {
     handlers,
     load() {
       fill_block(rec.block);
-      if (debug_flag && rec.encoder) add_choice_list(DEBUG_CHOICES);
+      if (DEBUG_FLAG && JOG_ENCODER) add_choice_list(DEBUG_CHOICES);
       render();
       document.addEventListener('visibilitychange', () => {
         if (document.hidden) stop_on_hide();
       });
       window.addEventListener('pagehide', stop_on_hide);
-      run_chain(rec.encoder ? [FIRST_COUNT_STEP, RUN_WORD_STEP] : [RUN_WORD_STEP], prepare, prep_failed);
+      run_chain(JOG_ENCODER ? [FIRST_COUNT_STEP, RUN_WORD_STEP] : [RUN_WORD_STEP], prepare, prep_failed);
     },
   });
 }
