@@ -53,7 +53,9 @@ const runtimeAsGlobals: Plugin = {
   },
 };
 
-export async function bundle(opts: { entry?: string; source?: string; resolveDir?: string; debug: boolean; plugins?: Plugin[]; banner?: string }): Promise<string> {
+export async function bundle(opts: {
+  entry?: string; source?: string; resolveDir?: string; define?: Readonly<Record<string, string>>; debug: boolean; plugins?: Plugin[]; banner?: string;
+}): Promise<string> {
   const result = await esbuild({
     ...(opts.entry
       ? { entryPoints: [opts.entry] }
@@ -65,7 +67,7 @@ export async function bundle(opts: { entry?: string; source?: string; resolveDir
     minify: true,
     legalComments: 'none',
     charset: 'utf8',
-    define: { DEBUG_FLAG: String(opts.debug) },
+    define: { ...opts.define, DEBUG_FLAG: String(opts.debug) },
     plugins: opts.plugins ?? [],
     ...(opts.banner ? { banner: { js: opts.banner } } : {}),
     logLevel: 'silent',

@@ -2,6 +2,7 @@
 // from the keys its page file names and binds its controls, and only then runs the page's own load step.
 import { get_page_id, join_message, msg } from './page.ts';
 import { catalogue_language } from './language.ts';
+import { on_answer, on_tap } from './host.ts';
 
 type Handler = (...args: string[]) => void;
 
@@ -17,7 +18,10 @@ let page_script: PageScript = {};
 export function define_page(script: PageScript): void {
   page_script = script;
   const w = window as unknown as Record<string, unknown>;
-  for (const name of Object.keys(script.handlers ?? {})) w[name] = script.handlers![name];
+  for (const name of Object.keys(script.handlers ?? {})) {
+    const handler = script.handlers![name];
+    w[name] = name.indexOf('result_') === 0 ? (...args: string[]) => on_answer(name, handler, args) : handler;
+  }
 }
 
 /**
@@ -55,7 +59,7 @@ function bind_controls(): void {
     el.addEventListener(el.dataset.event || 'click', (event) => {
       if (el.dataset.event === 'touchstart') event.preventDefault();
       const fn = (window as unknown as Record<string, unknown>)[action];
-      if (typeof fn === 'function') fn();
+      if (typeof fn === 'function') on_tap(fn as () => void, el.id === 'button_back');
     });
   });
 }

@@ -1,18 +1,11 @@
 // The host command protocol: a page reaches the drive only by navigating to a command address
 // "<page file>/<command>?<name>=<value>&...", which the host intercepts while the page stays loaded.
-import { make_url, navigate } from './nav.ts';
+import { make_url, navigate, page_left } from './nav.ts';
 import { get_page_file } from './page.ts';
 import { waitMilliSeconds_command_handoff } from './handoff.ts';
 
-export const HOST_COMMANDS = [
-  'new_get_value',
-  'new_set_value',
-  'old_get_value',
-  'old_set_value',
-  'start_autotuning',
-  'end_setupwizard',
-] as const;
-export type HostCommand = (typeof HOST_COMMANDS)[number];
+export type HostCommand =
+  | 'new_get_value' | 'new_set_value' | 'old_get_value' | 'old_set_value' | 'start_autotuning' | 'end_setupwizard';
 
 /**
  * Builds a command address. Values are percent-encoded, so a value that came from the host or a user
@@ -23,27 +16,54 @@ export function command_url(command: HostCommand, args: ReadonlyArray<readonly [
   return make_url(get_page_file() + '/' + command + query);
 }
 
+/** A command of this page, queued or sent, and not answered yet. */
+interface Sent {
+  readonly url: string;
+  /** Its result function and identifier, to match the answer. */
+  readonly fn: string;
+  readonly id: string;
+  timer?: number;
+  /** Given up as unanswered: an answer that still comes is dropped. */
+  late?: boolean;
+}
+
+const unanswered: Sent[] = [];
+/** The host answers within its own 10 s; a command still unanswered at 20 s has failed. */
+const waitMilliSeconds_no_answer = 20000;
+/** The failure text of a command given up as unanswered. */
+const RESULT_NO_ANSWER = 'no answer';
+/** A tap sent a command, and the page has had no moment since with every command answered. */
+let tap_busy = false;
+
 // A page sends at most one command address per task: WebKit's page view hands its host only the last of the
 // addresses set in one task (microtasks included); set in separate tasks, even 0 ms apart, each reaches a host that
 // decides it in the navigation policy (test/embedded/spacing.test.ts). A further command set before the task ends
 // waits, in order, and goes out a hand-off time later; one set in a later task (a host answer, a timer, a tap) goes
 // at once.
-const waiting: string[] = [];
+const waiting: Sent[] = [];
 let sending = false;
 
-function send(command: HostCommand, args?: ReadonlyArray<readonly [string, string]>): void {
-  waiting.push(command_url(command, args));
+function send(command: HostCommand, args: ReadonlyArray<readonly [string, string]> = []): void {
+  if (page_left()) return;
+  const c: Sent = { url: command_url(command, args), fn: result_of(command), id: args.length ? args[0][1] : '' };
+  if (c.fn) unanswered.push(c);
+  // The value editor and a tuning run wait for the technician, however long that takes.
+  if (c.fn && command !== 'start_autotuning' && (command !== 'new_set_value' || args.length > 1)) {
+    c.timer = window.setTimeout(() => no_answer(c), waitMilliSeconds_no_answer);
+  }
+  waiting.push(c);
   if (!sending) send_next();
 }
 
+function result_of(command: string): string {
+  return command === 'start_autotuning' ? 'result_autotuning' : /^(new|old)_(get|set)_value$/.test(command) ? 'result_' + command : '';
+}
+
 function send_next(): void {
-  const url = waiting.shift();
-  if (url === undefined) {
-    sending = false;
-    return;
-  }
-  sending = true;
-  navigate(url);
+  const c = waiting.shift();
+  sending = !!c && !page_left();
+  if (!sending) return;
+  navigate(c!.url);
   // Runs when the code that sent it has returned, before any other task: a host answer that comes at once
   // finds the page free to send again.
   done.then(release);
@@ -54,6 +74,42 @@ const done = Promise.resolve();
 function release(): void {
   if (waiting.length) window.setTimeout(send_next, waitMilliSeconds_command_handoff);
   else sending = false;
+}
+
+/** No answer in time: the page's result function gets it as a failure, as it would a failure answer. */
+function no_answer(c: Sent): void {
+  c.late = true;
+  const fn = (window as unknown as Record<string, unknown>)[c.fn];
+  if (typeof fn === 'function') fn(RESULT_NO_ANSWER, c.id, '', '', '');
+}
+
+/**
+ * Runs a tap's handler, unless what an earlier tap set going still waits for an answer (a chain counts
+ * until its last answer) or the page is leaving; Back is held only by the latter (a page that must not be
+ * left while the drive works locks it).
+ */
+export function on_tap(handler: () => void, back?: boolean): void {
+  if (page_left() || (tap_busy && !back)) return;
+  const before = unanswered.length;
+  handler();
+  if (unanswered.length > before) tap_busy = true;
+}
+
+/**
+ * Runs result function `fn` with the host's answer: the answer to a command the page waits for, or one it never
+ * sent (the page's own checks judge that); an answer that comes after the command was given up is dropped.
+ */
+export function on_answer(fn: string, handler: (...args: string[]) => void, args: string[]): void {
+  if (args[0] !== RESULT_NO_ANSWER) {
+    const i = unanswered.findIndex((c) => c.fn === fn && c.id === (args[1] || ''));
+    if (i >= 0) {
+      const c = unanswered.splice(i, 1)[0];
+      window.clearTimeout(c.timer);
+      if (c.late) return;
+    }
+  }
+  handler(...args);
+  if (unanswered.every((c) => c.late)) tap_busy = false;
 }
 
 export function send_new_get_value(paramno: string): void {
@@ -82,18 +138,11 @@ export function send_end_setupwizard(): void {
   send('end_setupwizard');
 }
 
-const DUMMY_RESULT: Readonly<Record<string, string>> = {
-  new_set_value: 'result_new_set_value',
-  old_set_value: 'result_old_set_value',
-  new_get_value: 'result_new_get_value',
-  old_get_value: 'result_old_get_value',
-};
-
 /** Stands in for the host: answers a read or write command text ("name?args") at once. */
 export function dummyResponse(command_text: string): void {
   const q = command_text.indexOf('?');
   const name = q >= 0 ? command_text.slice(0, q) : command_text;
-  const fn_name = Object.prototype.hasOwnProperty.call(DUMMY_RESULT, name) ? DUMMY_RESULT[name] : undefined;
+  const fn_name = name !== 'start_autotuning' && result_of(name);
   const fn = fn_name ? (window as unknown as Record<string, unknown>)[fn_name] : undefined;
   if (typeof fn === 'function') fn(q >= 0 ? command_text.slice(q + 1) : '', '', '');
 }

@@ -50,18 +50,31 @@ export function navigate(url: string): void {
   window.location.href = url;
 }
 
+// The page's own address once a navigation to another page has started: from then on this page sends no command
+// (in WebKit a command address set while the next page loads cancels that load) and takes no tap.
+let leaving: string | undefined;
+
+export function page_left(): boolean {
+  return leaving === window.location.pathname;
+}
+
+function leave(url: string): void {
+  leaving = window.location.pathname;
+  navigate(url);
+}
+
 export function go_next_url(address: string): void {
-  navigate(make_url(address));
+  leave(make_url(address));
 }
 
 /** Moves on to a page of the same folder, pushing the current page. */
 export function go_next_page(page: string, from: string): void {
-  navigate(make_url(page + '.html', from));
+  leave(make_url(page + '.html', from));
 }
 
 /** Reloads the current page without a push. */
 export function reload_page(): void {
-  navigate(make_url(get_page_file(), ''));
+  leave(make_url(get_page_file(), ''));
 }
 
 function entry_name(entry: unknown): string {
@@ -81,5 +94,5 @@ export function back_previous_page(): void {
   const name = entry_name(list[list.length - 1]);
   if (!name) return;
   write_list(key, list.slice(0, -1));
-  navigate(name + '.html');
+  leave(name + '.html');
 }

@@ -42,7 +42,10 @@ export interface PageDef {
    * The page script: a browser module to bundle, or generated module source (a record handed to a shape
    * interpreter). Sister pages have none and load their sister's script.
    */
-  readonly script?: { readonly entry: string } | { readonly source: string; readonly resolveDir: string };
+  readonly script?:
+    | { readonly entry: string }
+    /** `define`: build-time constants of this script only (esbuild's define), so a page carries only its own flow. */
+    | { readonly source: string; readonly resolveDir: string; readonly define?: Readonly<Record<string, string>> };
   /** Catalogue keys the script reads besides those the page file names and the alerts it stays with. */
   readonly reads?: readonly string[];
   /** Where the page can lead, each way with what takes it. */

@@ -10,6 +10,8 @@ export interface Host {
   settle(): Promise<void>;
   /** The next command the page sent, which must be `name` with exactly `args`. */
   expect(name: string, args?: Record<string, string>): Promise<Command>;
+  /** The next command the page has sent, if it has sent one the test has not taken; never waits for one. */
+  take(): Promise<Command | undefined>;
   /** Expects the command and answers it through the page's result function with the given texts. */
   answer(name: string, args: Record<string, string>, ...answer: string[]): Promise<void>;
   /** Calls the page's result function for `name`, also for a command it never sent. */

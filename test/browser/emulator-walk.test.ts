@@ -141,11 +141,15 @@ test.describe('whole runs', () => {
     });
     await emu.ready('setup_37_2');
     expect(JSON.parse(await emu.storeText('page_selected_value_list'))).toContainEqual({ page_name: 'setup_36_2', page_value: 'rev' });
-    // The page reads the counter before and right after the start; in the 20 ms or more between, a counter that
-    // stood at 10 counts down past 0 and wraps, which the page still judges as reverse.
-    const counts = (await emu.commands()).filter((c) => c.args['paramno'] === 'U6-18').map((c) => Number(c.answer![2]));
+    // The page reads the counter on load and again once the stop has been answered: the drive has accelerated along
+    // C1-01 and run, and a counter that stood at 10 has counted down past 0 and wrapped, which the page still judges
+    // as reverse. Read right after the start it would have stood still.
+    const log = await emu.commands();
+    const counts = log.filter((c) => c.args['paramno'] === 'U6-18').map((c) => Number(c.answer![2]));
     expect(counts[0]).toBe(10);
     expect(counts[1]).toBeGreaterThan(32768);
+    const stop = log.findIndex((c) => c.args['regno'] === '0x0001' && c.args['value'] === '0');
+    expect(log.map((c) => c.args['paramno']).lastIndexOf('U6-18')).toBeGreaterThan(stop);
 
     await emu.frame.locator('#button1').click();
     await emu.ready('setup_57');

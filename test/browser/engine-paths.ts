@@ -2,7 +2,7 @@
 // page loads, the back stack): the Chromium suite and the WebKit lane walk each of them.
 import type { Host } from './conversation.ts';
 import { expect } from './harness.ts';
-import { edit, initialisation, jogPreparation, oldSet, read } from './run-steps.ts';
+import { edit, initialisation, jogPreparation, read } from './run-steps.ts';
 import { eng } from './wizard-steps.ts';
 
 export interface EnginePath {
@@ -50,7 +50,7 @@ export const ENGINE_PATHS: readonly EnginePath[] = [
     },
   },
   {
-    name: 'JOG touched twice sends the start write twice; STOP touched twice, the stop write twice',
+    name: 'JOG touched twice sends one start write, STOP touched twice one stop write: a second tap waits for nothing',
     walk: async (host) => {
       await host.open({ ptype: '0B40', lang: 'eng' }, 'setup_36', { previous_page: '[{"page_name":"setup_18"},"setup_35"]' });
       await jogPreparation(host, false);
@@ -59,13 +59,12 @@ export const ENGINE_PATHS: readonly EnginePath[] = [
       await host.touch('button_jog_st');
       await host.touch('button_jog_st');
       await host.expect('old_set_value', run);
-      await host.expect('old_set_value', run);
-      await host.reply('old_set_value', 'SUCCESS', '0x0001', '1');
+      await host.expectNothing();
       await host.reply('old_set_value', 'SUCCESS', '0x0001', '1');
       await host.touch('button_jog_ed');
       await host.touch('button_jog_ed');
-      await oldSet(host, '0x0001', '0');
       await host.answer('old_set_value', stop, 'SUCCESS', '0x0001', '0');
+      await host.expectNothing();
       expect((await host.look('button1')).enabled).toBe(true);
     },
   },

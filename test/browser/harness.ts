@@ -193,6 +193,12 @@ export class ScriptedHost implements Host {
     return got;
   }
 
+  /** The next command the page has sent, if it has sent one the test has not taken; never waits for one. */
+  async take(): Promise<Command | undefined> {
+    await this.settle();
+    return this.queue.shift();
+  }
+
   /** Expects the command and answers it through the page's result function with the given texts. */
   async answer(name: string, args: Record<string, string>, ...answer: string[]): Promise<void> {
     await this.expect(name, args);

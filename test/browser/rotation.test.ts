@@ -8,6 +8,7 @@ const BACK_STACK = { previous_page: '[{"page_name":"setup_18"},"setup_35"]' };
 const EN = {
   startFailed: 'Torvane failed to run the motor.',
   stopFailed: 'Torvane failed to stop the motor.',
+  countFailed: 'Torvane failed to read U6-18.',
 };
 
 type Controls = { jog: string; stop: string; next: string; back: boolean };
@@ -25,13 +26,19 @@ async function controls(host: ScriptedHost): Promise<Controls> {
   return { jog: jog.look, stop: stop.look, next: next.look, back: back.enabled };
 }
 
+/** The direction setup_36_2 stored for the pages after it. */
+async function storedVerdict(host: ScriptedHost): Promise<unknown> {
+  const list = ((await host.storeJson('page_selected_value_list')) ?? []) as Array<{ page_name: string; page_value: unknown }>;
+  return list.find((r) => r.page_name === 'setup_36_2')?.page_value;
+}
+
 interface Page {
   readonly name: 'setup_36' | 'setup_36_2';
   readonly encoder: boolean;
 }
 const PAGES: readonly Page[] = [{ name: 'setup_36', encoder: false }, { name: 'setup_36_2', encoder: true }];
 
-const FIRST_COUNT: Step = { wait: 0, cmd: 'new_get_value', args: { paramno: 'U6-18' }, answer: ['U6-18', 'COUNT', 'COUNT', ''], alert: EN.startFailed };
+const FIRST_COUNT: Step = { wait: 0, cmd: 'new_get_value', args: { paramno: 'U6-18' }, answer: ['U6-18', 'COUNT', 'COUNT', ''], alert: EN.countFailed };
 
 /** The saved values written back, each after its wait. */
 const RESTORE: readonly Step[] = [
@@ -66,15 +73,15 @@ async function prepare(host: ScriptedHost, page: Page, opts: { word?: string; co
 
 const startWrite = (value: string) => ['old_set_value', { regno: '0x0001', value, enter: '1' }] as const;
 
-/** One successful run: JOG, start answered, (counter), STOP, stop answered. */
+/** One successful run: JOG, start answered, STOP, stop answered, (the counter the run moved). */
 async function run(host: ScriptedHost, page: Page, opts: { word?: number; count?: string } = {}): Promise<void> {
   const word = opts.word ?? 0;
   await host.touch('button_jog_st');
   await host.answer(...startWrite(String(word | 1)), 'SUCCESS', '0x0001', String(word | 1));
-  if (page.encoder) await host.answer('new_get_value', { paramno: 'U6-18' }, 'SUCCESS', 'U6-18', opts.count ?? '200', opts.count ?? '200', '');
   expect(await controls(host)).toEqual(RUNNING);
   await host.touch('button_jog_ed');
   await host.answer(...startWrite(String(word & 65534)), 'SUCCESS', '0x0001', String(word & 65534));
+  if (page.encoder) await host.answer('new_get_value', { paramno: 'U6-18' }, 'SUCCESS', 'U6-18', opts.count ?? '200', opts.count ?? '200', '');
   expect(await controls(host)).toEqual(STOPPED_NEXT);
 }
 
@@ -117,24 +124,22 @@ for (const page of PAGES) {
 test.describe('setup_36 JOG', () => {
   const page = PAGES[0];
 
-  test('flags change only on the answers; a second touch sends the write again', async ({ host }) => {
+  test('flags change only on the answers; a second touch while the write is unanswered does nothing', async ({ host }) => {
     await prepare(host, page);
     await host.touch('button_jog_st');
     await host.expect(...startWrite('1'));
     expect(await controls(host)).toEqual({ ...STOPPED, back: false });
     await host.touch('button_jog_st');
-    await host.expect(...startWrite('1'));
+    await host.expectNothing();
     await host.reply('old_set_value', 'SUCCESS', '0x0001', '1');
     expect(await controls(host)).toEqual(RUNNING);
-    // The repeated write's answer changes nothing; STOP works at once.
+    // A repeated answer changes nothing; STOP works at once.
     await host.reply('old_set_value', 'SUCCESS', '0x0001', '1');
     expect(await controls(host)).toEqual(RUNNING);
     await host.touch('button_jog_ed');
     await host.touch('button_jog_ed');
     await host.answer(...startWrite('0'), 'SUCCESS', '0x0001', '0');
-    // Stopped, but Next and Back wait for the repeated write's answer.
-    expect(await controls(host)).toEqual({ ...STOPPED, back: false });
-    await host.answer(...startWrite('0'), 'SUCCESS', '0x0001', '0');
+    await host.expectNothing();
     expect(await controls(host)).toEqual(STOPPED_NEXT);
   });
 
@@ -210,21 +215,22 @@ test.describe('setup_36_2 JOG', () => {
     await host.touch('button_jog_st');
     await host.expectNothing();
     await host.reply('old_set_value', 'SUCCESS', '0x0001', '1');
-    // Counting: still the stopped look, nothing acts.
-    await host.expect('new_get_value', { paramno: 'U6-18' });
-    expect(await controls(host)).toEqual({ ...STOPPED, back: false });
-    await host.touch('button_jog_st');
-    await host.touch('button_jog_ed');
-    await host.expectNothing();
-    await host.reply('new_get_value', 'SUCCESS', 'U6-18', '150', '150', '');
+    // Running: STOP is usable at once, the counter is not read while the motor speeds up.
     expect(await controls(host)).toEqual(RUNNING);
+    await host.expectNothing();
     await host.touch('button_jog_ed');
     await host.expect(...startWrite('0'));
     await host.touch('button_jog_ed');
     await host.expectNothing();
     await host.reply('old_set_value', 'SUCCESS', '0x0001', '0');
+    // Stopped: the counter now holds the whole run; Next waits for it.
+    await host.expect('new_get_value', { paramno: 'U6-18' });
+    expect(await controls(host)).toEqual({ ...STOPPED, back: false });
+    await host.touch('button_jog_st');
+    await host.expectNothing();
+    await host.reply('new_get_value', 'SUCCESS', 'U6-18', '150', '150', '');
     expect(await controls(host)).toEqual(STOPPED_NEXT);
-    expect(await host.storeJson('page_selected_value_list')).toEqual([{ page_name: 'setup_36_2', page_value: 'fwd' }]);
+    expect(await storedVerdict(host)).toBe('fwd');
   });
 
   test('failed start: alert, stopped again; failed stop: alert, STOP again', async ({ host }) => {
@@ -235,30 +241,29 @@ test.describe('setup_36_2 JOG', () => {
     expect(await controls(host)).toEqual(STOPPED);
     await host.touch('button_jog_st');
     await host.answer(...startWrite('1'), 'SUCCESS', '0x0001', '1');
-    await host.answer('new_get_value', { paramno: 'U6-18' }, 'SUCCESS', 'U6-18', '150', '150', '');
     await host.touch('button_jog_ed');
     await host.answer(...startWrite('0'), 'ERROR', '0x0001', '0');
     expect(await host.alert()).toBe(EN.stopFailed);
     expect(await controls(host)).toEqual(RUNNING);
     await host.touch('button_jog_ed');
     await host.answer(...startWrite('0'), 'SUCCESS', '0x0001', '0');
+    await host.answer('new_get_value', { paramno: 'U6-18' }, 'SUCCESS', 'U6-18', '150', '150', '');
     expect(await controls(host)).toEqual(STOPPED_NEXT);
   });
 
-  test('a failed counter read after the start offers STOP; that run judges nothing', async ({ host }) => {
+  test('a failed counter read after the stop: alert, that run judges nothing, JOG may run again', async ({ host }) => {
     await prepare(host, page);
     await host.touch('button_jog_st');
     await host.answer(...startWrite('1'), 'SUCCESS', '0x0001', '1');
-    await host.answer('new_get_value', { paramno: 'U6-18' }, 'ERROR', 'U6-18', '', '', '');
-    expect(await host.alert()).toBe(EN.stopFailed);
-    expect(await controls(host)).toEqual(RUNNING);
     await host.touch('button_jog_ed');
     await host.answer(...startWrite('0'), 'SUCCESS', '0x0001', '0');
+    await host.answer('new_get_value', { paramno: 'U6-18' }, 'ERROR', 'U6-18', '', '', '');
+    expect(await host.alert()).toBe(EN.countFailed);
     // Stopped, but without a verdict Next waits for a run that counted.
     expect(await controls(host)).toEqual(STOPPED);
-    expect(await host.storeJson('page_selected_value_list')).toBeUndefined();
+    expect(await storedVerdict(host)).toBeUndefined();
     await run(host, page, { count: '90' });
-    expect(await host.storeJson('page_selected_value_list')).toEqual([{ page_name: 'setup_36_2', page_value: 'rev' }]);
+    expect(await storedVerdict(host)).toBe('rev');
   });
 
   const verdicts = [
@@ -269,7 +274,7 @@ test.describe('setup_36_2 JOG', () => {
     test(`counter ${first} then ${second}: ${verdict}`, async ({ host }) => {
       await prepare(host, page, { count: first });
       await run(host, page, { count: second });
-      expect(await host.storeJson('page_selected_value_list')).toEqual([{ page_name: 'setup_36_2', page_value: verdict }]);
+      expect(await storedVerdict(host)).toBe(verdict);
     });
   }
 
@@ -343,7 +348,6 @@ for (const page of PAGES) {
       await prepare(host, page);
       await host.touch('button_jog_st');
       await host.answer(...startWrite('1'), 'SUCCESS', '0x0001', '1');
-      if (page.encoder) await host.answer('new_get_value', { paramno: 'U6-18' }, 'SUCCESS', 'U6-18', '5', '5', '');
       expect((await controls(host)).back).toBe(false);
       await host.page.dispatchEvent('#button_back', 'click');
       await host.expectNothing();
@@ -368,7 +372,7 @@ test('setup_36_2 debug build: a picked direction replaces the verdict on Next', 
     await host.answer(step.cmd, step.args, 'SUCCESS', ...step.answer);
   }
   await host.expectPage('setup_55');
-  expect(await host.storeJson('page_selected_value_list')).toEqual([{ page_name: 'setup_36_2', page_value: 'stp' }]);
+  expect(await storedVerdict(host)).toBe('stp');
 });
 
 test.describe('test questions', () => {

@@ -198,9 +198,10 @@ export async function jogTest(host: Host, encoder: boolean, counts: readonly [st
   await jogPreparation(host, encoder, counts[0]);
   await host.touch('button_jog_st');
   await oldSet(host, '0x0001', '1');
-  if (encoder) await newGet(host, 'U6-18', counts[1]);
   await host.touch('button_jog_ed');
   await oldSet(host, '0x0001', '0');
+  // The encoder counter, once the stop has been answered: it holds the whole run.
+  if (encoder) await newGet(host, 'U6-18', counts[1]);
   await host.click('button1');
   if (!encoder) await oldGet(host, '0x0080', '0');
   for (const [reg, saved] of [['0x0002', '6000'], ['0x0180', '0'], ['0x0181', '0']]) {

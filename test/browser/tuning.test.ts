@@ -184,10 +184,11 @@ test.describe('motor data pages', () => {
   });
 });
 
-test.describe('setup_53 tuning start by register', () => {
+// Only the debug build starts a tuning from setup_53 (field-safety.test.ts: the delivered page is inert).
+test.describe('setup_53 tuning start by register, debug build', () => {
   test('texts and looks; RUN writes the start register and goes on to setup_65', async ({ host }) => {
     await stubPages(host, ['setup_65']);
-    await host.open(eng, 'setup_53', { previous_page: stack() });
+    await host.open({ ...eng, debug: true }, 'setup_53', { previous_page: stack() });
     expect(await host.text('MSG_ATUN_PARAM_EXE')).toBe('RUN key :Parameter Decide \n Home key:Cancel');
     expect(await host.look('button1')).toEqual({ look: 'green', enabled: true });
     expect(await host.look('button2')).toEqual({ look: 'gray', enabled: true });
@@ -199,7 +200,7 @@ test.describe('setup_53 tuning start by register', () => {
 
   for (const result of ['ERROR', 'CANCEL']) {
     test(`a write answered ${result} shows the start failure and stays`, async ({ host }) => {
-      await host.open(eng, 'setup_53');
+      await host.open({ ...eng, debug: true }, 'setup_53');
       await host.click('button1');
       await host.answer('old_set_value', { regno: '0x0710', value: '1', enter: '1' }, result, '0x0710', '1');
       expect(await host.alert()).toBe('Auto-Tuning start process Torvane failed.');

@@ -186,10 +186,51 @@ describe('encoder counter U6-18', () => {
     }
   });
 
+  test('the output frequency follows C1-01 up and C1-02 down, and the counter with it', () => {
+    // [C1-01, C1-02 in 0.1 s; ms after the start; output Hz then; counts since the start; ms after the stop; counts in all]
+    const cases: [number, number, number, number, number, number, number][] = [
+      // 10 s to 60 Hz: 20 ms after the start the counter has not moved a whole count.
+      [100, 100, 20, 0.12, 0, 20, 1],
+      [100, 100, 1000, 6, 1536, 1000, 3072],
+      [100, 50, 3000, 6, 1536 + 2 * 3072, 500, 1536 + 2 * 3072 + 768],
+      // No ramp: the reference at once.
+      [0, 0, 1000, 6, 3072, 0, 3072],
+    ];
+    for (const [c101, c102, runMs, hz, counted, stopMs, total] of cases) {
+      const name = `C1-01 ${c101}, C1-02 ${c102}, ${runMs} ms`;
+      const { drive, clock } = rig({ encoder: 'fitted', counterStart: 0 });
+      jogReady(drive);
+      ok(drive.writeParam('C1-01', c101));
+      ok(drive.writeParam('C1-02', c102));
+      ok(drive.writeReg(0x0001, 1, true));
+      clock.t += runMs;
+      assert.ok(Math.abs(drive.motion().frequencyHz - hz) < 1e-9, `${name}: output frequency`);
+      assert.equal(counter(drive), counted, `${name}: counts while running`);
+      ok(drive.writeReg(0x0001, 0, true));
+      clock.t += stopMs;
+      assert.equal(drive.motion().running, false, `${name}: stopped ${stopMs} ms after the stop`);
+      assert.equal(reg(drive, 0x0020) & STATUS.running, 0, `${name}: status says stopped`);
+      assert.equal(counter(drive), total, `${name}: counts in all`);
+    }
+  });
+
+  test('slowing down after the stop the motor still turns, and the status says running', () => {
+    const { drive, clock } = rig({ encoder: 'fitted', counterStart: 0 });
+    jogReady(drive);
+    ok(drive.writeReg(0x0001, 1, true));
+    clock.t += 1000;
+    ok(drive.writeReg(0x0001, 0, true));
+    clock.t += 500;
+    const m = drive.motion();
+    assert.deepEqual([m.running, m.frequencyHz, m.shaft, m.counting], [true, 3, 1, 1]);
+    assert.equal(reg(drive, 0x0020) & STATUS.running, STATUS.running);
+  });
+
   test('wraps at 65536 in both directions', () => {
+    // One second up the factory ramp (C1-01 10 s to 60 Hz) reaches 6 Hz: 1536 counts.
     const cases: [number, number, number][] = [
-      [65000, 0, (65000 + 3072) % 65536],
-      [10, 1, 10 - 3072 + 65536],
+      [65000, 0, (65000 + 1536) % 65536],
+      [10, 1, 10 - 1536 + 65536],
     ];
     for (const [start, f105, expected] of cases) {
       const { drive, clock } = rig({ encoder: 'fitted', counterStart: start });

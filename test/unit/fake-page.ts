@@ -30,11 +30,13 @@ export const page = { location: { pathname: '/w/setup_3.html', href: '' } };
 
 const g = globalThis as unknown as Record<string, unknown>;
 g.DEBUG_FLAG = false;
-g.window = { localStorage: storage, location: page.location, setTimeout };
+g.window = { localStorage: storage, location: page.location, setTimeout, clearTimeout };
 
-/** Puts the page at `name`.html and empties the storage. */
+let loads = 0;
+
+/** Puts the page at `name`.html, loaded afresh (a page that had started to leave is gone). */
 export function at(name: string): void {
-  page.location.pathname = `/w/${name}.html`;
+  page.location.pathname = `/w${++loads}/${name}.html`;
   page.location.href = '';
 }
 

@@ -97,6 +97,15 @@ export class WebKitHost implements Host {
     return got;
   }
 
+  async take(): Promise<Command | undefined> {
+    await this.settle();
+    // A command address the page has just set reaches the server a few ms later.
+    if (this.queue.length === 0) await new Promise((r) => setTimeout(r, 30));
+    const got = this.queue.shift();
+    if (got) this.last = got;
+    return got;
+  }
+
   async answer(name: string, args: Record<string, string>, ...answer: string[]): Promise<void> {
     await this.expect(name, args);
     await this.reply(name, ...answer);

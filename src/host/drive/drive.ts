@@ -1,5 +1,7 @@
 // The simulated drive: one value store behind both the parameter and the register view, the ENTER rule for
-// register writes, the initialisation, and a motor whose shaft and encoder move with the run command.
+// register writes, the initialisation, and a motor whose shaft and encoder move with the run command. The
+// output frequency follows the command along the acceleration and deceleration times (C1-01, C1-02: seconds
+// from 0 to E1-04 and back), as a real drive's does, so the encoder counts little just after a start.
 import { choicesFor, driveTypeOf, itemByParam, itemByReg, itemId, ITEMS, regText, type DriveType, type ItemDef } from './items.ts';
 import { displayValue, unitText, type UnitNames } from './format.ts';
 import type { Scenario } from './scenario.ts';
@@ -28,6 +30,7 @@ export interface Motion {
   readonly running: boolean;
   /** Why the motor does what it does, for the inspector. */
   readonly reason: string;
+  /** Output frequency now: on its way to the reference along C1-01, or down to 0 along C1-02. */
   readonly frequencyHz: number;
   /** Direction the shaft turns seen from the application: 1 forward, -1 reverse, 0 still. */
   readonly shaft: -1 | 0 | 1;
@@ -47,6 +50,9 @@ export class Drive {
   private lastTime: number;
   private trip = 0;
   private encoderReverseSeen = false;
+  /** Output frequency, and the turning of the run it belongs to (kept while it slows down after a stop). */
+  private outputHz = 0;
+  private turning: Pick<Motion, 'shaft' | 'counting'> = { shaft: 0, counting: 0 };
 
   constructor(
     readonly scenario: Readonly<Scenario>,
@@ -122,7 +128,10 @@ export class Drive {
 
   motion(): Motion {
     this.advance();
-    return this.computeMotion();
+    const m = this.computeMotion();
+    if (m.running) return { ...m, frequencyHz: this.outputHz };
+    if (this.outputHz <= 0) return m;
+    return { ...m, running: true, reason: `${m.reason}; slowing down along C1-02`, frequencyHz: this.outputHz, ...this.turning };
   }
 
   get currentFault(): number {
@@ -183,7 +192,7 @@ export class Drive {
   private status(): number {
     const m = this.computeMotion();
     const fault = this.currentFault !== 0;
-    return (m.running ? STATUS.running : 0)
+    return (m.running || this.outputHz > 0 ? STATUS.running : 0)
       | (this.encoderReverseSeen ? STATUS.encoderReverse : 0)
       | (!fault && this.scenario.opError === 0 ? STATUS.ready : 0)
       | (fault ? STATUS.fault : 0);
@@ -214,12 +223,32 @@ export class Drive {
     return { command, running: true, reason: `running, shaft turns ${dir}`, frequencyHz, shaft, counting };
   }
 
-  /** Integrates the encoder position up to now. */
+  /** Moves the output frequency along its ramp up to now and integrates the encoder position on the way. */
   private advance(): void {
     const t = this.now();
-    const m = this.computeMotion();
-    if (m.running) this.position += m.counting * COUNTS_PER_HZ_SECOND * m.frequencyHz * ((t - this.lastTime) / 1000);
+    let dt = Math.max(0, (t - this.lastTime) / 1000);
     this.lastTime = t;
+    const m = this.computeMotion();
+    if (m.running && (m.shaft !== this.turning.shaft || m.counting !== this.turning.counting)) {
+      // A run the other way first slows down to 0 with the old turning.
+      if (this.outputHz > 0) dt = this.ramp(0, dt);
+      this.turning = { shaft: m.shaft, counting: m.counting };
+    }
+    this.ramp(m.running ? m.frequencyHz : 0, dt);
+  }
+
+  /** Ramps towards `target` for at most `dt` seconds; gives the time left once it is there. */
+  private ramp(target: number, dt: number): number {
+    const maxHz = this.v('E1-04') / 10;
+    const seconds = this.v(target > this.outputHz ? 'C1-01' : 'C1-02') / 10;
+    const rate = seconds > 0 ? maxHz / seconds : Infinity;
+    const needed = Math.abs(target - this.outputHz) / rate;
+    const span = Math.min(dt, needed);
+    const end = span === needed ? target : this.outputHz + Math.sign(target - this.outputHz) * rate * span;
+    // Linear ramp, then steady at the target for the time left.
+    this.position += this.turning.counting * COUNTS_PER_HZ_SECOND * (((this.outputHz + end) / 2) * span + end * (dt - span));
+    this.outputHz = end;
+    return dt - span;
   }
 
   /** Reacts to a new state: an encoder that is not connected trips the drive as soon as it runs. */

@@ -1,7 +1,7 @@
 // setup_18: the list of staged changes, a second change from the list, and the way on from the drive's
 // control method and fault state.
 import {
-  RESULT_CANCEL, RESULT_SUCCESS, define_page, get_param_name, get_update_param_list, go_next_page, go_next_url,
+  RESULT_CANCEL, RESULT_SUCCESS, define_page, on_tap, get_param_name, get_update_param_list, go_next_page, go_next_url,
   join_message, msg, reload_page, send_new_set_value, send_start_autotuning, set_autotuning_result,
   set_page_selected_value, set_text, set_update_param, show_alert,
 } from '../../runtime/index.ts';
@@ -63,7 +63,7 @@ function add_row(table: HTMLTableElement, cells: Cells): void {
     flgListMove = true;
   });
   row.addEventListener('touchend', () => {
-    if (!flgListMove) send_new_set_value(param_no);
+    if (!flgListMove) on_tap(() => send_new_set_value(param_no));
     flgListMove = false;
   });
 }

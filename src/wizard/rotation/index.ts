@@ -59,7 +59,8 @@ function jog(rec: JogRecord): PageDef {
     template: blockPage(rec.block, JOG_BUTTONS, {
       hidden: [...SAVED, ...(rec.encoder ? ['U6-18_value_1st', 'U6-18_value_2nd'] : ['cur_reg_value_U2_01'])],
     }),
-    script: recordScript('page-jog.ts', 'run_jog_page', rec, DIR),
+    // Each JOG page's script holds only its own flow: with the encoder check or without.
+    script: { ...recordScript('page-jog.ts', 'run_jog_page', rec, DIR), define: { JOG_ENCODER: String(rec.encoder) } },
     reads: brokenBlockReads(rec.block),
     // Next restores the saved settings first; the test's outcome picks the way on.
     next: rec.encoder
@@ -71,7 +72,7 @@ function jog(rec: JogRecord): PageDef {
           { to: 'setup_55', action: 'to_next_page', when: [valueIs('U2-01', ENCODER_FAULTS)] },
           { to: 'setup_37', action: 'to_next_page', when: ['U2-01 other'] },
         ],
-    stays: [...JOG_ALERTS, ...(rec.encoder ? [] : ['setup_36_get_U2_01_failed'])],
+    stays: [...JOG_ALERTS, rec.encoder ? 'setup_36_get_U6_18_failed' : 'setup_36_get_U2_01_failed'],
     drive: {
       reads: ['0x0001', '0x0002', '0x0180', '0x0181', rec.encoder ? 'U6-18' : '0x0080'],
       // Run (1) and stop (0) of a run word read as 0; the speed reference and the two sources go back as read.

@@ -1,8 +1,10 @@
 // The JOG test pages: the drive's JOG key emulated over serial-communication registers. The page saves
 // the speed reference and both sources, sets 6.00 Hz from serial communication, starts and stops the
 // motor through bit 0 of the run command word, and writes the saved values back when it is left.
+// The saved values live in the wizard store, so a reload of the page (the motor may still run) keeps the
+// technician's own settings to restore; a hidden page stops the motor.
 import {
-  RESULT_SUCCESS, back_previous_page, debug_flag, define_page, get_hidden_value,
+  RESULT_SUCCESS, back_previous_page, define_page, get_hidden_value,
   get_page_selected_value, get_radio_value, go_next_page, msg, send_new_get_value, send_old_get_value,
   send_old_set_value, set_hidden_value, set_page_selected_value, show_alert, sleep,
   waitMilliSeconds_param_update,
@@ -10,6 +12,13 @@ import {
 import type { BrokenBlock } from './blocks.ts';
 import { add_choice_list, fill_block, is_enabled, set_control, text_of } from './page-common.ts';
 import { ENCODER_FAULTS, judge_pg_direction } from './verdict.ts';
+
+/**
+ * The record's `encoder` as a build-time constant of the page's script (the page definition defines it). With it,
+ * and the build's DEBUG_FLAG (not the runtime's `debug_flag`, which is known only when the bundle is linked), a
+ * delivered script carries only its own flow.
+ */
+declare const JOG_ENCODER: boolean;
 
 export interface JogRecord {
   readonly page: string;
@@ -50,26 +59,21 @@ interface Step {
   readonly from?: string;
 }
 
-const SAVED_SPEED = 'cur_old_reg_value_0x0002';
-const SAVED_B1_01 = 'cur_reg_value_b1_01';
-const SAVED_B1_02 = 'cur_reg_value_b1_02';
+/** The settings the test changes: register, name in its alert keys, field of the saved value, test value. */
+const CHANGED: ReadonlyArray<readonly [string, string, string, string]> = [
+  ['0x0002', '0x0002', 'cur_old_reg_value_0x0002', '600'],
+  ['0x0180', 'b1_01', 'cur_reg_value_b1_01', '2'],
+  ['0x0181', 'b1_02', 'cur_reg_value_b1_02', '2'],
+];
+const SAVED_FIELDS = CHANGED.map((c) => c[2]);
+const COUNT_FAILED = 'setup_36_get_U6_18_failed';
 
-const FIRST_COUNT_STEP: Step = { op: 'new_get', id: COUNTER, wait: false, alert: START_FAILED, into: FIRST_COUNT };
-const PREPARATION: readonly Step[] = [
-  { op: 'old_get', id: REG_RUN, wait: false, alert: 'setup_36_get_0x0001_failed', into: RUN_WORD },
-  { op: 'old_get', id: '0x0002', wait: true, alert: 'setup_36_get_0x0002_failed', into: SAVED_SPEED },
-  { op: 'old_get', id: '0x0180', wait: true, alert: 'setup_36_get_b1_01_failed', into: SAVED_B1_01 },
-  { op: 'old_get', id: '0x0181', wait: true, alert: 'setup_36_get_b1_02_failed', into: SAVED_B1_02 },
-  { op: 'old_set', id: '0x0002', wait: true, alert: 'setup_36_set_0x0002_failed', value: '600' },
-  { op: 'old_set', id: '0x0180', wait: true, alert: 'setup_36_set_b1_01_failed', value: '2' },
-  { op: 'old_set', id: '0x0181', wait: true, alert: 'setup_36_set_b1_02_failed', value: '2' },
-];
+const FIRST_COUNT_STEP: Step = { op: 'new_get', id: COUNTER, wait: false, alert: COUNT_FAILED, into: FIRST_COUNT };
+const RUN_WORD_STEP: Step = { op: 'old_get', id: REG_RUN, wait: false, alert: 'setup_36_get_0x0001_failed', into: RUN_WORD };
+const SAVING: readonly Step[] = CHANGED.map(([id, name, into]) => ({ op: 'old_get', id, wait: true, alert: `setup_36_get_${name}_failed`, into }));
+const SETTING: readonly Step[] = CHANGED.map(([id, name, , value]) => ({ op: 'old_set', id, wait: true, alert: `setup_36_set_${name}_failed`, value }));
+const RESTORE: readonly Step[] = CHANGED.map(([id, name, from]) => ({ op: 'old_set', id, wait: true, alert: `setup_36_set_${name}_failed`, from }));
 const FAULT_STEP: Step = { op: 'old_get', id: '0x0080', wait: false, alert: 'setup_36_get_U2_01_failed', into: FAULT };
-const RESTORE: readonly Step[] = [
-  { op: 'old_set', id: '0x0002', wait: true, alert: 'setup_36_set_0x0002_failed', from: SAVED_SPEED },
-  { op: 'old_set', id: '0x0180', wait: true, alert: 'setup_36_set_b1_01_failed', from: SAVED_B1_01 },
-  { op: 'old_set', id: '0x0181', wait: true, alert: 'setup_36_set_b1_02_failed', from: SAVED_B1_02 },
-];
 
 /**
  * Where the page is. While a chain runs every control is held, so the motor can neither start before
@@ -79,6 +83,8 @@ type Phase = 'preparing' | 'prep_failed' | 'ready' | 'restoring' | 'restore_fail
 
 export function run_jog_page(rec: JogRecord): void {
   const PAGE = rec.page;
+  /** The store record of the values saved before the test, until they are back in the drive. */
+  const SAVED_RECORD = PAGE + '_saved';
   let phase: Phase = 'preparing';
   let stop_motor_now = true;
   let is_first = true;
@@ -157,18 +163,18 @@ export function run_jog_page(rec: JogRecord): void {
 
   /** Without encoder: the kinds of the run-word writes still unanswered, oldest first. */
   const sent: Array<'start' | 'stop'> = [];
-  /** With encoder: the run-word write outstanding, and the second counter read. */
+  /** With encoder: the run-word write outstanding, and the second counter read after the stop. */
   let pending: 'start' | 'stop' | null = null;
   let counting = false;
-  /** The counter read after the start failed: this run judges nothing. */
+  /** This run judges nothing: it was running when the page loaded, or was stopped as the page was hidden. */
   let count_lost = false;
 
   function motor_idle(): boolean {
-    return rec.encoder ? stop_motor_now && !start_jog && pending === null : stop_motor_now && sent.length === 0;
+    return JOG_ENCODER ? stop_motor_now && !start_jog && pending === null && !counting : stop_motor_now && sent.length === 0;
   }
 
   function running_look(): boolean {
-    return rec.encoder ? start_jog && !counting : !stop_motor_now;
+    return JOG_ENCODER ? start_jog : !stop_motor_now;
   }
 
   function render(): void {
@@ -189,7 +195,7 @@ export function run_jog_page(rec: JogRecord): void {
 
   function startFunction(): void {
     if (phase !== 'ready' || !stop_motor_now || !is_enabled(JOG)) return;
-    if (rec.encoder) {
+    if (JOG_ENCODER) {
       stop_motor_now = false;
       pending = 'start';
       send_run_word(start_jog ? stop_value() : start_value());
@@ -202,7 +208,7 @@ export function run_jog_page(rec: JogRecord): void {
 
   function clearFunction(): void {
     if (phase !== 'ready' || stop_motor_now || !is_enabled(STOP)) return;
-    if (rec.encoder) {
+    if (JOG_ENCODER) {
       stop_motor_now = true;
       pending = 'stop';
       send_run_word(start_jog ? stop_value() : start_value());
@@ -213,29 +219,46 @@ export function run_jog_page(rec: JogRecord): void {
     render();
   }
 
+  /** Hidden page (phone locked, app in the background): the motor must not run on unseen. */
+  function stop_on_hide(): void {
+    if (phase !== 'ready') return;
+    if (JOG_ENCODER) {
+      if (pending === 'stop' || (!start_jog && pending !== 'start')) return;
+      stop_motor_now = true;
+      pending = 'stop';
+      count_lost = true;
+      send_run_word(stop_value());
+    } else {
+      const last = sent[sent.length - 1];
+      if (last ? last === 'stop' : stop_motor_now) return;
+      sent.push('stop');
+      send_run_word(stop_value());
+    }
+    render();
+  }
+
   function run_word_reply(result: string, value: unknown): void {
     const ok = result === RESULT_SUCCESS;
     if (ok) set_hidden_value(RUN_WORD, text_of(value));
-    if (rec.encoder) {
+    if (JOG_ENCODER) {
       const kind = pending;
       if (kind === null) return;
       pending = null;
       if (kind === 'start') {
         if (ok) {
-          counting = true;
           count_lost = false;
-          send_new_get_value(COUNTER);
           start_jog = true;
         } else {
           show_alert(msg(START_FAILED));
           stop_motor_now = true;
         }
       } else if (ok) {
-        if (!count_lost) {
-          is_first = false;
-          set_page_selected_value(PAGE, judge_pg_direction(get_hidden_value(FIRST_COUNT), get_hidden_value(SECOND_COUNT)));
-        }
         start_jog = false;
+        // The counter has moved with the whole run, acceleration along C1-01 included: read it now.
+        if (!count_lost) {
+          counting = true;
+          send_new_get_value(COUNTER);
+        }
       } else {
         show_alert(msg(STOP_FAILED));
         stop_motor_now = false;
@@ -256,19 +279,21 @@ export function run_jog_page(rec: JogRecord): void {
   function counter_reply(result: string, value: unknown): void {
     if (!counting) return;
     counting = false;
-    if (result === RESULT_SUCCESS) set_hidden_value(SECOND_COUNT, text_of(value));
-    else {
-      // The motor is running: STOP is offered so the user can stop it; the run judges nothing.
+    if (result === RESULT_SUCCESS) {
+      set_hidden_value(SECOND_COUNT, text_of(value));
+      is_first = false;
+      set_page_selected_value(PAGE, judge_pg_direction(get_hidden_value(FIRST_COUNT), get_hidden_value(SECOND_COUNT)));
+    } else {
+      // The motor has stopped; this run judges nothing and JOG may run it again.
       set_hidden_value(SECOND_COUNT, '');
-      count_lost = true;
-      show_alert(msg(STOP_FAILED));
+      show_alert(msg(COUNT_FAILED));
     }
     render();
   }
 
   // --- leaving: the saved values go back to the drive first ----------------------------------------
   function next_page(): string {
-    if (rec.encoder) return get_page_selected_value(PAGE) === 'stp' ? 'setup_55' : 'setup_37_2';
+    if (JOG_ENCODER) return get_page_selected_value(PAGE) === 'stp' ? 'setup_55' : 'setup_37_2';
     return ENCODER_FAULTS.indexOf(get_hidden_value(FAULT)) >= 0 ? 'setup_55' : 'setup_37';
   }
 
@@ -276,10 +301,11 @@ export function run_jog_page(rec: JogRecord): void {
     leave_by = by;
     phase = 'restoring';
     render();
-    const steps = by === 'next' && !rec.encoder ? [FAULT_STEP, ...RESTORE] : RESTORE;
+    const steps = by === 'next' && !JOG_ENCODER ? [FAULT_STEP, ...RESTORE] : RESTORE;
     run_chain(
       steps,
       () => {
+        set_page_selected_value(SAVED_RECORD, null);
         if (leave_by === 'back') back_previous_page();
         else go_next_page(next_page(), PAGE);
       },
@@ -294,7 +320,7 @@ export function run_jog_page(rec: JogRecord): void {
 
   function to_next_page(): void {
     if (!is_enabled(NEXT)) return;
-    if (rec.encoder && debug_flag) {
+    if (DEBUG_FLAG && JOG_ENCODER) {
       const picked = DEBUG_CHOICES.find((c) => c.value === get_radio_value());
       if (picked) set_page_selected_value(PAGE, picked.id);
     }
@@ -321,30 +347,68 @@ export function run_jog_page(rec: JogRecord): void {
       else chain_reply('old_set', reg_no, result, value);
     },
   };
-  if (rec.encoder) {
+  if (JOG_ENCODER) {
     handlers.result_new_get_value = (result, param_no, value) => {
       if (!chain_reply('new_get', param_no, result, value) && param_no === COUNTER) counter_reply(result, value);
     };
+  }
+
+  function prep_failed(): void {
+    phase = 'prep_failed';
+    if (JOG_ENCODER) stop_motor_now = false;
+    render();
+  }
+
+  function ready(): void {
+    phase = 'ready';
+    render();
+  }
+
+  /** Saved values of an earlier load of this test, not yet written back. */
+  function saved_before(): Record<string, string> | null {
+    const v = get_page_selected_value(SAVED_RECORD);
+    return v && typeof v === 'object' ? (v as Record<string, string>) : null;
+  }
+
+  function set_for_test(): void {
+    run_chain(SETTING, ready, prep_failed);
+  }
+
+  /** The run word is known: a motor that still runs (the page was reloaded) gets the running look at once. */
+  function prepare(): void {
+    const saved = saved_before();
+    if (saved) {
+      for (const f of SAVED_FIELDS) set_hidden_value(f, text_of(saved[f]));
+      prepared = true;
+      if (run_word() & 3) {
+        stop_motor_now = false;
+        if (JOG_ENCODER) {
+          start_jog = true;
+          count_lost = true;
+        }
+        ready();
+      } else set_for_test();
+      return;
+    }
+    run_chain(SAVING, () => {
+      const record: Record<string, string> = {};
+      for (const f of SAVED_FIELDS) record[f] = get_hidden_value(f);
+      set_page_selected_value(SAVED_RECORD, record);
+      set_for_test();
+    }, prep_failed);
   }
 
   define_page({
     handlers,
     load() {
       fill_block(rec.block);
-      if (rec.encoder && debug_flag) add_choice_list(DEBUG_CHOICES);
+      if (DEBUG_FLAG && JOG_ENCODER) add_choice_list(DEBUG_CHOICES);
       render();
-      run_chain(
-        rec.encoder ? [FIRST_COUNT_STEP, ...PREPARATION] : PREPARATION,
-        () => {
-          phase = 'ready';
-          render();
-        },
-        () => {
-          phase = 'prep_failed';
-          if (rec.encoder) stop_motor_now = false;
-          render();
-        },
-      );
+      document.addEventListener('visibilitychange', () => {
+        if (document.hidden) stop_on_hide();
+      });
+      window.addEventListener('pagehide', stop_on_hide);
+      run_chain(JOG_ENCODER ? [FIRST_COUNT_STEP, RUN_WORD_STEP] : [RUN_WORD_STEP], prepare, prep_failed);
     },
   });
 }

@@ -14,7 +14,7 @@ let tuning_sent = false;
 
 define_page({
   handlers: {
-    // A second press while the host tunes is not blocked; the host answers once.
+    // A second press while the tuning start is unanswered does nothing (the runtime drops such taps).
     yes_auto_tuning() {
       if (get_radio_value() === OPTIONS[0].value) {
         set_page_selected_value(PAGE, msg(OPTIONS[0].label));

@@ -1,6 +1,8 @@
-// setup_53: starts the tuning by writing its start register (reached only from the debug jump list).
+// setup_53: starts the tuning by writing its start register (reached only from the debug jump list). It skips
+// the tuning warning, so like the diagnostic page it does nothing in a build without the debug flag: Run is
+// disabled and its code is not in the delivered script.
 import {
-  RESULT_SUCCESS, define_page, go_next_page, join_message, msg, send_old_set_value, set_text, show_alert,
+  RESULT_SUCCESS, debug_flag, define_page, go_next_page, join_message, msg, set_button_look, send_old_set_value, set_text, show_alert,
 } from '../../runtime/index.ts';
 
 const PAGE = 'setup_53';
@@ -11,6 +13,7 @@ let writing = false;
 define_page({
   handlers: {
     auto_tuning_run() {
+      if (!debug_flag) return;
       writing = true;
       send_old_set_value(REG_TUNING_START, '1', '1');
     },
@@ -25,6 +28,7 @@ define_page({
     },
   },
   load() {
+    if (!debug_flag) set_button_look('button1', 'graydisabled');
     set_text('MSG_ATUN_PARAM_EXE', join_message(msg('MSG_ATUN_PARAM_EXE1'), '\n', msg('MSG_ATUN_SHIP_EXE2')));
   },
 });

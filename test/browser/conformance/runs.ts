@@ -158,11 +158,11 @@ const RUN_LIST: readonly RunScript[] = [
   },
   {
     name: 'no-answer-start-0B20-eng',
-    about: 'A host that never answers the first read: the start page waits with both buttons disabled; a tap on them does nothing.',
+    about: 'A host that never answers the first read: the start page waits with both buttons disabled and a tap on them does nothing, until after 20 s the read has failed with the page\'s alert.',
     lang: 'eng',
     steps: [
       { rule: { scope: 'next', match: '', action: 'silent', failText: '', delayMs: 0, once: true } },
-      tap(), tap(), tap('button2'), { on: 'setup_wizard' },
+      tap(), tap(), tap('button2'), tap('button2'), { on: 'setup_wizard' },
     ],
   },
 ];
