@@ -13,8 +13,9 @@ test.describe('setup_22 completion', () => {
   const answers = [
     { folder: eng, result: 'SUCCESS', alert: '' },
     { folder: eng, result: 'CANCEL', alert: '' },
-    { folder: eng, result: 'ERROR', alert: EN_FAILED },
-    { folder: jpn, result: 'ERROR', alert: 'H5-11の設定に失敗しました' },
+    // The host's failure text follows the alert, in the brackets of the folder's language.
+    { folder: eng, result: 'ERROR: drive link lost', alert: `${EN_FAILED} (ERROR: drive link lost)` },
+    { folder: jpn, result: 'ERROR: drive link lost', alert: 'H5-11の設定に失敗しました（ERROR: drive link lost）' },
   ];
   for (const c of answers) {
     test(`${c.folder.lang}: H5-11 written back, answer ${c.result}, Close ends the wizard`, async ({ host }) => {

@@ -1,5 +1,5 @@
 import { expect, test } from './harness.ts';
-import { PTYPES, type FailureRow, type Steps, type TransitionRow, arrive, editorWrite, eng, expectStaged, expectStay, fixedWrite, loadRead, staged } from './wizard-steps.ts';
+import { PTYPES, type FailureRow, type Steps, type TransitionRow, arrive, editorWrite, eng, expectStaged, expectStay, failedWith, fixedWrite, loadRead, staged } from './wizard-steps.ts';
 
 type Row = TransitionRow;
 
@@ -85,21 +85,21 @@ const board = (result: string): Steps => async (host) => {
 };
 
 const FAILURES: readonly Failure[] = [
-  { page: 'setup_3', how: 'b1-01 write fails', steps: written('b1-01', '1', 'ERROR'), alert: EN.b101 },
+  { page: 'setup_3', how: 'b1-01 write fails', steps: written('b1-01', '1', 'ERROR'), alert: failedWith(EN.b101, 'ERROR') },
   { page: 'setup_3', how: 'b1-01 = 5', steps: written('b1-01', '5', 'SUCCESS'), alert: EN.b101, staged: ['b1-01', 'd5'] },
   { page: 'setup_3', how: 'b1-01 editor cancelled', steps: written('b1-01', '1', 'CANCEL'), alert: '' },
-  { page: 'setup_3', only: '0B20', how: 'board read fails', steps: board('ERROR'), alert: EN.board, staged: ['b1-01', 'd1'] },
+  { page: 'setup_3', only: '0B20', how: 'board read fails', steps: board('ERROR'), alert: failedWith(EN.board, 'ERROR'), staged: ['b1-01', 'd1'] },
   { page: 'setup_3', only: '0B20', how: 'board read cancelled', steps: board('CANCEL'), alert: '', staged: ['b1-01', 'd1'] },
-  { page: 'setup_30', how: 'H3-01 write fails', steps: written('H3-01', '0', 'ERROR'), alert: EN.h301 },
+  { page: 'setup_30', how: 'H3-01 write fails', steps: written('H3-01', '0', 'ERROR'), alert: failedWith(EN.h301, 'ERROR') },
   { page: 'setup_30', only: '0B20', how: 'H3-01 = 1', steps: written('H3-01', '1', 'SUCCESS'), alert: EN.h301, staged: ['H3-01', 'd1'] },
   { page: 'setup_30', only: '0B20', how: 'H3-01 = 2', steps: written('H3-01', '2', 'SUCCESS'), alert: EN.h301, staged: ['H3-01', 'd2'] },
   { page: 'setup_30', only: '0B40', how: 'H3-01 = 4', steps: written('H3-01', '4', 'SUCCESS'), alert: EN.h301, staged: ['H3-01', 'd4'] },
   { page: 'setup_30', how: 'H3-01 editor cancelled', steps: written('H3-01', '0', 'CANCEL'), alert: '' },
-  { page: 'setup_4', how: 'b1-02 write fails', steps: written('b1-02', '0', 'ERROR'), alert: EN.b102 },
+  { page: 'setup_4', how: 'b1-02 write fails', steps: written('b1-02', '0', 'ERROR'), alert: failedWith(EN.b102, 'ERROR') },
   { page: 'setup_4', how: 'b1-02 = 4', steps: written('b1-02', '4', 'SUCCESS'), alert: EN.b102, staged: ['b1-02', 'd4'] },
   { page: 'setup_4', how: 'b1-02 editor cancelled', steps: written('b1-02', '0', 'CANCEL'), alert: '' },
-  { page: 'setup_25', how: 'H1-05 write fails', steps: wire3('ERROR'), alert: EN.h105 },
-  { page: 'setup_25', how: 'H1-05 write cancelled', steps: wire3('CANCEL'), alert: EN.h105 },
+  { page: 'setup_25', how: 'H1-05 write fails', steps: wire3('ERROR'), alert: failedWith(EN.h105, 'ERROR') },
+  { page: 'setup_25', how: 'H1-05 write cancelled', steps: wire3('CANCEL'), alert: failedWith(EN.h105, 'CANCEL') },
   { page: 'setup_25', how: 'H1-05 written as 1', steps: wire3('SUCCESS', '1'), alert: EN.h105, staged: ['H1-05', 'd1'] },
 ];
 

@@ -1,7 +1,7 @@
 // setup_22: H5-11 back to the value the initialisation left, then Close hands the drive back to the host.
 import {
-  RESULT_CANCEL, RESULT_SUCCESS, define_page, get_H5_11_def_value, msg, send_end_setupwizard,
-  send_new_set_value, show_alert,
+  RESULT_CANCEL, RESULT_SUCCESS, define_page, get_H5_11_def_value, send_end_setupwizard, send_new_set_value,
+  show_failure,
 } from '../../runtime/index.ts';
 
 const FAILED = 'preInitialize_set_H5_11_failed';
@@ -13,7 +13,7 @@ define_page({
     result_new_set_value(result, param_no) {
       if (!writing || param_no !== 'H5-11') return;
       writing = false;
-      if (result !== RESULT_SUCCESS && result !== RESULT_CANCEL) show_alert(msg(FAILED));
+      if (result !== RESULT_SUCCESS && result !== RESULT_CANCEL) show_failure(FAILED, result);
     },
     // Ends the wizard whatever became of the H5-11 write.
     finish_setup_wizard() {
@@ -26,7 +26,7 @@ define_page({
     // writing a guess would leave H5-11 at a value nobody chose, so the drive keeps its setting and the
     // alert tells the user that H5-11 was not set back.
     if (stored === null || stored === '') {
-      show_alert(msg(FAILED));
+      show_failure(FAILED);
       return;
     }
     writing = true;

@@ -17,7 +17,7 @@ export interface ReadChain {
  * An answer counts only for the read outstanding (same register text), so a repeated or late answer
  * cannot skip a step. A failure stops the chain; the next start begins again with the first register.
  */
-export function read_chain(regnos: readonly string[], done: (values: string[]) => void, failed: () => void): ReadChain {
+export function read_chain(regnos: readonly string[], done: (values: string[]) => void, failed: (result: string) => void): ReadChain {
   let at = -1;
   let values: string[] = [];
   return {
@@ -30,7 +30,7 @@ export function read_chain(regnos: readonly string[], done: (values: string[]) =
       if (at < 0 || reg_no !== regnos[at]) return;
       if (result !== RESULT_SUCCESS) {
         at = -1;
-        failed();
+        failed(result);
         return;
       }
       values.push(String(value));

@@ -3,7 +3,7 @@
 import {
   RESULT_CANCEL, RESULT_SUCCESS, define_page, get_param_name, get_update_param_list, go_next_page, go_next_url,
   join_message, msg, reload_page, send_new_set_value, send_start_autotuning, set_autotuning_result,
-  set_page_selected_value, set_text, set_update_param, show_alert,
+  set_page_selected_value, set_text, set_update_param, show_failure,
 } from '../../runtime/index.ts';
 import { FAULT_REGISTERS, fault_present, read_chain } from './page-read-chain.ts';
 import { REVIEW_STATE, type ReviewState } from '../finish/not-done.ts';
@@ -106,7 +106,7 @@ export function run_review(config: ReviewConfig): void {
     } else go(rule.action);
   }
 
-  const chain = read_chain([...FAULT_REGISTERS, REG_A1_02], decide, () => show_alert(msg('setup_18_get_A1_02_failed')));
+  const chain = read_chain([...FAULT_REGISTERS, REG_A1_02], decide, (result) => show_failure('setup_18_get_A1_02_failed', result));
 
   define_page({
     handlers: {
@@ -117,7 +117,7 @@ export function run_review(config: ReviewConfig): void {
           // No before value: the record keeps the one it was first staged with.
           set_update_param(PAGE, param_no, disp_value, undefined, false, unit_value);
           reload_page();
-        } else if (result !== RESULT_CANCEL) show_alert(msg('setup_18_failed'));
+        } else if (result !== RESULT_CANCEL) show_failure('setup_18_failed', result);
       },
       result_autotuning(result) {
         if (!tuning_sent) return;

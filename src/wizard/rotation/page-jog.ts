@@ -2,10 +2,9 @@
 // the speed reference and both sources, sets 6.00 Hz from serial communication, starts and stops the
 // motor through bit 0 of the run command word, and writes the saved values back when it is left.
 import {
-  RESULT_SUCCESS, back_previous_page, debug_flag, define_page, get_hidden_value,
-  get_page_selected_value, get_radio_value, go_next_page, msg, send_new_get_value, send_old_get_value,
-  send_old_set_value, set_hidden_value, set_page_selected_value, show_alert, sleep,
-  waitMilliSeconds_param_update,
+  RESULT_SUCCESS, back_previous_page, debug_flag, define_page, get_hidden_value, get_page_selected_value,
+  get_radio_value, go_next_page, send_new_get_value, send_old_get_value, send_old_set_value, set_hidden_value,
+  set_page_selected_value, sleep, waitMilliSeconds_param_update, show_failure,
 } from '../../runtime/index.ts';
 import type { BrokenBlock } from './blocks.ts';
 import { add_choice_list, fill_block, is_enabled, set_control, text_of } from './page-common.ts';
@@ -138,7 +137,7 @@ export function run_jog_page(rec: JogRecord): void {
     awaiting = false;
     if (result !== RESULT_SUCCESS) {
       chain = [];
-      show_alert(msg(s.alert));
+      show_failure(s.alert, result);
       chain_failed(s);
       return true;
     }
@@ -227,7 +226,7 @@ export function run_jog_page(rec: JogRecord): void {
           send_new_get_value(COUNTER);
           start_jog = true;
         } else {
-          show_alert(msg(START_FAILED));
+          show_failure(START_FAILED, result);
           stop_motor_now = true;
         }
       } else if (ok) {
@@ -237,7 +236,7 @@ export function run_jog_page(rec: JogRecord): void {
         }
         start_jog = false;
       } else {
-        show_alert(msg(STOP_FAILED));
+        show_failure(STOP_FAILED, result);
         stop_motor_now = false;
       }
     } else {
@@ -248,7 +247,7 @@ export function run_jog_page(rec: JogRecord): void {
       if (ok && moves) {
         if (kind === 'stop') is_first = false;
         stop_motor_now = kind === 'stop';
-      } else if (!ok && moves) show_alert(msg(kind === 'start' ? START_FAILED : STOP_FAILED));
+      } else if (!ok && moves) show_failure(kind === 'start' ? START_FAILED : STOP_FAILED, result);
     }
     render();
   }
@@ -261,7 +260,7 @@ export function run_jog_page(rec: JogRecord): void {
       // The motor is running: STOP is offered so the user can stop it; the run judges nothing.
       set_hidden_value(SECOND_COUNT, '');
       count_lost = true;
-      show_alert(msg(STOP_FAILED));
+      show_failure(STOP_FAILED, result);
     }
     render();
   }

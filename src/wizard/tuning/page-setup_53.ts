@@ -1,6 +1,6 @@
 // setup_53: starts the tuning by writing its start register (reached only from the debug jump list).
 import {
-  RESULT_SUCCESS, define_page, go_next_page, join_message, msg, send_old_set_value, set_text, show_alert,
+  RESULT_SUCCESS, define_page, go_next_page, join_message, msg, send_old_set_value, set_text, show_failure,
 } from '../../runtime/index.ts';
 
 const PAGE = 'setup_53';
@@ -21,7 +21,7 @@ define_page({
       if (!writing || reg_no !== REG_TUNING_START) return;
       writing = false;
       if (result === RESULT_SUCCESS) go_next_page('setup_65', PAGE);
-      else show_alert(msg('setup_48_failed'));
+      else show_failure('setup_48_failed', result);
     },
   },
   load() {
