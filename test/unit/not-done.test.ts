@@ -55,16 +55,21 @@ const CASES: ReadonlyArray<[string, Run, NotDone[], Offer[]]> = [
     'tuning failed at the question',
     { review: review('setup_39'), q39: TUNE, tuning: { setup_39: 'Er-03' } },
     [{ kind: 'tuning', how: 'failed', result: 'Er-03', code: 'Er-03', name_key: 'MSG_TUNEERR3' }, NONE_MISSING_ALL],
-    ['setup_39', 'setup_42'],
+    ['setup_39'],
   ],
   [
     'tuning failed without a code',
     { review: review('setup_39'), q39: TUNE, tuning: { setup_39: 'ERROR: motor not connected' } },
     [{ kind: 'tuning', how: 'failed', result: 'ERROR: motor not connected', code: '', name_key: '' }, NONE_MISSING_ALL],
-    ['setup_39', 'setup_42'],
+    ['setup_39'],
   ],
   // The host's CANCEL is not stored: a start without a stored result was cancelled.
-  ['tuning cancelled at the question', { review: review('setup_39'), q39: TUNE }, [{ kind: 'tuning', how: 'cancelled' }, NONE_MISSING_ALL], ['setup_39', 'setup_42']],
+  ['tuning cancelled at the question', { review: review('setup_39'), q39: TUNE }, [{ kind: 'tuning', how: 'cancelled' }, NONE_MISSING_ALL], ['setup_39']],
+  // V/f with encoder (0B40): the direction pages led to the tuning question; its motor data pages are the flow's too.
+  ['V/f with encoder, tuning failed', { review: review('setup_54', '1'), q39: TUNE, tuning: { setup_39: 'Er-01' } },
+    [{ kind: 'tuning', how: 'failed', result: 'Er-01', code: 'Er-01', name_key: 'MSG_TUNEERR1' }, NONE_MISSING_ALL], ['setup_39', 'setup_42']],
+  // Closed loop vector, the encoder problem page ended the run: no step of the flow to go back to.
+  ['encoder problem', { review: review('setup_54', '3') }, [notRun, NONE_MISSING_ALL], []],
   // A retry that tuned replaces the review's failure.
   ['retry after a failure', { review: review('start_autotuning', '8'), q39: TUNE, tuning: { setup_18: 'Er-05', setup_39: 'SUCCESS' } }, [], []],
   ['EZ vector tuning failed at the review', { review: review('start_autotuning', '8'), tuning: { setup_18: 'Er-05' } },
@@ -73,7 +78,7 @@ const CASES: ReadonlyArray<[string, Run, NotDone[], Offer[]]> = [
     'tuning skipped: only E1-06 and E1-04 asked',
     { review: review('setup_39'), q39: SKIP, changes: ['E1-06', 'E1-04'] },
     [{ kind: 'tuning', how: 'skipped' }, missing('E1-05', 'E2-01')],
-    ['setup_39', 'setup_42'],
+    ['setup_39'],
   ],
   [
     'V/f left after E1-05',

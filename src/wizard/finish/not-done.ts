@@ -29,6 +29,8 @@ const QUESTION = 'setup_39';
 /** The review's way for PM control methods: their motor data are not the wizard's to enter. */
 const PM_NOTE = 'setup_33';
 const EZ_VECTOR = '8';
+/** V/f control, without and with encoder: the methods whose flow enters motor data from setup_42 on. */
+const VF_METHODS = ['0', '1'];
 
 export type NotDone =
   /** The drive reported a fault or operation error; the run went straight to the end. */
@@ -124,11 +126,11 @@ export function run_outcome(records: RunRecords): RunOutcome {
   else if (!tuning && (missing.length || !own_data)) not_done.push({ kind: 'tuning', how: 'not_run' });
   if (missing.length || (!own_data && !done)) not_done.push({ kind: 'motor_data', missing });
   // Going back is offered only where the flow itself leads: no fault, not the PM note, the tuning question
-  // only after the flow had offered a tuning, and the motor data pages only for the methods that ask them.
+  // only after the flow had offered a tuning, the motor data pages only for the methods the flow asks them.
   const offers: Offer[] = [];
   if (review && !fault && review.next !== PM_NOTE) {
     if (tuning && !tuning.done) offers.push('setup_39');
-    if (missing.length) offers.push('setup_42');
+    if (missing.length && VF_METHODS.indexOf(review.a1_02) >= 0) offers.push('setup_42');
   }
   return { not_done, offers };
 }
