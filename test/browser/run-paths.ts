@@ -21,6 +21,17 @@ export async function questionsListed(host: Host, a: Answers, ptype: ProductType
   expect((await changeRows(host)).map((r) => r[1])).toEqual(listed);
 }
 
+/** Continue on the tuning question, the tuning fails with `code`, its result page (open loop vector) leads to the end. */
+async function tuningFailed(host: Host, code: string): Promise<void> {
+  await host.expectPage('setup_39');
+  await host.click('button1');
+  await host.answer('start_autotuning', {}, code);
+  await host.expectPage('setup_59');
+  await newGet(host, 'A1-02', '2');
+  expect(await host.text('TUNING_STATUS')).toBe(code);
+  await host.click('button1');
+}
+
 const OPEN_LOOP: Answers = { duty: '0', motor: 'IM', disconnect: 'yes', method: '2' };
 const EZ: Answers = { duty: '1', motor: 'PM', method: '8' };
 const PM_OPEN_LOOP: Answers = { duty: '0', motor: 'PM', method: '5' };
@@ -53,13 +64,7 @@ export const RUNS_0B20: ReadonlyArray<RunPath<Folder>> = [
       await initialise(host, folder, '0');
       await questionsListed(host, OPEN_LOOP);
       await reviewNext(host, '2');
-      await host.expectPage('setup_39');
-      await host.click('button1');
-      await host.answer('start_autotuning', {}, 'Er-03');
-      await host.expectPage('setup_59');
-      await newGet(host, 'A1-02', '2');
-      expect(await host.text('TUNING_STATUS')).toBe('Er-03');
-      await host.click('button1');
+      await tuningFailed(host, 'Er-03');
       await finish(host, {
         alertFree: true, lang: folder.lang, left: [LEFT.failed('Er-03', 3), LEFT.missing('E1-05', 'E2-01', 'E1-06')], offers: ['retry tuning'],
       });
@@ -71,12 +76,7 @@ export const RUNS_0B20: ReadonlyArray<RunPath<Folder>> = [
       await initialise(host, folder, '0');
       await questionsListed(host, OPEN_LOOP);
       await reviewNext(host, '2');
-      await host.expectPage('setup_39');
-      await host.click('button1');
-      await host.answer('start_autotuning', {}, 'Er-04');
-      await host.expectPage('setup_59');
-      await newGet(host, 'A1-02', '2');
-      await host.click('button1');
+      await tuningFailed(host, 'Er-04');
       await completion(host, { lang: folder.lang, left: [LEFT.failed('Er-04', 4), LEFT.missing('E1-05', 'E2-01', 'E1-06')], offers: ['retry tuning'] });
       await backTo(host, 'button2', 'setup_39');
       await tuningDone(host, '2', 'END');
