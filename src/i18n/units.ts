@@ -141,6 +141,7 @@ export function catalogueDocument(): Document {
       }
       if (keypad) notes.push(`At most ${KEYPAD_WIDTH} characters, blanks included: one keypad display line. No line breaks.`);
       if (e.key === 'MSG_JOIN_SPACE') notes.push('The separator put between joined lines: one blank in English, empty in Japanese.');
+      if (e.key === 'MSG_HOST_REASON') notes.push('Follows a failure alert; %s stands for the app\'s failure text (for example "ERROR: timeout"): keep it once.');
       return {
         id: e.key,
         source: e.eng,

@@ -1,5 +1,5 @@
 // Page identity and the text and control helpers every page uses.
-import { debug_flag } from './constants.ts';
+import { RESULT_SUCCESS, debug_flag } from './constants.ts';
 
 /** The file segment of the page's own address ("setup_3.html"), query and fragment ignored. */
 export function get_page_file(): string {
@@ -42,6 +42,19 @@ function byId(id: string): HTMLElement | null {
 export function show_alert(message: string): void {
   const line = byId('info_message');
   if (line) line.textContent = message;
+}
+
+/**
+ * Shows the alert `key`; after a failed host answer, with the host's failure text set into the catalogue's
+ * `MSG_HOST_REASON` (as text, cut when very long). A successful answer adds nothing: the page's own check
+ * failed.
+ */
+export function show_failure(key: string, result?: string): void {
+  let why = result && result !== RESULT_SUCCESS ? result : '';
+  // Past 80 characters the text is cut, so the alert line stays readable.
+  if (why.length > 80) why = why.slice(0, 79) + '…';
+  // A function replacement: the host's text may hold "$&" and the like.
+  show_alert(msg(key) + (why && msg('MSG_HOST_REASON').replace('%s', () => why)));
 }
 
 /** Sets the text of an element, if the page has it. */

@@ -126,7 +126,7 @@ test.describe('the alert line', () => {
       await host.click('button1');
       await host.answer('new_set_value', { paramno: 'b1-01' }, result, 'b1-01', '', '', '');
     }
-    const failed = 'text "Torvane failed to set Speed Reference Source."';
+    const failed = 'text "Torvane failed to set Speed Reference Source. (ERROR)"';
     // The value editor dismissed is no failure: nothing is said.
     expect(await alertLine(host)).toEqual([...LIVE, failed, failed]);
   });

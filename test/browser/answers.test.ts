@@ -110,7 +110,7 @@ test.describe('a repeated answer is taken once', () => {
     await host.reply('new_set_value', 'SUCCESS', 'H1-05', '0', 'd0', 'u');
     await host.expectNothing();
     expect(host.pageName()).toBe('setup_25');
-    expect(await host.alert()).toBe('Torvane failed to set Start/Stop wiring configuration.');
+    expect(await host.alert()).toBe('Torvane failed to set Start/Stop wiring configuration. (ERROR: link lost)');
     await expectStaged(host, []);
   });
 });

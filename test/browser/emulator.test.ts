@@ -91,8 +91,8 @@ test.describe('start page against the simulated drive', () => {
     await emu.startWizard();
     await emu.addRule({ action: 'fail', text: 'ERROR: link lost' });
     await emu.frame.locator('#button1').click();
-    await expect(emu.frame.locator('#info_message')).toHaveText('Torvane failed to set H5-11.');
-    await expect(emu.page.locator('#now-alert')).toHaveText('Torvane failed to set H5-11.');
+    await expect(emu.frame.locator('#info_message')).toHaveText('Torvane failed to set H5-11. (ERROR: link lost)');
+    await expect(emu.page.locator('#now-alert')).toHaveText('Torvane failed to set H5-11. (ERROR: link lost)');
     await expect(emu.frame.locator('#button1')).toBeEnabled();
     expect((await emu.commands()).map((c) => c.answer)).toEqual([['ERROR: link lost', '0x043c', '']]);
     await expect(emu.page.locator('#fault-rules')).toContainText('No rules');

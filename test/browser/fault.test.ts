@@ -1,5 +1,5 @@
 import { expect, test, type ScriptedHost } from './harness.ts';
-import { PTYPES, type FailureRow, type Steps, type TransitionRow, arrive, editorWrite, eng, expectStaged, expectStay, fixedWrite, loadRead, staged } from './wizard-steps.ts';
+import { PTYPES, type FailureRow, type Steps, type TransitionRow, arrive, editorWrite, eng, expectStaged, expectStay, failedWith, fixedWrite, loadRead, staged } from './wizard-steps.ts';
 
 
 const model = (button: string, o2_04: string, result = 'SUCCESS'): Steps => async (host) => {
@@ -81,13 +81,13 @@ interface Failure extends FailureRow {
 
 const FAILURES: readonly Failure[] = [
   ...['ERROR', 'CANCEL'].flatMap((result) => [
-    { page: 'setup_5', only: '0B20' as const, how: `o2-04 read ${result}`, steps: model('button2', '55', result), alert: EN.o2_04 },
-    { page: 'setup_7', only: '0B20' as const, how: `o2-04 read ${result}`, steps: model('button1', '55', result), alert: EN.o2_04 },
-    { page: 'setup_6', how: `H1-03 write ${result}`, steps: contact('1', '36', result), alert: EN.contact },
-    { page: 'setup_9', how: `L3-04 write ${result}`, steps: brake('2', 'L3-04', result), alert: EN.braking },
-    { page: 'setup_9', how: `L8-55 write ${result}`, steps: brake('3', 'L8-55', result), alert: EN.braking },
+    { page: 'setup_5', only: '0B20' as const, how: `o2-04 read ${result}`, steps: model('button2', '55', result), alert: failedWith(EN.o2_04, result) },
+    { page: 'setup_7', only: '0B20' as const, how: `o2-04 read ${result}`, steps: model('button1', '55', result), alert: failedWith(EN.o2_04, result) },
+    { page: 'setup_6', how: `H1-03 write ${result}`, steps: contact('1', '36', result), alert: failedWith(EN.contact, result) },
+    { page: 'setup_9', how: `L3-04 write ${result}`, steps: brake('2', 'L3-04', result), alert: failedWith(EN.braking, result) },
+    { page: 'setup_9', how: `L8-55 write ${result}`, steps: brake('3', 'L8-55', result), alert: failedWith(EN.braking, result) },
   ]),
-  { page: 'setup_8', how: 'C6-01 write fails', steps: duty('1', 'ERROR'), alert: EN.duty },
+  { page: 'setup_8', how: 'C6-01 write fails', steps: duty('1', 'ERROR'), alert: failedWith(EN.duty, 'ERROR') },
   { page: 'setup_8', how: 'C6-01 editor cancelled', steps: duty('1', 'CANCEL'), alert: '' },
   { page: 'setup_8', how: 'C6-01 = 2', steps: duty('2'), alert: EN.duty, staged: ['C6-01', 'before', 'd2'] },
 ];

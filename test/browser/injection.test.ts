@@ -65,3 +65,26 @@ test.describe('text shown on a page stays text', () => {
     expect(await page.title()).not.toBe('1');
   });
 });
+
+test.describe("the host's failure text beside a page's alert", () => {
+  const LONG = 'ERROR: ' + 'x'.repeat(200);
+  // [host text, what follows the alert]: markup stays text, replacement patterns stay as sent, a very long
+  // text is cut to 80 characters.
+  const TEXTS: ReadonlyArray<[string, string]> = [
+    ['ERROR: communication timeout', ' (ERROR: communication timeout)'],
+    [XSS, ` (${XSS})`],
+    ["$& $' $1", " ($& $' $1)"],
+    [LONG, ` (${LONG.slice(0, 79)}…)`],
+  ];
+  for (const [sent, shown] of TEXTS) {
+    test(`setup_15 after a write answered ${JSON.stringify(sent.slice(0, 30))}`, async ({ host, page }) => {
+      await host.open(EN40, 'setup_15');
+      await host.answer('new_get_value', { paramno: 'C1-01' }, 'SUCCESS', 'C1-01', '100', '10.0', 's');
+      await host.click('button1');
+      await host.answer('new_set_value', { paramno: 'C1-01' }, sent, 'C1-01', '', '', '');
+      expect(await host.alert()).toBe('Torvane failed to set Acceleration Time.' + shown);
+      expect(await page.locator('#info_message *').count()).toBe(0);
+      expect(await page.title()).not.toBe('1');
+    });
+  }
+});

@@ -1,5 +1,5 @@
 import { expect, test } from './harness.ts';
-import { PTYPES, arrive, editorWrite, eng, expectStaged, expectStay, loadRead, staged } from './wizard-steps.ts';
+import { PTYPES, arrive, editorWrite, eng, expectStaged, expectStay, failedWith, loadRead, staged } from './wizard-steps.ts';
 
 const ROW = [
   { page: 'setup_13', param: 'L1-01', next: 'setup_14', alert: "Torvane failed to set the motor's speed control range to define motor overload.", label: 'Select' },
@@ -18,8 +18,8 @@ for (const ptype of PTYPES) {
         await loadRead(host, r.param, 'before', '0', 'ERROR');
         await editorWrite(host, r.param, '1', 'CANCEL');
         await expectStay(host, r.page, '');
-        await editorWrite(host, r.param, '1', 'ERROR');
-        await expectStay(host, r.page, r.alert);
+        await editorWrite(host, r.param, '1', 'ERROR: communication timeout');
+        await expectStay(host, r.page, failedWith(r.alert, 'ERROR: communication timeout'));
         await expectStaged(host, []);
         // Any written value goes on; the unit comes with the change.
         await editorWrite(host, r.param, '77', 'SUCCESS', '7.7', 's');

@@ -1,5 +1,5 @@
 import { expect, test, type ScriptedHost } from './harness.ts';
-import { PTYPES, type TransitionRow, arrive, eng, expectStaged, expectStay, fixedWrite, staged } from './wizard-steps.ts';
+import { PTYPES, type TransitionRow, arrive, eng, expectStaged, expectStay, failedWith, fixedWrite, staged } from './wizard-steps.ts';
 import type { ProductType } from '../../src/messages/types.ts';
 
 const EN = {
@@ -183,20 +183,20 @@ interface Failure {
 
 const FAILURES: readonly Failure[] = [
   ...['ERROR', 'CANCEL'].map((result) => ({
-    only: '0B20' as const, page: 'setup_10', how: `C6-01 read ${result}`, alert: EN.c6Failed, staged: [], next: true,
+    only: '0B20' as const, page: 'setup_10', how: `C6-01 read ${result}`, alert: failedWith(EN.c6Failed, result), staged: [], next: true,
     steps: async (h: ScriptedHost) => { await motorType('1')(h); await h.answer('new_get_value', { paramno: 'C6-01' }, result, 'C6-01', '0', '0', ''); },
   })),
-  { page: 'setup_12', how: 'A1-02 write fails', steps: (h) => controlChain(h, '1', '0', 'ERROR'), alert: EN.setFailed, staged: [], next: false },
+  { page: 'setup_12', how: 'A1-02 write fails', steps: (h) => controlChain(h, '1', '0', 'ERROR'), alert: failedWith(EN.setFailed, 'ERROR'), staged: [], next: false },
   {
-    page: 'setup_12', how: 'E9-01 write fails', store: { setup_10: EN.pm }, alert: EN.setFailed, staged: ['A1-02'], next: true,
+    page: 'setup_12', how: 'E9-01 write fails', store: { setup_10: EN.pm }, alert: failedWith(EN.setFailed, 'ERROR'), staged: ['A1-02'], next: true,
     steps: async (h) => { await controlChain(h, '1', '8'); await h.click('button1'); await pmFollowUp(h, 'ERROR'); },
   },
   {
-    page: 'setup_12', how: 'T4-02 write fails', store: { setup_10: EN.pm }, alert: EN.setFailed, staged: ['A1-02', 'E9-01'], next: true,
+    page: 'setup_12', how: 'T4-02 write fails', store: { setup_10: EN.pm }, alert: failedWith(EN.setFailed, 'ERROR'), staged: ['A1-02', 'E9-01'], next: true,
     steps: async (h) => { await controlChain(h, '1', '8'); await h.click('button1'); await pmFollowUp(h, 'SUCCESS', 'ERROR'); },
   },
   ...['ERROR', 'CANCEL'].map((result) => ({
-    page: 'setup_23', how: `A1-02 write ${result}`, alert: EN.readFailed, staged: [], next: true,
+    page: 'setup_23', how: `A1-02 write ${result}`, alert: failedWith(EN.readFailed, result), staged: [], next: true,
     steps: async (h: ScriptedHost) => {
       await h.answer('new_get_value', { paramno: 'A1-02' }, 'SUCCESS', 'A1-02', '0', 'x', '');
       await h.click('button1');
@@ -204,11 +204,11 @@ const FAILURES: readonly Failure[] = [
     },
   })),
   {
-    page: 'setup_23', how: 'E9-01 write fails', store: { setup_10: EN.pm }, alert: EN.readFailed, staged: ['A1-02'], next: true,
+    page: 'setup_23', how: 'E9-01 write fails', store: { setup_10: EN.pm }, alert: failedWith(EN.readFailed, 'ERROR'), staged: ['A1-02'], next: true,
     steps: async (h) => { await choose23('8', false)(h); await pmFollowUp(h, 'ERROR'); },
   },
   {
-    page: 'setup_23', how: 'T4-02 write fails', store: { setup_10: EN.pm }, alert: EN.readFailed, staged: ['A1-02', 'E9-01'], next: true,
+    page: 'setup_23', how: 'T4-02 write fails', store: { setup_10: EN.pm }, alert: failedWith(EN.readFailed, 'ERROR'), staged: ['A1-02', 'E9-01'], next: true,
     steps: async (h) => { await choose23('8', false)(h); await pmFollowUp(h, 'SUCCESS', 'ERROR'); },
   },
 ];
@@ -271,7 +271,7 @@ test.describe('control method edge cases', () => {
     await host.answer('new_get_value', { paramno: 'A1-02' }, 'SUCCESS', 'A1-02', '0', 'V/f Control', '');
     await host.click('button1');
     await host.answer('new_set_value', { paramno: 'A1-02' }, 'CANCEL', 'A1-02', '', '', '');
-    expect(await host.alert()).toBe(EN.readFailed);
+    expect(await host.alert()).toBe(failedWith(EN.readFailed, 'CANCEL'));
     await expectStaged(host, [staged('setup_12', 'A1-02', 'Open Loop Vector', 'm0')]);
     // The user picks what the drive held before the wizard: the review will hide the change.
     await host.click('button1');

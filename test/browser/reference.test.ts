@@ -1,5 +1,5 @@
 import { expect, test } from './harness.ts';
-import { PTYPES, type FailureRow, type Steps, type TransitionRow, arrive, editorWrite, eng, expectStaged, expectStay, fixedWrite, loadRead, staged } from './wizard-steps.ts';
+import { PTYPES, type FailureRow, type Steps, type TransitionRow, arrive, editorWrite, eng, expectStaged, expectStay, failedWith, fixedWrite, loadRead, staged } from './wizard-steps.ts';
 
 type Row = TransitionRow;
 
@@ -85,21 +85,21 @@ const board = (result: string): Steps => async (host) => {
 };
 
 const FAILURES: readonly Failure[] = [
-  { page: 'setup_3', how: 'b1-01 write fails', steps: written('b1-01', '1', 'ERROR'), alert: EN.b101 },
+  { page: 'setup_3', how: 'b1-01 write fails', steps: written('b1-01', '1', 'ERROR'), alert: failedWith(EN.b101, 'ERROR') },
   { page: 'setup_3', how: 'b1-01 = 5', steps: written('b1-01', '5', 'SUCCESS'), alert: EN.b101, staged: ['b1-01', 'd5'] },
   { page: 'setup_3', how: 'b1-01 editor cancelled', steps: written('b1-01', '1', 'CANCEL'), alert: '' },
-  { page: 'setup_3', only: '0B20', how: 'board read fails', steps: board('ERROR'), alert: EN.board, staged: ['b1-01', 'd1'] },
+  { page: 'setup_3', only: '0B20', how: 'board read fails', steps: board('ERROR'), alert: failedWith(EN.board, 'ERROR'), staged: ['b1-01', 'd1'] },
   { page: 'setup_3', only: '0B20', how: 'board read cancelled', steps: board('CANCEL'), alert: '', staged: ['b1-01', 'd1'] },
-  { page: 'setup_30', how: 'H3-01 write fails', steps: written('H3-01', '0', 'ERROR'), alert: EN.h301 },
+  { page: 'setup_30', how: 'H3-01 write fails', steps: written('H3-01', '0', 'ERROR'), alert: failedWith(EN.h301, 'ERROR') },
   { page: 'setup_30', only: '0B20', how: 'H3-01 = 1', steps: written('H3-01', '1', 'SUCCESS'), alert: EN.h301, staged: ['H3-01', 'd1'] },
   { page: 'setup_30', only: '0B20', how: 'H3-01 = 2', steps: written('H3-01', '2', 'SUCCESS'), alert: EN.h301, staged: ['H3-01', 'd2'] },
   { page: 'setup_30', only: '0B40', how: 'H3-01 = 4', steps: written('H3-01', '4', 'SUCCESS'), alert: EN.h301, staged: ['H3-01', 'd4'] },
   { page: 'setup_30', how: 'H3-01 editor cancelled', steps: written('H3-01', '0', 'CANCEL'), alert: '' },
-  { page: 'setup_4', how: 'b1-02 write fails', steps: written('b1-02', '0', 'ERROR'), alert: EN.b102 },
+  { page: 'setup_4', how: 'b1-02 write fails', steps: written('b1-02', '0', 'ERROR'), alert: failedWith(EN.b102, 'ERROR') },
   { page: 'setup_4', how: 'b1-02 = 4', steps: written('b1-02', '4', 'SUCCESS'), alert: EN.b102, staged: ['b1-02', 'd4'] },
   { page: 'setup_4', how: 'b1-02 editor cancelled', steps: written('b1-02', '0', 'CANCEL'), alert: '' },
-  { page: 'setup_25', how: 'H1-05 write fails', steps: wire3('ERROR'), alert: EN.h105 },
-  { page: 'setup_25', how: 'H1-05 write cancelled', steps: wire3('CANCEL'), alert: EN.h105 },
+  { page: 'setup_25', how: 'H1-05 write fails', steps: wire3('ERROR'), alert: failedWith(EN.h105, 'ERROR') },
+  { page: 'setup_25', how: 'H1-05 write cancelled', steps: wire3('CANCEL'), alert: failedWith(EN.h105, 'CANCEL') },
   { page: 'setup_25', how: 'H1-05 written as 1', steps: wire3('SUCCESS', '1'), alert: EN.h105, staged: ['H1-05', 'd1'] },
 ];
 
@@ -119,14 +119,20 @@ for (const ptype of PTYPES) {
 
 test.describe('wiring instruction texts', () => {
   const AI1 = ['Connect the analog signal to', 'terminal A1 (use AC common).'];
-  for (const [ptype, text] of [
-    ['0B20', AI1.join(' ')],
-    // The DIP switch lines are blank in English; the break is joined like one more text.
-    ['0B40', [...AI1, '\n', '', ''].join(' ')],
-  ] as const) {
-    test(`${ptype} setup_31`, async ({ host }) => {
-      await host.open(eng(ptype), 'setup_31');
-      expect(await host.text('MSG_SUWZ_FREF_FREFAI1_MSG')).toBe(text);
+  const AI2 = ['Connect analog signal to        ', 'terminal A2 (use AC common).'];
+  // Each analog input page names its own terminal in both languages, and on 0B40 the DIP switch side that
+  // goes with the signal level; the line break is joined like one more text.
+  const CASES = [
+    ['0B20', 'eng', 'setup_31', 'MSG_SUWZ_FREF_FREFAI1_MSG', AI1.join(' ')],
+    ['0B40', 'eng', 'setup_31', 'MSG_SUWZ_FREF_FREFAI1_MSG', [...AI1, '\n', 'Set DIP switch S1-1', 'to V (voltage input).'].join(' ')],
+    ['0B40', 'eng', 'setup_32', 'MSG_SUWZ_FREF_FREFAI2_MSG', [...AI2, '\n', 'Set DIP switch S1-1', 'to I (current input).'].join(' ')],
+    ['0B40', 'jpn', 'setup_31', 'MSG_SUWZ_FREF_FREFAI1_MSG', 'アナログ入力信号を A1－AC（コモン）に接続してください\nディップスイッチS1-1をV側に設定してください'],
+    ['0B40', 'jpn', 'setup_32', 'MSG_SUWZ_FREF_FREFAI2_MSG', 'アナログ入力信号を A2－AC（コモン）に接続してください\nディップスイッチS1-1をI側に設定してください'],
+  ] as const;
+  for (const [ptype, lang, page, block, text] of CASES) {
+    test(`${ptype}/${lang} ${page}`, async ({ host }) => {
+      await host.open({ ptype, lang }, page);
+      expect(await host.text(block)).toBe(text);
     });
   }
 

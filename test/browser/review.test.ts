@@ -115,7 +115,7 @@ test.describe('setup_18 change from the list', () => {
 
   const refused = [
     { result: 'CANCEL', alert: '' },
-    { result: 'ERROR', alert: 'Torvane failed to set the parameter values.' },
+    { result: 'ERROR', alert: 'Torvane failed to set the parameter values. (ERROR)' },
   ];
   for (const c of refused) {
     test(`editor answer ${c.result} leaves list and store as they were`, async ({ host }) => {
@@ -247,7 +247,7 @@ test.describe('setup_18 Next failures', () => {
         await host.answer('old_get_value', { regno: reg }, failing ? c.result : 'SUCCESS', reg, '0');
         if (failing) break;
       }
-      expect(await host.alert()).toBe(ALERT);
+      expect(await host.alert()).toBe(`${ALERT} (${c.result})`);
       await host.expectNothing();
       expect(host.pageName()).toBe('setup_18');
       await readsAfterNext(host, '0', '0', '2');

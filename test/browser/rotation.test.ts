@@ -102,7 +102,7 @@ for (const page of PAGES) {
           await host.wait(chain[i].wait ?? 0);
           await host.answer(chain[i].cmd, chain[i].args, i === failAt ? 'ERROR' : 'SUCCESS', ...fill(chain[i].answer, '0', '100'));
         }
-        expect(await host.alert()).toBe(chain[failAt].alert);
+        expect(await host.alert()).toBe(`${chain[failAt].alert} (ERROR)`);
         expect(await controls(host)).toEqual(HELD_BACK);
         await host.touch('button_jog_st');
         await host.wait(2000);
@@ -156,7 +156,7 @@ test.describe('setup_36 JOG', () => {
         await host.touch('button_jog_ed');
         await host.answer(...startWrite('0'), 'ERROR', '0x0001', '0');
       } else await host.answer(...startWrite('1'), 'ERROR', '0x0001', '1');
-      expect(await host.alert()).toBe(f.alert);
+      expect(await host.alert()).toBe(`${f.alert} (ERROR)`);
       expect(await controls(host)).toEqual(f.after);
     });
   }
@@ -198,7 +198,7 @@ test.describe('setup_36 JOG', () => {
     await run(host, page);
     await host.click('button1');
     await host.answer('old_get_value', { regno: '0x0080' }, 'ERROR', '0x0080', '');
-    expect(await host.alert()).toBe('Torvane failed to read U2-01.');
+    expect(await host.alert()).toBe('Torvane failed to read U2-01. (ERROR)');
     expect(await controls(host)).toEqual(STOPPED_NEXT);
     await host.click('button1');
     await host.expect('old_get_value', { regno: '0x0080' });
@@ -237,13 +237,13 @@ test.describe('setup_36_2 JOG', () => {
     await prepare(host, page);
     await host.touch('button_jog_st');
     await host.answer(...startWrite('1'), 'ERROR', '0x0001', '1');
-    expect(await host.alert()).toBe(EN.startFailed);
+    expect(await host.alert()).toBe(`${EN.startFailed} (ERROR)`);
     expect(await controls(host)).toEqual(STOPPED);
     await host.touch('button_jog_st');
     await host.answer(...startWrite('1'), 'SUCCESS', '0x0001', '1');
     await host.touch('button_jog_ed');
     await host.answer(...startWrite('0'), 'ERROR', '0x0001', '0');
-    expect(await host.alert()).toBe(EN.stopFailed);
+    expect(await host.alert()).toBe(`${EN.stopFailed} (ERROR)`);
     expect(await controls(host)).toEqual(RUNNING);
     await host.touch('button_jog_ed');
     await host.answer(...startWrite('0'), 'SUCCESS', '0x0001', '0');
@@ -258,7 +258,7 @@ test.describe('setup_36_2 JOG', () => {
     await host.touch('button_jog_ed');
     await host.answer(...startWrite('0'), 'SUCCESS', '0x0001', '0');
     await host.answer('new_get_value', { paramno: 'U6-18' }, 'ERROR', 'U6-18', '', '', '');
-    expect(await host.alert()).toBe(EN.countFailed);
+    expect(await host.alert()).toBe(`${EN.countFailed} (ERROR)`);
     // Stopped, but without a verdict Next waits for a run that counted.
     expect(await controls(host)).toEqual(STOPPED);
     expect(await storedVerdict(host)).toBeUndefined();
@@ -311,7 +311,7 @@ for (const page of PAGES) {
           await host.wait(500);
           await host.answer(RESTORE[i].cmd, RESTORE[i].args, i === failAt ? 'ERROR' : 'SUCCESS', ...RESTORE[i].answer);
         }
-        expect(await host.alert()).toBe(RESTORE[failAt].alert);
+        expect(await host.alert()).toBe(`${RESTORE[failAt].alert} (ERROR)`);
         expect(await controls(host)).toEqual(RETRY_NEXT);
         await host.click('button1');
         if (!page.encoder) await host.answer('old_get_value', { regno: '0x0080' }, 'SUCCESS', '0x0080', '0');
@@ -407,7 +407,7 @@ test.describe('test questions', () => {
       expect(await host.text(t.block)).toBe(t.text);
       expect([await host.text('button1'), await host.text('button2')]).toEqual(['Continue', 'Skip']);
       await host.answer('old_get_value', { regno: '0x0102' }, 'ERROR', '0x0102', '');
-      expect(await host.alert()).toBe('Torvane failed to read Control Method.');
+      expect(await host.alert()).toBe('Torvane failed to read Control Method. (ERROR)');
       await host.click('button1');
       await host.expectPage(t.to);
     });

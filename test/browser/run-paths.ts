@@ -5,7 +5,7 @@ import type { Host } from './conversation.ts';
 import { expect } from './harness.ts';
 import { changeRows } from './page-stubs.ts';
 import {
-  ALL_MOTOR_DATA, type Answers, direction, encoderDirection, finish, type Folder, initialise, motorData, newGet, newSet,
+  ALL_MOTOR_DATA, type Answers, backTo, completion, direction, encoderDirection, finish, type Folder, initialise, LEFT, motorData, newGet, newSet,
   oldGet, oldSet, questions, reloaded, reviewNext, testQuestion, throughReview, throughTest, tuningDone, tuningSkipped, VF,
 } from './run-steps.ts';
 
@@ -21,6 +21,17 @@ export async function questionsListed(host: Host, a: Answers, ptype: ProductType
   expect((await changeRows(host)).map((r) => r[1])).toEqual(listed);
 }
 
+/** Continue on the tuning question, the tuning fails with `code`, its result page (open loop vector) leads to the end. */
+async function tuningFailed(host: Host, code: string): Promise<void> {
+  await host.expectPage('setup_39');
+  await host.click('button1');
+  await host.answer('start_autotuning', {}, code);
+  await host.expectPage('setup_59');
+  await newGet(host, 'A1-02', '2');
+  expect(await host.text('TUNING_STATUS')).toBe(code);
+  await host.click('button1');
+}
+
 const OPEN_LOOP: Answers = { duty: '0', motor: 'IM', disconnect: 'yes', method: '2' };
 const EZ: Answers = { duty: '1', motor: 'PM', method: '8' };
 const PM_OPEN_LOOP: Answers = { duty: '0', motor: 'PM', method: '5' };
@@ -34,7 +45,7 @@ export const RUNS_0B20: ReadonlyArray<RunPath<Folder>> = [
       await questionsListed(host, VF);
       await reviewNext(host, '0');
       await motorData(host, ALL_MOTOR_DATA);
-      await finish(host, { alertFree: true });
+      await finish(host, { alertFree: true, lang: folder.lang });
     },
   },
   {
@@ -44,7 +55,7 @@ export const RUNS_0B20: ReadonlyArray<RunPath<Folder>> = [
       await questionsListed(host, OPEN_LOOP);
       await reviewNext(host, '2');
       await tuningDone(host, '2', 'END');
-      await finish(host, { alertFree: true });
+      await finish(host, { alertFree: true, lang: folder.lang });
     },
   },
   {
@@ -53,14 +64,24 @@ export const RUNS_0B20: ReadonlyArray<RunPath<Folder>> = [
       await initialise(host, folder, '0');
       await questionsListed(host, OPEN_LOOP);
       await reviewNext(host, '2');
-      await host.expectPage('setup_39');
-      await host.click('button1');
-      await host.answer('start_autotuning', {}, 'Er-03');
-      await host.expectPage('setup_59');
-      await newGet(host, 'A1-02', '2');
-      expect(await host.text('TUNING_STATUS')).toBe('Er-03');
-      await host.click('button1');
-      await finish(host, { alertFree: true });
+      await tuningFailed(host, 'Er-03');
+      await finish(host, {
+        alertFree: true, lang: folder.lang, left: [LEFT.failed('Er-03', 3), LEFT.missing('E1-05', 'E2-01', 'E1-06')], offers: ['retry tuning'],
+      });
+    },
+  },
+  {
+    name: 'open loop vector: the tuning fails, Retry Auto-Tuning on the completion page, tuned, the end',
+    walk: async (host, folder) => {
+      await initialise(host, folder, '0');
+      await questionsListed(host, OPEN_LOOP);
+      await reviewNext(host, '2');
+      await tuningFailed(host, 'Er-04');
+      await completion(host, { lang: folder.lang, left: [LEFT.failed('Er-04', 4), LEFT.missing('E1-05', 'E2-01', 'E1-06')], offers: ['retry tuning'] });
+      await backTo(host, 'button2', 'setup_39');
+      await tuningDone(host, '2', 'END');
+      await finish(host, { alertFree: true, lang: folder.lang });
+      expect(await host.storeJson('previous_page')).toEqual(expect.arrayContaining(['setup_22', 'setup_39', 'setup_59', 'setup_52']));
     },
   },
   {
@@ -75,7 +96,7 @@ export const RUNS_0B20: ReadonlyArray<RunPath<Folder>> = [
       expect((await changeRows(host)).find((r) => r[1] === 'C1-01')?.slice(1)).toEqual(['C1-01', '3.0', '(old 1)', 'sec']);
       await reviewNext(host, '0');
       await motorData(host, ALL_MOTOR_DATA);
-      await finish(host, { alertFree: true });
+      await finish(host, { alertFree: true, lang: folder.lang });
     },
   },
   {
@@ -85,7 +106,7 @@ export const RUNS_0B20: ReadonlyArray<RunPath<Folder>> = [
       await questionsListed(host, OPEN_LOOP);
       await reviewNext(host, '2');
       await tuningSkipped(host);
-      await finish(host, { alertFree: true });
+      await finish(host, { alertFree: true, lang: folder.lang, left: [LEFT.skipped, LEFT.missing('E1-05', 'E2-01')], offers: ['retry tuning'] });
     },
   },
   {
@@ -99,7 +120,7 @@ export const RUNS_0B20: ReadonlyArray<RunPath<Folder>> = [
       await newGet(host, 'A1-02', '8');
       expect(await host.text('TUNING_STATUS')).toBe('End2');
       await host.click('button1');
-      await finish(host, { alertFree: true });
+      await finish(host, { alertFree: true, lang: folder.lang });
     },
   },
   {
@@ -109,7 +130,7 @@ export const RUNS_0B20: ReadonlyArray<RunPath<Folder>> = [
       await questionsListed(host, EZ);
       await reviewNext(host, '8');
       await host.answer('start_autotuning', {}, 'CANCEL');
-      await finish(host, { alertFree: true });
+      await finish(host, { alertFree: true, lang: folder.lang, left: [LEFT.cancelled, LEFT.motorData], offers: ['retry tuning'] });
     },
   },
   {
@@ -120,7 +141,7 @@ export const RUNS_0B20: ReadonlyArray<RunPath<Folder>> = [
       await reviewNext(host, '5');
       await host.expectPage('setup_33');
       await host.click('button1');
-      await finish(host, { alertFree: true });
+      await finish(host, { alertFree: true, lang: folder.lang, left: [LEFT.notRun, LEFT.motorData] });
     },
   },
   {
@@ -129,7 +150,7 @@ export const RUNS_0B20: ReadonlyArray<RunPath<Folder>> = [
       await initialise(host, folder, '0');
       await questionsListed(host, VF);
       await reviewNext(host, '0', '26');
-      await finish(host, { alertFree: true });
+      await finish(host, { alertFree: true, lang: folder.lang, left: [LEFT.fault('26'), LEFT.notRun, LEFT.missing('E1-05', 'E2-01', 'E1-06')] });
     },
   },
 ];
@@ -144,7 +165,7 @@ export const RUNS_0B40: ReadonlyArray<RunPath<Lang>> = [
       await oldGet(host, '0x0384', '0');
       await oldGet(host, '0x01C3', '0');
       await motorData(host, ALL_MOTOR_DATA);
-      await finish(host);
+      await finish(host, { lang });
     },
   },
   {
@@ -158,7 +179,11 @@ export const RUNS_0B40: ReadonlyArray<RunPath<Lang>> = [
       await oldGet(host, '0x0384', '0');
       await oldGet(host, '0x01C3', '1');
       await tuningSkipped(host);
-      await finish(host);
+      // V/f: the motor data pages are the flow's, so they are offered with the tuning.
+      await completion(host, { lang, left: [LEFT.skipped, LEFT.missing('E1-05', 'E2-01')], offers: ['retry tuning', 'motor data'] });
+      await backTo(host, 'button3', 'setup_42');
+      await motorData(host, ALL_MOTOR_DATA);
+      await finish(host, { lang, left: [LEFT.skipped], offers: ['retry tuning'] });
     },
   },
   {
@@ -167,7 +192,7 @@ export const RUNS_0B40: ReadonlyArray<RunPath<Lang>> = [
       const method = await throughReview(host, lang, false);
       await testQuestion(host, false, method, 'skip');
       await motorData(host, ALL_MOTOR_DATA);
-      await finish(host);
+      await finish(host, { lang });
     },
   },
   {
@@ -177,7 +202,7 @@ export const RUNS_0B40: ReadonlyArray<RunPath<Lang>> = [
       expect(method).toBe('3');
       await encoderDirection(host, 'setup_37_2', method);
       await tuningDone(host, method);
-      await finish(host);
+      await finish(host, { lang });
     },
   },
   {
@@ -192,7 +217,7 @@ export const RUNS_0B40: ReadonlyArray<RunPath<Lang>> = [
       await oldGet(host, '0x0102', method);
       await host.click('button1');
       await tuningSkipped(host);
-      await finish(host);
+      await finish(host, { lang, left: [LEFT.skipped, LEFT.missing('E1-05', 'E2-01')], offers: ['retry tuning'] });
     },
   },
   {
@@ -210,7 +235,7 @@ export const RUNS_0B40: ReadonlyArray<RunPath<Lang>> = [
       await oldGet(host, '0x0102', method);
       await host.click('button1');
       await tuningDone(host, method);
-      await finish(host);
+      await finish(host, { lang });
     },
   },
   {
@@ -219,7 +244,7 @@ export const RUNS_0B40: ReadonlyArray<RunPath<Lang>> = [
       await throughTest(host, lang, true, ['100', '100']);
       await host.expectPage('setup_55');
       await host.click('button1');
-      await finish(host);
+      await finish(host, { lang, left: [LEFT.notRun, LEFT.missing('E1-05', 'E2-01', 'E1-06')] });
     },
   },
   {
@@ -228,7 +253,7 @@ export const RUNS_0B40: ReadonlyArray<RunPath<Lang>> = [
       const method = await throughReview(host, lang, true);
       await testQuestion(host, true, method, 'skip');
       await tuningSkipped(host);
-      await finish(host);
+      await finish(host, { lang, left: [LEFT.skipped, LEFT.missing('E1-05', 'E2-01')], offers: ['retry tuning'] });
     },
   },
 ];

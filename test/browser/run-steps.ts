@@ -4,6 +4,7 @@ import type { Lang, ProductType } from '../../src/messages/types.ts';
 import { expect } from './harness.ts';
 import type { Host } from './conversation.ts';
 import { editorWrite } from './wizard-steps.ts';
+import { catalogueFor, langResource } from '../../src/messages/index.ts';
 
 export type Folder = { ptype: ProductType; lang: Lang };
 
@@ -161,13 +162,61 @@ export async function tuningDone(host: Host, method: string, status?: string): P
   await motorData(host, [['setup_52', 'E1-04']]);
 }
 
-/** The last page: H5-11 back to the value the initialisation left (with no alert shown, if `alertFree`), then Close. */
-export async function finish(host: Host, { alertFree = false } = {}): Promise<void> {
+/**
+ * A line of the completion page's list of what the run left undone: its catalogue key, the value that
+ * follows it, and the key of a tuning result name that follows the value.
+ */
+export type Left = readonly [key: string, value?: string, name?: string];
+
+export const LEFT = {
+  fault: (u2_01: string): Left => ['MSG_SUWZ_FIN_FAULT1', u2_01],
+  notRun: ['MSG_SUWZ_FIN_ATUN_NONE1'] as Left,
+  cancelled: ['MSG_SUWZ_FIN_ATUN_CANCEL1'] as Left,
+  skipped: ['MSG_SUWZ_FIN_ATUN_SKIP1'] as Left,
+  failed: (code: string, n: number): Left => ['MSG_SUWZ_FIN_ATUN_FAIL1', code, `MSG_TUNEERR${n}`],
+  motorData: ['MSG_SUWZ_FIN_MOTOR1'] as Left,
+  missing: (...params: string[]): Left => ['MSG_SUWZ_FIN_MOTOR_LIST1', params.join(', ')],
+};
+
+export interface Completion {
+  /** The alert line stays empty. */
+  readonly alertFree?: boolean;
+  readonly lang?: Lang;
+  /** What the page lists as left undone; nothing by default, and then it says the wizard is complete. */
+  readonly left?: readonly Left[];
+  /** The ways back it offers. */
+  readonly offers?: ReadonlyArray<'retry tuning' | 'motor data'>;
+}
+
+/** The completion page as the run leaves it: H5-11 written back, the page's account of the run and its ways back. */
+export async function completion(host: Host, { alertFree = false, lang = 'eng', left = [], offers = [] }: Completion = {}): Promise<void> {
   await host.expectPage('setup_22');
   await newSet(host, 'H5-11', '0');
   if (alertFree) expect(await host.alert()).toBe('');
+  const cat = catalogueFor('0B20', lang);
+  const res = langResource(cat);
+  const line = ([key, value, name]: Left) =>
+    value === undefined ? res[key] : res[key] + res.MSG_JOIN_SPACE + value + (name ? ' ' + cat.message_list_param_update_ERR_resource[name] : '');
+  expect(await host.text('MSG_SUWZ_FIN_TOP_MSG')).toBe(res[left.length ? 'MSG_SUWZ_FIN_PART_MSG1' : 'MSG_SUWZ_FIN_TOP_MSG1']);
+  expect(await host.text('MSG_SUWZ_FIN_NOTDONE')).toBe(left.length ? [res.MSG_SUWZ_FIN_NOTDONE_TITL1, ...left.map(line)].join('') : '');
+  expect([await host.text('button2'), await host.text('button3')]).toEqual([
+    offers.includes('retry tuning') ? res.button_retry_tuning : '',
+    offers.includes('motor data') ? res.button_enter_motor_data : '',
+  ]);
+}
+
+/** The last page as `completion` checks it, then Close. */
+export async function finish(host: Host, expected: Completion = {}): Promise<void> {
+  await completion(host, expected);
   await host.click('button1');
   await host.expect('end_setupwizard');
+}
+
+/** A way back from the completion page: H5-11 = 1 again, then the step's page. */
+export async function backTo(host: Host, button: 'button2' | 'button3', page: string): Promise<void> {
+  await host.click(button);
+  await newSet(host, 'H5-11', '1');
+  await host.expectPage(page);
 }
 
 // The 0B40 part of a run: the rotation test and the direction pages.

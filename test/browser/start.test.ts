@@ -72,11 +72,11 @@ test.describe('setup_wizard failures', () => {
   const en = FOLDERS[0];
 
   const cases = [
-    { name: 'register read fails', reads: 'FAILED', at: 'read', alert: EN.setH511Failed },
-    { name: 'register read cancelled', reads: 'CANCEL', at: 'read', alert: EN.setH511Failed },
-    { name: 'H5-11 write before the initialisation fails', at: 'set_before', alert: EN.setH511Failed },
-    { name: 'initialisation fails', at: 'initialize', alert: EN.initFailed },
-    { name: 'H5-11 write after the initialisation fails', at: 'set_after', alert: EN.setH511Failed },
+    { name: 'register read fails', reads: 'FAILED', at: 'read', alert: `${EN.setH511Failed} (FAILED)` },
+    { name: 'register read cancelled', reads: 'CANCEL', at: 'read', alert: `${EN.setH511Failed} (CANCEL)` },
+    { name: 'H5-11 write before the initialisation fails', at: 'set_before', alert: `${EN.setH511Failed} (ERROR)` },
+    { name: 'initialisation fails', at: 'initialize', alert: `${EN.initFailed} (ERROR)` },
+    { name: 'H5-11 write after the initialisation fails', at: 'set_after', alert: `${EN.setH511Failed} (ERROR)` },
   ] as const;
 
   for (const c of cases) {

@@ -50,11 +50,16 @@ test.describe('setup_59 tuning result', () => {
     }
   }
 
-  test('the names are the folder language\'s', async ({ host }) => {
-    await host.open(jpn, 'setup_59', { autotuning_result_list: results(['setup_39', 'Er-03']) });
-    await host.answer('new_get_value', { paramno: 'A1-02' }, 'SUCCESS', 'A1-02', '2', '2', '');
-    expect(await host.text('MSG_TUNEEND')).toBe('STOPキー入力');
-  });
+  // Every code has a name in both languages: an English technician reads what the Japanese one reads.
+  for (const [folder, stored, name] of [
+    [jpn, 'Er-03', 'STOPキー入力'], [eng, 'Er-03', 'STOP Key Input'], [eng, 'End9', 'Initial Pole Detection Alarm'],
+  ] as const) {
+    test(`${folder.lang}: ${stored} is named "${name}"`, async ({ host }) => {
+      await host.open(folder, 'setup_59', { autotuning_result_list: results(['setup_39', stored]) });
+      await host.answer('new_get_value', { paramno: 'A1-02' }, 'SUCCESS', 'A1-02', '2', '2', '');
+      expect(await host.text('MSG_TUNEEND')).toBe(name);
+    });
+  }
 
   test('the newest stored result is shown', async ({ host }) => {
     await host.open(eng, 'setup_59', { autotuning_result_list: results(['setup_18', 'Er-03'], ['setup_39', 'End2']) });
@@ -65,7 +70,7 @@ test.describe('setup_59 tuning result', () => {
 
   const reads = [
     { name: 'EZ vector control after a success ends the wizard', answer: ['SUCCESS', '8'], alert: '', to: 'setup_22' },
-    { name: 'a failed A1-02 read shows its alert and no result', answer: ['ERROR', ''], alert: 'Torvane failed to read A1-02.', to: 'setup_52' },
+    { name: 'a failed A1-02 read shows its alert and no result', answer: ['ERROR', ''], alert: 'Torvane failed to read A1-02. (ERROR)', to: 'setup_52' },
     { name: 'a cancelled A1-02 read shows nothing', answer: ['CANCEL', ''], alert: '', to: 'setup_52' },
   ];
   for (const c of reads) {
@@ -160,7 +165,7 @@ test.describe('motor data pages', () => {
       expect(await host.alert()).toBe('');
       await host.click('button1');
       await host.answer('new_set_value', { paramno: p.param }, 'ERROR', p.param, '', '', '');
-      expect(await host.alert()).toBe(p.alert);
+      expect(await host.alert()).toBe(`${p.alert} (ERROR)`);
       expect(await host.storeJson('update_param_list')).toBeUndefined();
       await host.click('button1');
       await host.answer('new_set_value', { paramno: p.param }, 'SUCCESS', p.param, '2300', '230.0', 'V');
@@ -203,7 +208,7 @@ test.describe('setup_53 tuning start by register, debug build', () => {
       await host.open({ ...eng, debug: true }, 'setup_53');
       await host.click('button1');
       await host.answer('old_set_value', { regno: '0x0710', value: '1', enter: '1' }, result, '0x0710', '1');
-      expect(await host.alert()).toBe('Auto-Tuning start process Torvane failed.');
+      expect(await host.alert()).toBe(`Auto-Tuning start process Torvane failed. (${result})`);
       await host.expectNothing();
       expect(host.pageName()).toBe('setup_53');
     });
@@ -248,7 +253,7 @@ test.describe('setup_65 error check', () => {
       await host.click('button1');
       if (at === '0x00BF') await host.answer('old_get_value', { regno: '0x0080' }, 'SUCCESS', '0x0080', '0');
       await host.answer('old_get_value', { regno: at }, 'ERROR', at, '');
-      expect(await host.alert()).toBe('Torvane failed to read the drive error info.');
+      expect(await host.alert()).toBe('Torvane failed to read the drive error info. (ERROR)');
       await host.expectNothing();
       await host.click('button1');
       await host.answer('old_get_value', { regno: '0x0080' }, 'SUCCESS', '0x0080', '0');

@@ -70,6 +70,9 @@ export async function expectStaged(host: Host, changes: unknown[]): Promise<void
   expect((await host.storeJson('update_param_list')) ?? []).toEqual(changes);
 }
 
+/** A page's alert after a failed host answer: the host's failure text follows it in brackets. */
+export const failedWith = (alert: string, hostText: string): string => `${alert} (${hostText})`;
+
 /** The page stays with the given alert and sends nothing more. */
 export async function expectStay(host: Host, page: string, alert: string): Promise<void> {
   await host.expectNothing();

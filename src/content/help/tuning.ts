@@ -97,7 +97,7 @@ export const TUNING_PAGES: readonly HelpPage[] = [
         ['**Question and choices**: what the screen asks, with the options to choose from or a value to enter.', '**質問と選択肢**：画面の質問と、選択する選択肢または入力する値。'],
         ['**Select** or **Enter**: opens the value entry of the parameter that the screen asks for; the value that you confirm is written to the drive. **Next**: confirms the answer and goes on.', '**選択**、**入力**：画面で設定するパラメータの値の入力画面を開きます。確定した値はインバータに書き込まれます。**次へ**：回答を確定して次に進みます。'],
         ['**Back**: returns to the previous question.', '**戻る**：前の質問に戻ります。'],
-        ['**Message line**: shows an alert when the drive could not be read or written, for example "Torvane failed to set H5-11."', '**メッセージ欄**：インバータの読み出しや書き込みができなかったときに、「H5-11の設定に失敗しました」などの警告を表示します。'],
+        ['**Message line**: shows an alert when the drive could not be read or written, with the reason the app gave in brackets, for example "Torvane failed to set H5-11. (ERROR: timeout)"', '**メッセージ欄**：インバータの読み出しや書き込みができなかったときに、「H5-11の設定に失敗しました（ERROR: timeout）」のように、警告とアプリが返した理由を括弧内に表示します。'],
       ),
       h2('Running the Wizard', 'ウィザードの実行'),
       steps(
@@ -107,6 +107,7 @@ export const TUNING_PAGES: readonly HelpPage[] = [
         ['Answer the questions. Tap **Back** to return to the previous question.', '質問に答えます。**戻る**をタップすると前の質問に戻ります。'],
         ['Check the List of parameter changes. Tap a row to change that parameter once more, then tap **Next**.', '変更されたパラメータ一覧を確認します。行をタップするとそのパラメータをもう一度変更できます。確認したら**次へ**をタップします。'],
         ['Depending on the drive and the motor, a rotation test or a note for PM motors may follow. When the wizard asks whether auto-tuning should be performed, choose **Continue** to start it or **Skip** to enter the motor data instead.', 'インバータとモータによっては、このあと回転方向の確認やPMモータについての案内が表示されます。オートチューニングを行うかを聞かれたら、**オートチューニングする**で開始するか、**オートチューニングしない**を選んでモータデータを入力します。'],
+        ['The last screen says "The Setup Wizard is complete." when the wizard has done everything. Otherwise it says "The Setup Wizard has ended." and lists what was not done: a drive fault found before the motor data, auto-tuning not performed, cancelled, skipped or failed (with its code and name, for example Er-03 STOP Key Input), and the motor data not entered. Where the wizard can go back to that step, it offers **Retry Auto-Tuning** or **Enter Motor Data**.', '最後の画面は、すべての設定が終わった場合は「セットアップウィザードが完了しました」と表示します。そうでない場合は「セットアップウィザードを終了しました」と表示し、実施されていない項目を一覧で示します：モータデータの前に見つかったインバータ異常、実施されていない・中止された・実施しなかった・失敗したオートチューニング（コードと名称、例：Er-03 STOPキー入力）、入力されていないモータデータ。その手順に戻れる場合は、**オートチューニングを再実行**または**モータデータを入力**が表示されます。'],
         ['On the last screen, tap **Close**. The app returns to its monitor screen.', '最後の画面で**閉じる**をタップします。アプリのモニタ画面に戻ります。'],
       ),
       note(
@@ -117,7 +118,8 @@ export const TUNING_PAGES: readonly HelpPage[] = [
       bullets(
         ['**An alert is shown**: the value could not be written to or read from the drive. Check the connection and tap the button again.', '**警告が表示された**：インバータへの書き込みまたは読み出しができませんでした。接続を確認し、もう一度ボタンをタップしてください。'],
         ['**"Initialization failed." is shown**: check the connection and tap **Yes** again.', '**「イニシャライズに失敗しました」と表示された**：接続を確認し、もう一度**はい**をタップしてください。'],
-        ['**You have cancelled the auto-tuning**: the wizard moves on to its last screen, or on some drive types returns to its first screen. Start the wizard again or run auto-tuning from the Home screen.', '**オートチューニングを中止した**：ウィザードは最後の画面に進むか、インバータの種類によっては最初の画面に戻ります。ウィザードを最初からやり直すか、ホーム画面からオートチューニングを実行してください。'],
+        ['**The last screen lists a drive fault**: the wizard has stopped before the motor data. Clear the fault (its code is the U2-01 value shown), then start the wizard again.', '**最後の画面にインバータ異常が表示された**：ウィザードはモータデータの前に終了しています。異常（表示されたU2-01の値がそのコードです）を解除してから、ウィザードを最初からやり直してください。'],
+        ['**You have cancelled the auto-tuning**: the wizard moves on to its last screen, or on some drive types returns to its first screen. On the last screen tap **Retry Auto-Tuning**, or start the wizard again or run auto-tuning from the Home screen.', '**オートチューニングを中止した**：ウィザードは最後の画面に進むか、インバータの種類によっては最初の画面に戻ります。最後の画面で**オートチューニングを再実行**をタップするか、ウィザードを最初からやり直すか、ホーム画面からオートチューニングを実行してください。'],
       ),
       tip([
         'After the wizard has finished, open **Display Modified Parameters** to see every parameter that the wizard has changed.',

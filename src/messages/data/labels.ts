@@ -13,11 +13,19 @@ export const BUTTON_LABELS = entries([
   ['button_jog', 'JOG', 'JOG'],
   ['button_set_parameter', 'Enter', '入力'],
   ['button_back_previous_page', 'Back', '戻る'],
+  // The completion page's ways back to a step the run left undone.
+  ['button_retry_tuning', 'Retry Auto-Tuning', 'オートチューニングを再実行'],
+  ['button_enter_motor_data', 'Enter Motor Data', 'モータデータを入力'],
 ]);
 
-/** The line separator of joined texts (none in Japanese), direction labels and the change review headings. */
+/**
+ * The line separator of joined texts (none in Japanese), the frame of the host's failure text, direction labels
+ * and the change review headings.
+ */
 export const OTHER_TEXTS = entries([
   ['MSG_JOIN_SPACE', ' ', ''],
+  // Follows a failure alert; %s is the host's failure text.
+  ['MSG_HOST_REASON', ' (%s)', '（%s）'],
   ['DIRECTION_FOWARD', 'FOWARD', 'FOWARD'],
   ['DIRECTION_REVERSE', 'REVERSE', 'REVERSE'],
   ['DIRECTION_STOP', 'STOP', 'STOP'],

@@ -1,35 +1,80 @@
-// setup_22: H5-11 back to the value the initialisation left, then Close hands the drive back to the host.
+// setup_22: H5-11 back to the value the initialisation left, what the run left undone with the ways back to
+// those steps, then Close hands the drive back to the host.
 import {
-  RESULT_CANCEL, RESULT_SUCCESS, define_page, get_H5_11_def_value, msg, send_end_setupwizard,
-  send_new_set_value, show_alert,
+  RESULT_CANCEL, RESULT_SUCCESS, define_page, get_H5_11_def_value, get_autotuning_result, get_page_selected_value,
+  get_update_param_list, go_next_page, join_message, msg, send_end_setupwizard, send_new_set_value, set_text,
+  show_failure,
 } from '../../runtime/index.ts';
+import { tuning_text } from '../tuning/page-tuning-text.ts';
+import { NOT_DONE_KEYS, not_done_lines, run_outcome, type Offer } from './not-done.ts';
 
+const PAGE = 'setup_22';
 const FAILED = 'preInitialize_set_H5_11_failed';
+const LIST = 'MSG_SUWZ_FIN_NOTDONE';
+const OFFER_BUTTONS: Readonly<Record<Offer, string>> = { setup_39: 'button2', setup_42: 'button3' };
 
-let writing = false;
+// The H5-11 writes sent and not yet answered, in order: the restore, or the H5-11 = 1 that must precede a
+// step the technician goes back to (the wizard's writes and the tuning run with H5-11 = 1, as the start
+// page left it).
+const writes: Array<'restore' | Offer> = [];
+
+function back_to(step: Offer): void {
+  writes.push(step);
+  send_new_set_value('H5-11', '1');
+}
+
+function show_outcome(): void {
+  const outcome = run_outcome({
+    changes: get_update_param_list(),
+    selection: get_page_selected_value,
+    tuning: (page) => get_autotuning_result(page),
+    tune_label: msg('MSG_SUWZ_ATUN_TOP_SEL1'),
+  });
+  const lines = not_done_lines(outcome.not_done, { msg, join: join_message, tuning_name: tuning_text });
+  const box = document.getElementById(LIST);
+  if (lines.length && box) {
+    set_text('MSG_SUWZ_FIN_TOP_MSG', msg('MSG_SUWZ_FIN_PART_MSG1'));
+    for (const line of [msg(NOT_DONE_KEYS.heading), ...lines]) {
+      const p = document.createElement('p');
+      p.textContent = line;
+      box.appendChild(p);
+    }
+  }
+  // A step the flow does not lead back to has no button.
+  for (const step of Object.keys(OFFER_BUTTONS) as Offer[]) {
+    const button = document.getElementById(OFFER_BUTTONS[step]);
+    if (button && outcome.offers.indexOf(step) < 0) button.remove();
+  }
+}
 
 define_page({
   handlers: {
     result_new_set_value(result, param_no) {
-      if (!writing || param_no !== 'H5-11') return;
-      writing = false;
-      if (result !== RESULT_SUCCESS && result !== RESULT_CANCEL) show_alert(msg(FAILED));
+      if (param_no !== 'H5-11' || !writes.length) return;
+      const write = writes.shift();
+      if (write === 'restore') {
+        if (result !== RESULT_SUCCESS && result !== RESULT_CANCEL) show_failure(FAILED, result);
+      } else if (write && result === RESULT_SUCCESS) go_next_page(write, PAGE);
+      else show_failure(FAILED, result);
     },
     // Ends the wizard whatever became of the H5-11 write.
     finish_setup_wizard() {
       send_end_setupwizard();
     },
+    retry_auto_tuning: () => back_to('setup_39'),
+    enter_motor_data: () => back_to('setup_42'),
   },
   load() {
+    show_outcome();
     const stored = get_H5_11_def_value();
     // Without a stored value (no initialisation since the store was cleared) nothing is known to restore:
     // writing a guess would leave H5-11 at a value nobody chose, so the drive keeps its setting and the
     // alert tells the user that H5-11 was not set back.
     if (stored === null || stored === '') {
-      show_alert(msg(FAILED));
+      show_failure(FAILED);
       return;
     }
-    writing = true;
+    writes.push('restore');
     send_new_set_value('H5-11', stored);
   },
 });

@@ -1,8 +1,8 @@
 // PM type follow-up of EZ Vector Control with a PM motor: read E9-01, write E9-01 = 1 (staged), write
 // T4-02 = 1 (not staged), then on to the motion settings. No waits between the three.
 import {
-  RESULT_SUCCESS, get_hidden_value, get_page_name, go_next_page, msg, send_new_get_value, send_new_set_value,
-  set_hidden_value, set_update_param, show_alert,
+  RESULT_SUCCESS, get_hidden_value, get_page_name, go_next_page, send_new_get_value, send_new_set_value,
+  set_hidden_value, set_update_param, show_failure,
 } from '../../runtime/index.ts';
 import { as_text } from '../shapes/page-records.ts';
 
@@ -40,7 +40,7 @@ export function pm_write_answer(result: string, param_no: string, disp_value: un
   if (!mine) return false;
   if (result !== RESULT_SUCCESS) {
     step = 'idle';
-    show_alert(msg(failure));
+    show_failure(failure, result);
   } else if (step === 'write_e9') {
     set_update_param(get_page_name(), param_no, as_text(disp_value), get_hidden_value(E9_BEFORE), false, unit_value);
     step = 'write_t4';

@@ -1,9 +1,10 @@
 // setup_12: decide the control method from the duty rating and the stored answers, write it at once and
 // show its name; Keep goes on (with the PM type follow-up for EZ Vector Control on a PM motor).
 import {
-  RESULT_SUCCESS, define_page, get_control_method_name, get_hidden_value, get_page_name, get_page_selected_value,
-  get_radio_value, go_next_page, msg, send_new_get_value, send_new_set_value, set_button_look, set_hidden_value,
-  set_page_selected_value, set_text, set_update_param, show_alert, sleep, waitMilliSeconds_param_update,
+  RESULT_SUCCESS, define_page, get_control_method_name, get_hidden_value, get_page_name,
+  get_page_selected_value, get_radio_value, go_next_page, msg, send_new_get_value, send_new_set_value,
+  set_button_look, set_hidden_value, set_page_selected_value, set_text, set_update_param, sleep,
+  waitMilliSeconds_param_update, show_failure,
 } from '../../runtime/index.ts';
 import { fill_choices } from '../shapes/page-choices.ts';
 import { as_text } from '../shapes/page-records.ts';
@@ -75,7 +76,7 @@ export function run_setup_12(ptype: ProductType): void {
         if (step !== 'write' || param_no !== 'A1-02') return;
         step = 'done';
         set_button_look('button_back', 'back');
-        if (result !== RESULT_SUCCESS) return show_alert(msg(FAILED));
+        if (result !== RESULT_SUCCESS) return show_failure(FAILED, result);
         set_text('MSG_CNTLMETH', get_control_method(as_text(value)));
         set_update_param(get_page_name(), param_no, as_text(disp_value), get_hidden_value('A1_02_value_before_update'), false, unit_value);
         set_hidden_value('A1_02_value_after_update', as_text(value));

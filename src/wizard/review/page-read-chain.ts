@@ -3,10 +3,7 @@ import { RESULT_SUCCESS, send_old_get_value } from '../../runtime/index.ts';
 
 export { FAULT_REGISTERS } from './fault-registers.ts';
 
-/** A fault is present when either register holds anything but "0". */
-export function fault_present(cur_U2_01_value: string, cur_ope_error_value: string): boolean {
-  return cur_U2_01_value !== '0' || cur_ope_error_value !== '0';
-}
+export { fault_present } from './review-rules.ts';
 
 export interface ReadChain {
   /** Starts from the first register, also when a chain is still outstanding. */
@@ -19,7 +16,7 @@ export interface ReadChain {
  * An answer counts only for the read outstanding (same register text), so a repeated or late answer
  * cannot skip a step. A failure stops the chain; the next start begins again with the first register.
  */
-export function read_chain(regnos: readonly string[], done: (values: string[]) => void, failed: () => void): ReadChain {
+export function read_chain(regnos: readonly string[], done: (values: string[]) => void, failed: (result: string) => void): ReadChain {
   let at = -1;
   let values: string[] = [];
   return {
@@ -32,7 +29,7 @@ export function read_chain(regnos: readonly string[], done: (values: string[]) =
       if (at < 0 || reg_no !== regnos[at]) return;
       if (result !== RESULT_SUCCESS) {
         at = -1;
-        failed();
+        failed(result);
         return;
       }
       values.push(String(value));

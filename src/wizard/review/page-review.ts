@@ -3,9 +3,10 @@
 import {
   RESULT_CANCEL, RESULT_SUCCESS, define_page, on_tap, get_param_name, get_update_param_list, go_next_page, go_next_url,
   join_message, msg, reload_page, send_new_set_value, send_start_autotuning, set_autotuning_result,
-  set_page_selected_value, set_text, set_update_param, show_alert,
+  set_page_selected_value, set_text, set_update_param, show_failure,
 } from '../../runtime/index.ts';
 import { FAULT_REGISTERS, fault_present, read_chain } from './page-read-chain.ts';
+import { REVIEW_STATE, type ReviewState } from '../finish/not-done.ts';
 import { RESULT_PAGE, START_AUTOTUNING, type ReviewConfig } from './review-rules.ts';
 
 const PAGE = 'setup_18';
@@ -96,13 +97,16 @@ export function run_review(config: ReviewConfig): void {
       (r) => (!r.methods || r.methods.indexOf(control_method) >= 0) && (!r.fault || fault),
     );
     if (!rule) return;
+    // Kept for the completion page, which says what a fault or the way taken here left undone.
+    const state: ReviewState = { u2_01: cur_U2_01_value, ope_error: cur_ope_error_value, a1_02: control_method, next: rule.action };
+    set_page_selected_value(REVIEW_STATE, state);
     if (rule.action === START_AUTOTUNING) {
       tuning_sent = true;
       send_start_autotuning();
     } else go(rule.action);
   }
 
-  const chain = read_chain([...FAULT_REGISTERS, REG_A1_02], decide, () => show_alert(msg('setup_18_get_A1_02_failed')));
+  const chain = read_chain([...FAULT_REGISTERS, REG_A1_02], decide, (result) => show_failure('setup_18_get_A1_02_failed', result));
 
   define_page({
     handlers: {
@@ -113,7 +117,7 @@ export function run_review(config: ReviewConfig): void {
           // No before value: the record keeps the one it was first staged with.
           set_update_param(PAGE, param_no, disp_value, undefined, false, unit_value);
           reload_page();
-        } else if (result !== RESULT_CANCEL) show_alert(msg('setup_18_failed'));
+        } else if (result !== RESULT_CANCEL) show_failure('setup_18_failed', result);
       },
       result_autotuning(result) {
         if (!tuning_sent) return;

@@ -5,8 +5,8 @@
 // technician's own settings to restore; a hidden page stops the motor.
 import {
   RESULT_SUCCESS, back_previous_page, define_page, get_hidden_value,
-  get_page_selected_value, get_radio_value, go_next_page, msg, send_new_get_value, send_old_get_value,
-  send_old_set_value, set_hidden_value, set_page_selected_value, show_alert, sleep,
+  get_page_selected_value, get_radio_value, go_next_page, send_new_get_value, send_old_get_value,
+  send_old_set_value, set_hidden_value, set_page_selected_value, show_failure, sleep,
   waitMilliSeconds_param_update,
 } from '../../runtime/index.ts';
 import type { BrokenBlock } from './blocks.ts';
@@ -144,7 +144,7 @@ export function run_jog_page(rec: JogRecord): void {
     awaiting = false;
     if (result !== RESULT_SUCCESS) {
       chain = [];
-      show_alert(msg(s.alert));
+      show_failure(s.alert, result);
       chain_failed(s);
       return true;
     }
@@ -249,7 +249,7 @@ export function run_jog_page(rec: JogRecord): void {
           count_lost = false;
           start_jog = true;
         } else {
-          show_alert(msg(START_FAILED));
+          show_failure(START_FAILED, result);
           stop_motor_now = true;
         }
       } else if (ok) {
@@ -260,7 +260,7 @@ export function run_jog_page(rec: JogRecord): void {
           send_new_get_value(COUNTER);
         }
       } else {
-        show_alert(msg(STOP_FAILED));
+        show_failure(STOP_FAILED, result);
         stop_motor_now = false;
       }
     } else {
@@ -271,7 +271,7 @@ export function run_jog_page(rec: JogRecord): void {
       if (ok && moves) {
         if (kind === 'stop') is_first = false;
         stop_motor_now = kind === 'stop';
-      } else if (!ok && moves) show_alert(msg(kind === 'start' ? START_FAILED : STOP_FAILED));
+      } else if (!ok && moves) show_failure(kind === 'start' ? START_FAILED : STOP_FAILED, result);
     }
     render();
   }
@@ -286,7 +286,7 @@ export function run_jog_page(rec: JogRecord): void {
     } else {
       // The motor has stopped; this run judges nothing and JOG may run it again.
       set_hidden_value(SECOND_COUNT, '');
-      show_alert(msg(COUNT_FAILED));
+      show_failure(COUNT_FAILED, result);
     }
     render();
   }

@@ -1,7 +1,7 @@
 // The rotation test question pages and the encoder problem notice.
 import {
-  RESULT_SUCCESS, define_page, get_hidden_value, go_next_page, msg, send_old_get_value, set_hidden_value,
-  show_alert,
+  RESULT_SUCCESS, define_page, get_hidden_value, go_next_page, send_old_get_value, set_hidden_value,
+  show_failure,
 } from '../../runtime/index.ts';
 import type { BrokenBlock } from './blocks.ts';
 import { fill_block, text_of } from './page-common.ts';
@@ -40,7 +40,7 @@ export function run_test_question(rec: QuestionRecord): void {
       result_old_get_value(result, reg_no, value) {
         if (reg_no !== REG_A1_02) return;
         if (result === RESULT_SUCCESS) set_hidden_value(CONTROL_METHOD, text_of(value));
-        else show_alert(msg('setup_18_get_A1_02_failed'));
+        else show_failure('setup_18_get_A1_02_failed', result);
       },
     },
     load() {

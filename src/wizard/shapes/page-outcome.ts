@@ -1,7 +1,7 @@
 // Following an outcome in the page: go to a page, or send the follow-up read and wait for its answer.
 import {
-  RESULT_CANCEL, RESULT_SUCCESS, get_hidden_value, get_page_name, go_next_page, msg, send_new_get_value,
-  send_old_get_value, set_update_param, show_alert,
+  RESULT_CANCEL, RESULT_SUCCESS, get_hidden_value, get_page_name, go_next_page, send_new_get_value,
+  send_old_get_value, set_update_param, show_failure,
 } from '../../runtime/index.ts';
 import { as_text, branch_for, written_outcome, type Branch, type Check, type Outcome } from './page-records.ts';
 
@@ -50,12 +50,12 @@ export function answer_check(command: Check['command'], result: string, id: stri
   pending = null;
   if (result === RESULT_CANCEL && check.cancel_silent) return true;
   if (result !== RESULT_SUCCESS) {
-    show_alert(msg(check.failure));
+    show_failure(check.failure, result);
     return true;
   }
   const to = branch_for(check.branches, value);
   const next = to !== undefined ? to : check.otherwise;
-  if (next === null) show_alert(msg(check.failure));
+  if (next === null) show_failure(check.failure);
   else follow(next);
   return true;
 }
@@ -80,6 +80,6 @@ export function stage_written(
 ): void {
   set_update_param(get_page_name(), param_no, as_text(disp_value), get_hidden_value(before_field), false, unit_value);
   const to = written_outcome(next, as_text(value));
-  if (to === undefined) show_alert(msg(failure));
+  if (to === undefined) show_failure(failure);
   else follow(to);
 }

@@ -1,10 +1,10 @@
 // setup_wizard: H5-11 = 1 where needed, A1-03 = 2220 (no ENTER), keep the H5-11 value the
 // initialisation produced, H5-11 = 1 again, then on to the first question.
 import {
-  RESULT_SUCCESS, add_radio_button, check_radio, clear_web_strage, debug_flag, define_page, go_next_page,
-  msg, send_end_setupwizard, send_new_get_value, send_old_get_value, send_old_set_value, set_H5_11_def_value,
+  RESULT_SUCCESS, add_radio_button, check_radio, clear_web_strage, debug_flag, define_page, go_next_page, msg,
+  send_end_setupwizard, send_new_get_value, send_old_get_value, send_old_set_value, set_H5_11_def_value,
   set_buttons_enabled, set_text, set_update_param, show_alert, sleep, waitMilliSeconds_initialize,
-  waitMilliSeconds_param_update, set_button_look,
+  waitMilliSeconds_param_update, set_button_look, show_failure,
 } from '../../runtime/index.ts';
 import { DEBUG_JUMP_PAGES } from './jump-list.ts';
 
@@ -40,11 +40,11 @@ function initialize(): void {
   send_after(waitMilliSeconds_param_update, 'initialize', () => send_old_set_value(REG_A1_03, INITIALIZE_VALUE, '0'));
 }
 
-function failure_a(key: string): void {
+function failure_a(key: string, result: string): void {
   step = 'idle';
   set_buttons_enabled(BUTTONS, true);
   set_text(WAIT_LINE, '');
-  show_alert(msg(key));
+  show_failure(key, result);
 }
 
 function initialize_parameter(): void {
@@ -61,19 +61,19 @@ function finish_setup_wizard(): void {
 
 function result_old_get_value(result: string, _reg_no: string, value: string): void {
   if (step !== 'read_before') return;
-  if (result !== RESULT_SUCCESS) return failure_a('preInitialize_set_H5_11_failed');
+  if (result !== RESULT_SUCCESS) return failure_a('preInitialize_set_H5_11_failed', result);
   if (value === '0') set_h5_11('set_before', waitMilliSeconds_param_update);
   else initialize();
 }
 
 function result_old_set_value(result: string, reg_no: string, value: string): void {
   if (reg_no === REG_A1_03 && step === 'initialize') {
-    if (result !== RESULT_SUCCESS) return failure_a('preInitialize_failed');
+    if (result !== RESULT_SUCCESS) return failure_a('preInitialize_failed', result);
     set_update_param(PAGE, reg_no, value, null, true, '');
     step = 'read_after';
     send_new_get_value('H5-11');
   } else if (reg_no === REG_H5_11 && (step === 'set_before' || step === 'set_after')) {
-    if (result !== RESULT_SUCCESS) return failure_a('preInitialize_set_H5_11_failed');
+    if (result !== RESULT_SUCCESS) return failure_a('preInitialize_set_H5_11_failed', result);
     set_update_param(PAGE, reg_no, value, null, true, '');
     if (step === 'set_before') initialize();
     else {

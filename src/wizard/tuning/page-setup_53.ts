@@ -2,7 +2,7 @@
 // the tuning warning, so like the diagnostic page it does nothing in a build without the debug flag: Run is
 // disabled and its code is not in the delivered script.
 import {
-  RESULT_SUCCESS, debug_flag, define_page, go_next_page, join_message, msg, set_button_look, send_old_set_value, set_text, show_alert,
+  RESULT_SUCCESS, debug_flag, define_page, go_next_page, join_message, msg, set_button_look, send_old_set_value, set_text, show_failure,
 } from '../../runtime/index.ts';
 
 const PAGE = 'setup_53';
@@ -24,7 +24,7 @@ define_page({
       if (!writing || reg_no !== REG_TUNING_START) return;
       writing = false;
       if (result === RESULT_SUCCESS) go_next_page('setup_65', PAGE);
-      else show_alert(msg('setup_48_failed'));
+      else show_failure('setup_48_failed', result);
     },
   },
   load() {

@@ -1,8 +1,8 @@
 // setup_59: the newest tuning result, decoded into its code and name; on from there by the result and
 // the control method.
 import {
-  RESULT_CANCEL, RESULT_SUCCESS, define_page, get_autotuning_result, go_next_page, msg, send_new_get_value,
-  set_text, show_alert,
+  RESULT_CANCEL, RESULT_SUCCESS, define_page, get_autotuning_result, go_next_page, send_new_get_value, set_text,
+  show_failure,
 } from '../../runtime/index.ts';
 import { decode_tuning_result, tuning_text } from './page-tuning-text.ts';
 
@@ -30,7 +30,7 @@ define_page({
       if (result === RESULT_SUCCESS) {
         A1_02_value = String(value);
         show_result();
-      } else if (result !== RESULT_CANCEL) show_alert(msg('setup_59_get_A1_02_failed'));
+      } else if (result !== RESULT_CANCEL) show_failure('setup_59_get_A1_02_failed', result);
     },
     // An error ends the wizard; so does EZ vector control, whose tuning needs no further motor data.
     finish_setup_wizard() {

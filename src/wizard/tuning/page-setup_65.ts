@@ -1,5 +1,5 @@
 // setup_65: the success text, then a look at the drive's fault registers decides the way on.
-import { define_page, go_next_page, msg, set_text, show_alert } from '../../runtime/index.ts';
+import { define_page, go_next_page, set_text, show_failure } from '../../runtime/index.ts';
 import { FAULT_REGISTERS, fault_present, read_chain } from '../review/page-read-chain.ts';
 import { tuning_text } from './page-tuning-text.ts';
 import type { ErrorCheckTargets } from './error-check.ts';
@@ -9,7 +9,7 @@ export function run_error_check(targets: ErrorCheckTargets): void {
     FAULT_REGISTERS,
     ([cur_U2_01_value, cur_ope_error_value]) =>
       go_next_page(fault_present(cur_U2_01_value, cur_ope_error_value) ? targets.fault : targets.clear, 'setup_65'),
-    () => show_alert(msg('setup_65_failed')),
+    (result) => show_failure('setup_65_failed', result),
   );
   define_page({
     handlers: {
