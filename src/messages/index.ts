@@ -28,9 +28,24 @@ function tableLiteral(table: Readonly<Record<string, string>>): string {
   return `{${body.join(',')}}`;
 }
 
-/** The classic script `message.js`: the tables as globals, and the merge that builds `lang_resource`. */
-export function renderMessageJs(cat: Catalogue): string {
+/** What the folder's pages need of the page graph: its product type and, per page, the most steps left. */
+export interface WizardFlow {
+  readonly product: string;
+  readonly left: Readonly<Record<string, number>>;
+}
+
+function flowLiteral(flow: WizardFlow): string {
+  const left = Object.entries(flow.left).map(([k, v]) => `${/^[A-Za-z_$][\w$]*$/.test(k) ? k : JSON.stringify(k)}:${v}`);
+  return `{product:${JSON.stringify(flow.product)},left:{${left.join(',')}}}`;
+}
+
+/**
+ * The classic script `message.js`: the tables as globals, the merge that builds `lang_resource`, and the
+ * folder's `wizard_flow` (which differs between product types, so it cannot live in the page files).
+ */
+export function renderMessageJs(cat: Catalogue, flow?: WizardFlow): string {
   const lines = TABLES.map((t) => `var ${t} = ${tableLiteral(cat[t])};`);
+  if (flow) lines.push(`var wizard_flow = ${flowLiteral(flow)};`);
   lines.push(
     'var lang_resource = {};',
     `[${MERGED_TABLES.join(', ')}].forEach(function (t) { for (var k in t) lang_resource[k] = t[k]; });`,

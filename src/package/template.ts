@@ -1,5 +1,6 @@
 // The one page-file generator: every wizard page file comes from its declared template.
 import type { Part, PageTemplate } from '../wizard/types.ts';
+import type { PageProgress } from './progress.ts';
 import { BUTTON_IMAGES, CATALOGUE_FILE, RUNTIME_FILE, STYLE_SHEETS } from './layout.ts';
 
 function attr(s: string): string {
@@ -25,7 +26,7 @@ function renderPart(part: Part, questions: readonly string[]): string {
         '<div class="buttons">',
         ...part.buttons.map(
           (b) =>
-            `<button type="button" id="${attr(b.id)}" class="${b.look ?? 'blue'}"${b.look?.endsWith('disabled') ? ' disabled' : ''} data-label="${attr(b.label)}" data-action="${attr(b.action)}"${b.event ? ` data-event="${b.event}"` : ''}></button>`,
+            `<button type="button" id="${attr(b.id)}" class="${b.look ?? 'blue'}"${b.look?.endsWith('disabled') ? ' disabled' : ''} data-label="${attr(b.label)}" data-action="${attr(b.action)}"${b.event ? ` data-event="${b.event}"` : ''}${b.hidden ? ' hidden' : ''}></button>`,
         ),
         '</div>',
       ].join('\n');
@@ -44,7 +45,7 @@ function buttonImages(template: PageTemplate): string[] {
  * scanner cannot see in the file (the catalogue the runtime appends, the arrows a style sheet names) is
  * preloaded, so every file of the page is fetched at once.
  */
-export function renderPage(template: PageTemplate, script: string): string {
+export function renderPage(template: PageTemplate, script: string, progress?: PageProgress): string {
   const blocks: string[] = [];
   const body = template.parts.map((part) => {
     const html = renderPart(part, blocks);
@@ -71,7 +72,7 @@ ${buttonImages(template).map((file) => `<link rel="preload" href="${file}" as="i
 <body>
 <main>
 <h1 id="MSG_LCDZOR_SETUPMNU_02"></h1>
-${body.join('\n')}
+${progress ? `<p class="progress" id="wizard_progress" data-group="${attr(progress.group)}"${progress.ends ? ' data-ends=""' : ''}></p>\n` : ''}${body.join('\n')}
 </main>
 </body>
 </html>

@@ -1,6 +1,9 @@
 // Page start-up: the catalogue is loaded first, then at window load the runtime fills the page's texts
 // from the keys its page file names and binds its controls, and only then runs the page's own load step.
-import { get_page_id, join_message, msg } from './page.ts';
+import { get_page_id, get_page_name, join_message, msg, progress_text } from './page.ts';
+import { web_strage_keys } from './constants.ts';
+import { read_list, write_text } from './storage.ts';
+import { get_last_shown_page, type ShownPageRecord } from './store.ts';
 import { catalogue_language } from './language.ts';
 
 type Handler = (...args: string[]) => void;
@@ -61,6 +64,29 @@ function bind_controls(): void {
 }
 
 /**
+ * The progress line: the step is the back stack's length (one per page moved on, one less per Back), the total
+ * that plus the most steps the page graph leaves from here. Plain text, not a live region: it is read once with
+ * the page. The page is recorded as the one last shown, for the start page's offer to resume; once a page that
+ * ends the wizard has been shown, the run stays finished.
+ */
+function show_progress(): void {
+  const line = document.getElementById('wizard_progress');
+  const flow = (window as { wizard_flow?: typeof wizard_flow }).wizard_flow;
+  if (!line || !flow) return;
+  const page_name = get_page_name();
+  const stack = read_list(web_strage_keys.previous_page);
+  const step = (stack ? stack.length : 0) || 1;
+  const steps = step + (flow.left[page_name] || 0);
+  const group = line.dataset.group || '';
+  line.textContent = progress_text(group, step, steps);
+  const before = get_last_shown_page();
+  const shown: ShownPageRecord = {
+    page_name, product: flow.product, group, step, steps, finished: line.hasAttribute('data-ends') || (before ? before.finished : false),
+  };
+  write_text(web_strage_keys.last_shown_page, JSON.stringify(shown));
+}
+
+/**
  * The alert line becomes a live region once the page has loaded: a failure shown from then on is read out
  * as it appears, and again whenever the text changes, while what the load step put there is read with the
  * rest of the page instead of being shouted over it.
@@ -75,6 +101,7 @@ function announce_alerts(): void {
 export function start_page(): void {
   if (typeof lang_resource === 'undefined') (window as unknown as { lang_resource: object }).lang_resource = {};
   fill_texts();
+  show_progress();
   bind_controls();
   if (page_script.load) page_script.load();
   announce_alerts();

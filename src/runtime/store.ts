@@ -231,6 +231,29 @@ export function get_H5_11_def_value(): string | null {
 }
 
 /** Without a key empties the whole storage; with one removes that key. */
+/** The wizard page last shown and what its progress line said: what the start page offers to resume. */
+export interface ShownPageRecord {
+  page_name: string;
+  /** Product type of the folder that showed it. */
+  product: string;
+  /** Catalogue key of its page group's name. */
+  group: string;
+  step: number;
+  steps: number;
+  /** A page that ends the wizard has been shown: the run is finished. */
+  finished: boolean;
+}
+
+/** The record (written by each page at start-up), or null when there is none or it is damaged. */
+export function get_last_shown_page(): ShownPageRecord | null {
+  try {
+    const r = JSON.parse(read_text(web_strage_keys.last_shown_page) as string) as ShownPageRecord;
+    return isRecord(r) && is_text(r.page_name) ? r : null;
+  } catch {
+    return null;
+  }
+}
+
 export function clear_web_strage(key?: string): void {
   remove_key(key);
 }

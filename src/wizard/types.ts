@@ -13,6 +13,8 @@ export interface Button {
   readonly look?: Look;
   /** Touch controls act on touch start; everything else on click. */
   readonly event?: 'click' | 'touchstart';
+  /** Hidden at load; the page script shows it when it applies. */
+  readonly hidden?: boolean;
 }
 
 /** The parts of a page body, top to bottom. */

@@ -1,0 +1,54 @@
+// What the build derives from the page graph for the progress line, the resume offer and the host's help
+// button: each page's group name key, help page and how many steps at most lie between it and the end.
+import type { PageDef } from '../wizard/types.ts';
+import type { ProductType } from '../messages/types.ts';
+import { PAGE_GROUPS } from './pages.ts';
+
+export const START_PAGE = 'setup_wizard';
+
+/**
+ * The most steps from each page on to a page that ends the wizard, along the ways the page definitions
+ * declare. The way back to the start page (a new run) and any way that returns to a page already on the
+ * path are left out, so the figure never counts a loop. Taking the longest way makes the total an estimate
+ * from above: a forward step never raises it, an answer that skips pages lowers it.
+ */
+export function stepsLeft(pages: ReadonlyMap<string, Pick<PageDef, 'next'>>, start: string = START_PAGE): Map<string, number> {
+  const left = new Map<string, number>();
+  const onPath = new Set<string>();
+  const visit = (name: string): number => {
+    const known = left.get(name);
+    if (known !== undefined) return known;
+    onPath.add(name);
+    let most = 0;
+    for (const { to } of pages.get(name)?.next ?? []) {
+      if (to === start || onPath.has(to) || !pages.has(to)) continue;
+      most = Math.max(most, 1 + visit(to));
+    }
+    onPath.delete(name);
+    left.set(name, most);
+    return most;
+  };
+  visit(start);
+  for (const name of pages.keys()) visit(name);
+  return left;
+}
+
+export interface PageProgress {
+  /** Catalogue key of the page group's name. */
+  readonly group: string;
+  /** The page ends the wizard: a run that showed it is finished. */
+  readonly ends: boolean;
+}
+
+/** The progress line of a page, or undefined for a page without one (the start page, the diagnostic page). */
+export function pageProgress(ptype: ProductType, def: PageDef): PageProgress | undefined {
+  const group = PAGE_GROUPS.find((g) => g.pages(ptype).some((d) => d.name === def.name));
+  if (!group?.progress || def.name === START_PAGE) return undefined;
+  return { group: group.progress, ends: (def.ends ?? []).length > 0 };
+}
+
+/** The help page (file name without extension) that explains a page, if any. */
+export function pageHelp(ptype: ProductType, name: string): string | undefined {
+  const group = PAGE_GROUPS.find((g) => g.pages(ptype).some((d) => d.name === name));
+  return group?.helpOf?.[name] ?? group?.help;
+}
