@@ -1,0 +1,69 @@
+// The start page's offer to resume an unfinished run: after a reload and after the app was killed (a new page
+// view context given the same storage), and the stores that offer nothing.
+import { catalogueFor, langResource } from '../../src/messages/index.ts';
+import { ScriptedHost, expect, test, type StoreTexts } from './harness.ts';
+import { reloadStart, resumeAfter } from './resume-paths.ts';
+import { initialisation } from './run-steps.ts';
+
+const FOLDERS = [{ ptype: '0B20', lang: 'eng' }, { ptype: '0B40', lang: 'jpn' }] as const;
+
+for (const folder of FOLDERS) {
+  test.describe(`${folder.ptype}/${folder.lang} resume`, () => {
+    test('after a reload of the page view', ({ host }) => resumeAfter(host, folder, reloadStart));
+
+    test('after the app was killed: a new page view context on the same storage', async ({ host, browser, baseUrl }) => {
+      const context = await browser.newContext();
+      try {
+        const revived = new ScriptedHost(await context.newPage(), baseUrl);
+        await revived.install();
+        await resumeAfter(host, folder, async (_killed, f, store) => {
+          await host.page.close();
+          await revived.open(f, 'setup_wizard', store);
+          return revived;
+        });
+        revived.finish();
+      } finally {
+        await context.close();
+      }
+    });
+  });
+}
+
+const shown = (page_name: string, more: Record<string, unknown> = {}) =>
+  JSON.stringify({ page_name, product: '0B20', group: 'MSG_SUWZ_GROUP_MOTION', step: 9, steps: 18, finished: false, ...more });
+const STACK = JSON.stringify([{ page_name: 'setup_wizard' }, 'setup_3', 'setup_4']);
+
+test.describe('stores that offer no resume', () => {
+  const cases: ReadonlyArray<{ name: string; store: StoreTexts }> = [
+    { name: 'nothing stored', store: {} },
+    { name: 'a finished run', store: { previous_page: STACK, last_shown_page: shown('setup_22', { finished: true }) } },
+    { name: 'a run of the other product type', store: { previous_page: STACK, last_shown_page: shown('setup_13', { product: '0B40' }) } },
+    { name: 'a page this folder does not hold', store: { previous_page: STACK, last_shown_page: shown('setup_36') } },
+    { name: 'a damaged record', store: { previous_page: STACK, last_shown_page: '{"page_name":' } },
+  ];
+  for (const c of cases) {
+    test(c.name, async ({ host }) => {
+      await host.open({ ptype: '0B20', lang: 'jpn' }, 'setup_wizard', c.store);
+      expect(await host.evaluate(() => (document.getElementById('button_resume') as HTMLButtonElement).hidden)).toBe(true);
+      expect(await host.text('resume_message')).toBe('');
+      expect(await host.text('button1')).toBe('はい');
+      await host.expectNothing();
+    });
+  }
+});
+
+test('Yes beside the offer starts a new run: the offer goes, the store is emptied, the drive initialised', async ({ host }) => {
+  const eng = langResource(catalogueFor('0B20', 'eng'));
+  await host.open({ ptype: '0B20', lang: 'eng' }, 'setup_wizard', { previous_page: STACK, last_shown_page: shown('setup_13') });
+  expect(await host.text('button_resume')).toBe('Resume: Motion, step 9 of about 18');
+  expect(await host.text('button1')).toBe(eng.MSG_SUWZ_INITIALIZE_YES);
+  await host.click('button1');
+  expect(await host.evaluate(() => (document.getElementById('button_resume') as HTMLButtonElement).hidden)).toBe(true);
+  expect(await host.text('resume_message')).toBe('');
+  await initialisation(host, '1');
+  await host.expectPage('setup_3');
+  expect(await host.storeJson('last_shown_page')).toEqual({
+    page_name: 'setup_3', product: '0B20', group: 'MSG_SUWZ_GROUP_REFERENCE', step: 1, steps: 26, finished: false,
+  });
+  await host.expect('new_get_value', { paramno: 'b1-01' });
+});
