@@ -13,7 +13,7 @@ function renderPart(part: Part, questions: readonly string[]): string {
     case 'block':
       return `<div class="explain" id="${attr(part.id)}" data-lines="${attr(part.lines.join(' '))}"></div>`;
     case 'line':
-      return `<p class="${attr(part.look ?? 'line')}" id="${attr(part.id)}"></p>`;
+      return `<p class="${attr(part.look ?? 'line')}" id="${attr(part.id)}"${part.hidden ? ' hidden' : ''}></p>`;
     case 'container':
       return `<div id="${attr(part.id)}"></div>`;
     case 'alert':
@@ -23,7 +23,7 @@ function renderPart(part: Part, questions: readonly string[]): string {
       return `<div class="choices" id="radio" role="radiogroup"${questions.length ? ` aria-labelledby="${attr(questions.join(' '))}"` : ''}></div>`;
     case 'buttons':
       return [
-        '<div class="buttons">',
+        `<div class="buttons"${part.hidden ? ' hidden' : ''}>`,
         ...part.buttons.map(
           (b) =>
             `<button type="button" id="${attr(b.id)}" class="${b.look ?? 'blue'}"${b.look?.endsWith('disabled') ? ' disabled' : ''} data-label="${attr(b.label)}" data-action="${attr(b.action)}"${b.event ? ` data-event="${b.event}"` : ''}${b.hidden ? ' hidden' : ''}></button>`,

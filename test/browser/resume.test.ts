@@ -4,6 +4,9 @@ import { catalogueFor, langResource } from '../../src/messages/index.ts';
 import { ScriptedHost, expect, test, type StoreTexts } from './harness.ts';
 import { reloadStart, resumeAfter } from './resume-paths.ts';
 import { initialisation } from './run-steps.ts';
+import { doubleTextSize, layoutProblems } from './large-text.ts';
+import { WIZARD_PAGE, axeViolations } from './axe.ts';
+import { withoutHost } from './drop-commands.ts';
 
 const FOLDERS = [{ ptype: '0B20', lang: 'eng' }, { ptype: '0B40', lang: 'jpn' }] as const;
 
@@ -66,4 +69,23 @@ test('Yes beside the offer starts a new run: the offer goes, the store is emptie
     page_name: 'setup_3', product: '0B20', group: 'MSG_SUWZ_GROUP_REFERENCE', step: 1, steps: 26, finished: false,
   });
   await host.expect('new_get_value', { paramno: 'b1-01' });
+});
+
+test.describe('the offer on a 320 px phone at twice the text size', () => {
+  test.use({ viewport: { width: 320, height: 640 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  for (const lang of ['eng', 'jpn'] as const) {
+    test(lang, async ({ page, baseUrl }) => {
+      // No scripted host: axe needs the page's own clock.
+      await withoutHost(page);
+      const run = shown('setup_11_2', { product: '0B40', group: 'MSG_SUWZ_GROUP_MOTOR', step: 24, steps: 32 });
+      await page.addInitScript((texts) => {
+        for (const [k, v] of Object.entries(texts)) localStorage.setItem(k, v);
+      }, { previous_page: STACK, last_shown_page: run });
+      await page.goto(`${baseUrl}/dist/setupfiles/0B40/setup/setupfiles/${lang}/setup_wizard.html`);
+      expect(await page.isVisible('#button_resume')).toBe(true);
+      expect(await axeViolations(page, WIZARD_PAGE)).toEqual([]);
+      await page.evaluate(doubleTextSize);
+      expect(await page.evaluate(layoutProblems)).toEqual([]);
+    });
+  }
 });

@@ -8,8 +8,8 @@ export const startPages: PageGroup = () => [
     template: {
       parts: [
         // The offers that the store's run makes; the page shows them when they apply.
-        { kind: 'line', id: 'resume_message' },
-        { kind: 'buttons', buttons: [{ id: 'button_resume', label: 'button_resume', action: 'resume_run', hidden: true }] },
+        { kind: 'line', id: 'resume_message', hidden: true },
+        { kind: 'buttons', buttons: [{ id: 'button_resume', label: 'button_resume', action: 'resume_run', hidden: true }], hidden: true },
         { kind: 'block', ...lines('MSG_SUWZ_INITIALIZE_TITL', 3) },
         { kind: 'alert' },
         { kind: 'line', id: 'wait_initialize_message', look: 'blink_2s' },

@@ -66,8 +66,13 @@ function offer_resume(): void {
 
 function set_resume_shown(shown: boolean): void {
   const button = document.getElementById(RESUME);
-  if (button) button.hidden = !shown;
-  if (!shown) set_text(RESUME_LINE, '');
+  const line = document.getElementById(RESUME_LINE);
+  if (!button || !line) return;
+  button.hidden = !shown;
+  line.hidden = !shown;
+  // The row of offers shows while one of them does.
+  if (button.parentElement) button.parentElement.hidden = !button.parentElement.querySelector('button:not([hidden])');
+  if (!shown) line.textContent = '';
 }
 
 /** Opens the page last shown as it was: the store and the back stack stay, nothing is sent to the drive. */
