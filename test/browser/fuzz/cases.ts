@@ -127,6 +127,20 @@ function backStack(pages: readonly string[]): fc.Arbitrary<string> {
     .map((names) => JSON.stringify(names.map((n, i) => (i === 0 ? { page_name: n } : n))));
 }
 
+/** The page last shown, as a page records it, with texts and numbers where a damaged store may have others. */
+function shownPage(pages: readonly string[]): fc.Arbitrary<string> {
+  return fc
+    .record({
+      page_name: fc.constantFrom(...pages, XSS),
+      product: fc.constantFrom('0B20', '0B40', ''),
+      group: fc.constantFrom('MSG_SUWZ_GROUP_MOTOR', 'MSG_SUWZ_PROGRESS', XSS),
+      step: fc.oneof(fc.integer({ min: -1, max: 99 }), fc.constant(XSS)),
+      steps: fc.oneof(fc.integer({ min: 0, max: 99 }), fc.constant(null)),
+      finished: fc.oneof(fc.boolean(), fc.constant('yes')),
+    })
+    .map((r) => JSON.stringify(r));
+}
+
 function key(valid: fc.Arbitrary<string>): fc.Arbitrary<string | undefined> {
   return fc.oneof({ weight: 3, arbitrary: fc.constant(undefined) }, { weight: 4, arbitrary: valid }, { weight: 1, arbitrary: damaged });
 }
@@ -139,6 +153,7 @@ export function storeSeed(pages: readonly string[], labels: readonly string[]): 
       page_selected_value_list: key(byPage(pages, 'page_value', fc.oneof(fc.constantFrom(...labels, 'fwd', 'rev', 'stp'), fc.boolean()))),
       autotuning_result_list: key(byPage(pages, 'autotuning_result', fc.constantFrom('SUCCESS', 'End1', '(End2)', 'Er-03', XSS))),
       def_value_H5_11: fc.option(fc.constantFrom('0', '1', '', SMUGGLE, XSS), { nil: undefined }),
+      last_shown_page: key(shownPage(pages)),
     })
     .map((r) => {
       const out: Record<string, string> = {};
