@@ -4,6 +4,7 @@ import { SOURCE } from '../messages/data/index.ts';
 import { PRODUCT_TYPES, TABLES, type ProductType, type TableName } from '../messages/types.ts';
 import { pagesFor } from '../package/wizard-build.ts';
 import { templateKeys } from '../wizard/types.ts';
+import { progressKeys } from '../package/progress.ts';
 import type { Block, HelpPage, L } from '../content/model.ts';
 import { HELP_PAGES, USED_POLICY } from '../content/help/index.ts';
 import { WARNING_PAGES, type WarningPage } from '../content/warnings.ts';
@@ -81,7 +82,7 @@ function pageUse(): { pages: Map<string, Map<ProductType, Set<string>>>; lines: 
     const defs = pagesFor(ptype);
     count.set(ptype, defs.size);
     for (const def of defs.values()) {
-      for (const key of [...templateKeys(def.template), ...(def.reads ?? [])]) {
+      for (const key of [...templateKeys(def.template), ...(def.reads ?? []), ...progressKeys(ptype, def)]) {
         const byType = pages.get(key) ?? new Map<ProductType, Set<string>>();
         pages.set(key, byType);
         const names = byType.get(ptype) ?? new Set<string>();

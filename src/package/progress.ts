@@ -52,3 +52,9 @@ export function pageHelp(ptype: ProductType, name: string): string | undefined {
   const group = PAGE_GROUPS.find((g) => g.pages(ptype).some((d) => d.name === name));
   return group?.helpOf?.[name] ?? group?.help;
 }
+
+/** Catalogue keys the progress line of a page reads (none on a page without one). */
+export function progressKeys(ptype: ProductType, def: PageDef): string[] {
+  const progress = pageProgress(ptype, def);
+  return progress ? [progress.group, 'MSG_SUWZ_PROGRESS'] : [];
+}

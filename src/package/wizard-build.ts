@@ -13,7 +13,7 @@ import {
 import type { WizardFolderEntry } from './manifest.ts';
 import { PAGE_GROUPS } from './pages.ts';
 import { renderPage } from './template.ts';
-import { START_PAGE, pageHelp, pageProgress, stepsLeft } from './progress.ts';
+import { START_PAGE, pageHelp, pageProgress, progressKeys, stepsLeft } from './progress.ts';
 import { HELP_PAGES } from '../content/help/index.ts';
 import { catalogue_language } from '../runtime/language.ts';
 import { htmlLang } from '../content/render.ts';
@@ -124,8 +124,7 @@ export function checkPageGraph(ptype: ProductType, pages: Map<string, PageDef>):
       if (sister && !list.has(sister)) throw new BuildError(`page ${name} of ${ptype}/${lang} runs the script of ${sister}, which is not in the folder`);
       const help = pageHelp(ptype, name);
       if (help !== undefined && !HELP_PAGES.some((p) => p.file === help)) throw new BuildError(`page ${name} of ${ptype}/${lang} is explained by help page ${help}, which does not exist`);
-      const progress = pageProgress(ptype, def);
-      for (const key of [...templateKeys(def.template), ...(def.reads ?? []), ...(def.stays ?? []), ...(progress ? [progress.group] : [])]) {
+      for (const key of [...templateKeys(def.template), ...(def.reads ?? []), ...(def.stays ?? []), ...progressKeys(ptype, def)]) {
         if (!(key in texts)) throw new BuildError(`page ${name} of ${ptype}/${lang} reads catalogue key ${key}, which is missing`);
       }
     }
