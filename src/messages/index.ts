@@ -28,24 +28,13 @@ function tableLiteral(table: Readonly<Record<string, string>>): string {
   return `{${body.join(',')}}`;
 }
 
-/** What the folder's pages need of the page graph: its product type and, per page, the most steps left. */
-export interface WizardFlow {
-  readonly product: string;
-  readonly left: Readonly<Record<string, number>>;
-}
-
-function flowLiteral(flow: WizardFlow): string {
-  const left = Object.entries(flow.left).map(([k, v]) => `${/^[A-Za-z_$][\w$]*$/.test(k) ? k : JSON.stringify(k)}:${v}`);
-  return `{product:${JSON.stringify(flow.product)},left:{${left.join(',')}}}`;
-}
-
 /**
- * The classic script `message.js`: the tables as globals, the merge that builds `lang_resource`, and the
- * folder's `wizard_flow` (which differs between product types, so it cannot live in the page files).
+ * The classic script `message.js`: the tables as globals, the folder's product type `wizard_product` (the page
+ * files are the same in every folder and carry figures of both types), and the merge that builds `lang_resource`.
  */
-export function renderMessageJs(cat: Catalogue, flow?: WizardFlow): string {
+export function renderMessageJs(cat: Catalogue, product?: string): string {
   const lines = TABLES.map((t) => `var ${t} = ${tableLiteral(cat[t])};`);
-  if (flow) lines.push(`var wizard_flow = ${flowLiteral(flow)};`);
+  if (product) lines.push(`var wizard_product = ${JSON.stringify(product)};`);
   lines.push(
     'var lang_resource = {};',
     `[${MERGED_TABLES.join(', ')}].forEach(function (t) { for (var k in t) lang_resource[k] = t[k]; });`,

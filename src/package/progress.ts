@@ -38,13 +38,34 @@ export interface PageProgress {
   readonly group: string;
   /** The page ends the wizard: a run that showed it is finished. */
   readonly ends: boolean;
+  /** The most steps left from the page, per product type whose start page reaches it. */
+  readonly left: ReadonlyArray<readonly [ProductType, number]>;
 }
 
-/** The progress line of a page, or undefined for a page without one (the start page, the diagnostic page). */
-export function pageProgress(ptype: ProductType, def: PageDef): PageProgress | undefined {
+/** The most steps left from each page that the start page reaches. */
+export function reachedStepsLeft(pages: ReadonlyMap<string, Pick<PageDef, 'next'>>): Map<string, number> {
+  const left = stepsLeft(pages);
+  const reached = new Set([START_PAGE]);
+  for (const name of reached) for (const t of pages.get(name)?.next ?? []) reached.add(t.to);
+  return new Map([...left].filter(([name]) => reached.has(name)));
+}
+
+/**
+ * The progress line of a page, or undefined for a page without one (the start page, the diagnostic page). `left`
+ * holds each product type's steps left; the figures of every type go into the one page file all folders share.
+ */
+export function pageProgress(
+  ptype: ProductType,
+  def: PageDef,
+  left: Partial<Record<ProductType, ReadonlyMap<string, number>>> = {},
+): PageProgress | undefined {
   const group = PAGE_GROUPS.find((g) => g.pages(ptype).some((d) => d.name === def.name));
   if (!group?.progress || def.name === START_PAGE) return undefined;
-  return { group: group.progress, ends: (def.ends ?? []).length > 0 };
+  const figures = (Object.keys(left) as ProductType[]).sort().flatMap((t) => {
+    const n = left[t]!.get(def.name);
+    return n === undefined ? [] : [[t, n] as const];
+  });
+  return { group: group.progress, ends: (def.ends ?? []).length > 0, left: figures };
 }
 
 /** The help page (file name without extension) that explains a page, if any. */

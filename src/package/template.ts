@@ -40,6 +40,12 @@ function buttonImages(template: PageTemplate): string[] {
   return BUTTON_IMAGES.filter((image) => looks.has(image.look)).map((image) => image.file);
 }
 
+/** Read once with the page, so no live region; the runtime picks the figure of its folder's product type. */
+function progressLine(p: PageProgress): string {
+  const left = p.left.map(([ptype, n]) => `${ptype}:${n}`).join(' ');
+  return `<p class="progress" id="wizard_progress" data-group="${attr(p.group)}" data-left="${left}"${p.ends ? ' data-ends=""' : ''}></p>`;
+}
+
 /**
  * The page file of `name`, loading `script` (its own script or its sister's). What the browser's preload
  * scanner cannot see in the file (the catalogue the runtime appends, the arrows a style sheet names) is
@@ -72,7 +78,7 @@ ${buttonImages(template).map((file) => `<link rel="preload" href="${file}" as="i
 <body>
 <main>
 <h1 id="MSG_LCDZOR_SETUPMNU_02"></h1>
-${progress ? `<p class="progress" id="wizard_progress" data-group="${attr(progress.group)}"${progress.ends ? ' data-ends=""' : ''}></p>\n` : ''}${body.join('\n')}
+${progress ? `${progressLine(progress)}\n` : ''}${body.join('\n')}
 </main>
 </body>
 </html>

@@ -3,7 +3,7 @@ import { build as esbuild, transform, type Plugin } from 'esbuild';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import {
-  catalogueFor, langResource, renderMessageJs, LANGS, PRODUCT_TYPES, type Lang, type ProductType, type WizardFlow,
+  catalogueFor, langResource, renderMessageJs, LANGS, PRODUCT_TYPES, type Lang, type ProductType,
 } from '../messages/index.ts';
 import { templateKeys, type PageDef } from '../wizard/types.ts';
 import { descriptorFor, renderDescriptor } from './descriptor.ts';
@@ -13,7 +13,7 @@ import {
 import type { WizardFolderEntry } from './manifest.ts';
 import { PAGE_GROUPS } from './pages.ts';
 import { renderPage } from './template.ts';
-import { START_PAGE, pageHelp, pageProgress, progressKeys, stepsLeft } from './progress.ts';
+import { pageHelp, pageProgress, progressKeys, reachedStepsLeft } from './progress.ts';
 import { HELP_PAGES } from '../content/help/index.ts';
 import { catalogue_language } from '../runtime/language.ts';
 import { htmlLang } from '../content/render.ts';
@@ -163,27 +163,16 @@ export function wizardFolderEntry(ptype: ProductType, lang: Lang): WizardFolderE
   return folderEntry(ptype, FOLDER_PAGES[ptype][lang], pagesFor(ptype));
 }
 
-/** The folder's `wizard_flow`: the most steps left from every page with a progress line that the start page reaches. */
-export function wizardFlow(ptype: ProductType, lang: Lang, pages: Map<string, PageDef> = pagesFor(ptype)): WizardFlow {
-  const left = stepsLeft(pages);
-  const reached = new Set([START_PAGE]);
-  for (const name of reached) for (const t of pages.get(name)?.next ?? []) reached.add(t.to);
-  const out: Record<string, number> = {};
-  for (const name of FOLDER_PAGES[ptype][lang]) {
-    const def = pages.get(name);
-    if (def && reached.has(name) && pageProgress(ptype, def)) out[name] = left.get(name) ?? 0;
-  }
-  return { product: ptype, left: out };
-}
-
 /** Writes the wizard tree below `outRoot`; returns its folders (path → page list and page graph). */
 export async function buildWizardTree(opts: { debug: boolean; outRoot: string }): Promise<Record<string, WizardFolderEntry>> {
   const folders: Record<string, WizardFolderEntry> = {};
   const runtime = await bundle({ entry: join(RUNTIME_DIR, 'main.ts'), debug: opts.debug, banner: runtimeFlagLine(opts.debug) });
   const assets = new Map<string, string | Buffer>();
   for (const name of readdirSync(ASSETS_DIR)) assets.set(name, await deliveredAsset(name));
+  const defs = new Map(PRODUCT_TYPES.map((ptype) => [ptype, pagesFor(ptype)] as const));
+  const left = Object.fromEntries(PRODUCT_TYPES.map((ptype) => [ptype, reachedStepsLeft(defs.get(ptype)!)]));
   for (const ptype of PRODUCT_TYPES) {
-    const pages = pagesFor(ptype);
+    const pages = defs.get(ptype)!;
     checkPageGraph(ptype, pages);
     const scripts = new Map<string, string>();
     for (const def of pages.values()) {
@@ -205,12 +194,12 @@ export async function buildWizardTree(opts: { debug: boolean; outRoot: string })
       mkdirSync(dir, { recursive: true });
       for (const [name, bytes] of assets) write(join(dir, name), bytes);
       write(join(dir, RUNTIME_FILE), runtime);
-      write(join(dir, CATALOGUE_FILE), renderMessageJs(catalogueFor(ptype, lang), wizardFlow(ptype, lang, pages)));
+      write(join(dir, CATALOGUE_FILE), renderMessageJs(catalogueFor(ptype, lang), ptype));
       for (const name of FOLDER_PAGES[ptype][lang]) {
         const def = pages.get(name);
         if (!def) continue;
         const scriptName = SISTER_SCRIPTS[name] ?? name;
-        write(join(dir, `${name}.html`), renderPage(def.template, scriptName, pageProgress(ptype, def)));
+        write(join(dir, `${name}.html`), renderPage(def.template, scriptName, pageProgress(ptype, def, left)));
         const script = scripts.get(name);
         if (script !== undefined) write(join(dir, `${name}.js`), script);
         else if (!SISTER_SCRIPTS[name]) throw new BuildError(`page ${name} of ${ptype} has no script`);

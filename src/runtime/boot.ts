@@ -1,6 +1,6 @@
 // Page start-up: the catalogue is loaded first, then at window load the runtime fills the page's texts
 // from the keys its page file names and binds its controls, and only then runs the page's own load step.
-import { get_page_id, get_page_name, join_message, msg, progress_text } from './page.ts';
+import { get_page_id, get_page_name, join_message, msg } from './page.ts';
 import { web_strage_keys } from './constants.ts';
 import { read_list, write_text } from './storage.ts';
 import { get_last_shown_page, type ShownPageRecord } from './store.ts';
@@ -71,17 +71,18 @@ function bind_controls(): void {
  */
 function show_progress(): void {
   const line = document.getElementById('wizard_progress');
-  const flow = (window as { wizard_flow?: typeof wizard_flow }).wizard_flow;
-  if (!line || !flow) return;
-  const page_name = get_page_name();
+  const product = (window as { wizard_product?: string }).wizard_product;
+  if (!line || !product) return;
   const stack = read_list(web_strage_keys.previous_page);
-  const step = (stack ? stack.length : 0) || 1;
-  const steps = step + (flow.left[page_name] || 0);
-  const group = line.dataset.group || '';
-  line.textContent = progress_text(group, step, steps);
+  const step = (stack && stack.length) || 1;
+  // "0B20:17 0B40:25": the page file is the same in every folder.
+  const left = line.dataset.left!.match(product + ':(\\d+)');
+  line.textContent = msg('MSG_SUWZ_PROGRESS').replace('{group}', () => msg(line.dataset.group!))
+    .replace('{step}', `${step}`).replace('{steps}', `${step + (left ? +left[1] : 0)}`);
   const before = get_last_shown_page();
   const shown: ShownPageRecord = {
-    page_name, product: flow.product, group, step, steps, finished: line.hasAttribute('data-ends') || (before ? before.finished : false),
+    page_name: get_page_name(), path: location.pathname, progress: line.textContent,
+    finished: line.hasAttribute('data-ends') || (before ? before.finished : false),
   };
   write_text(web_strage_keys.last_shown_page, JSON.stringify(shown));
 }

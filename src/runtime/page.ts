@@ -34,11 +34,6 @@ export function join_message(...texts: string[]): string {
   return texts.join(msg('MSG_JOIN_SPACE'));
 }
 
-/** The progress line: the page group's name and "step N of about M" in the folder's words. */
-export function progress_text(group: string, step: number, steps: number): string {
-  return msg('MSG_SUWZ_PROGRESS').replace('{group}', () => msg(group)).replace('{step}', `${step}`).replace('{steps}', `${steps}`);
-}
-
 function byId(id: string): HTMLElement | null {
   return document.getElementById(id);
 }

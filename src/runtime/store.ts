@@ -234,12 +234,10 @@ export function get_H5_11_def_value(): string | null {
 /** The wizard page last shown and what its progress line said: what the start page offers to resume. */
 export interface ShownPageRecord {
   page_name: string;
-  /** Product type of the folder that showed it. */
-  product: string;
-  /** Catalogue key of its page group's name. */
-  group: string;
-  step: number;
-  steps: number;
+  /** Its address without query ("/…/setupfiles/0B40/setup/setupfiles/eng/setup_13.html"): the folder tells. */
+  path: string;
+  /** Its progress line as shown, in its folder's language ("Motion, step 9 of about 18"). */
+  progress: string;
   /** A page that ends the wizard has been shown: the run is finished. */
   finished: boolean;
 }

@@ -32,16 +32,19 @@ for (const folder of FOLDERS) {
   });
 }
 
+const FOLDER = '/dist/setupfiles/0B20/setup/setupfiles/jpn/';
 const shown = (page_name: string, more: Record<string, unknown> = {}) =>
-  JSON.stringify({ page_name, product: '0B20', group: 'MSG_SUWZ_GROUP_MOTION', step: 9, steps: 18, finished: false, ...more });
+  JSON.stringify({ page_name, path: `${FOLDER}${page_name}.html`, progress: '運転設定　ステップ 9／約 18', finished: false, ...more });
 const STACK = JSON.stringify([{ page_name: 'setup_wizard' }, 'setup_3', 'setup_4']);
 
 test.describe('stores that offer no resume', () => {
   const cases: ReadonlyArray<{ name: string; store: StoreTexts }> = [
     { name: 'nothing stored', store: {} },
     { name: 'a finished run', store: { previous_page: STACK, last_shown_page: shown('setup_22', { finished: true }) } },
-    { name: 'a run of the other product type', store: { previous_page: STACK, last_shown_page: shown('setup_13', { product: '0B40' }) } },
-    { name: 'a page this folder does not hold', store: { previous_page: STACK, last_shown_page: shown('setup_36') } },
+    { name: 'a run of the other product type', store: { previous_page: STACK, last_shown_page: shown('setup_13', { path: '/dist/setupfiles/0B40/setup/setupfiles/jpn/setup_13.html' }) } },
+    { name: 'a run left in the other language', store: { previous_page: STACK, last_shown_page: shown('setup_13', { path: '/dist/setupfiles/0B20/setup/setupfiles/eng/setup_13.html' }) } },
+    { name: 'a name that is no page', store: { previous_page: STACK, last_shown_page: shown('../setup_13', { path: `${FOLDER}../setup_13.html` }) } },
+    { name: 'a record without its progress line', store: { previous_page: STACK, last_shown_page: shown('setup_13', { progress: 9 }) } },
     { name: 'a damaged record', store: { previous_page: STACK, last_shown_page: '{"page_name":' } },
   ];
   for (const c of cases) {
@@ -56,17 +59,17 @@ test.describe('stores that offer no resume', () => {
 });
 
 test('Yes beside the offer starts a new run: the offer goes, the store is emptied, the drive initialised', async ({ host }) => {
-  const eng = langResource(catalogueFor('0B20', 'eng'));
-  await host.open({ ptype: '0B20', lang: 'eng' }, 'setup_wizard', { previous_page: STACK, last_shown_page: shown('setup_13') });
-  expect(await host.text('button_resume')).toBe('Resume: Motion, step 9 of about 18');
-  expect(await host.text('button1')).toBe(eng.MSG_SUWZ_INITIALIZE_YES);
+  const jpn = langResource(catalogueFor('0B20', 'jpn'));
+  await host.open({ ptype: '0B20', lang: 'jpn' }, 'setup_wizard', { previous_page: STACK, last_shown_page: shown('setup_13') });
+  expect(await host.text('button_resume')).toBe('再開：運転設定　ステップ 9／約 18');
+  expect(await host.text('button1')).toBe(jpn.MSG_SUWZ_INITIALIZE_YES);
   await host.click('button1');
   expect(await host.evaluate(() => (document.getElementById('button_resume') as HTMLButtonElement).hidden)).toBe(true);
   expect(await host.text('resume_message')).toBe('');
   await initialisation(host, '1');
   await host.expectPage('setup_3');
   expect(await host.storeJson('last_shown_page')).toEqual({
-    page_name: 'setup_3', product: '0B20', group: 'MSG_SUWZ_GROUP_REFERENCE', step: 1, steps: 26, finished: false,
+    page_name: 'setup_3', path: `${FOLDER}setup_3.html`, progress: '周波数指令・運転指令　ステップ 1／約 26', finished: false,
   });
   await host.expect('new_get_value', { paramno: 'b1-01' });
 });
@@ -77,7 +80,10 @@ test.describe('the offer on a 320 px phone at twice the text size', () => {
     test(lang, async ({ page, baseUrl }) => {
       // No scripted host: axe needs the page's own clock.
       await withoutHost(page);
-      const run = shown('setup_11_2', { product: '0B40', group: 'MSG_SUWZ_GROUP_MOTOR', step: 24, steps: 32 });
+      const run = JSON.stringify({
+        page_name: 'setup_11_2', path: `/dist/setupfiles/0B40/setup/setupfiles/${lang}/setup_11_2.html`, finished: false,
+        progress: lang === 'eng' ? 'Motor and control method, step 24 of about 32' : 'モータ・制御モード　ステップ 24／約 32',
+      });
       await page.addInitScript((texts) => {
         for (const [k, v] of Object.entries(texts)) localStorage.setItem(k, v);
       }, { previous_page: STACK, last_shown_page: run });

@@ -72,7 +72,10 @@ test.describe('debug jump list', () => {
     expect(await host.store()).toEqual({
       update_param_list: '[]',
       previous_page: '[{"page_name":"setup_wizard"}]',
-      last_shown_page: JSON.stringify({ page_name: 'setup_3', product: '0B20', group: 'MSG_SUWZ_GROUP_REFERENCE', step: 1, steps: 26, finished: false }),
+      last_shown_page: JSON.stringify({
+        page_name: 'setup_3', path: '/dist-debug/setupfiles/0B20/setup/setupfiles/eng/setup_3.html',
+        progress: 'Reference and run source, step 1 of about 26', finished: false,
+      }),
     });
   });
 });

@@ -4,8 +4,8 @@ import assert from 'node:assert/strict';
 import { HELP_PAGES } from '../../src/content/help/index.ts';
 import { LANGS, PRODUCT_TYPES } from '../../src/messages/index.ts';
 import { FOLDER_PAGES } from '../../src/package/layout.ts';
-import { START_PAGE, stepsLeft } from '../../src/package/progress.ts';
-import { pagesFor, wizardFlow, wizardFolderEntry } from '../../src/package/wizard-build.ts';
+import { START_PAGE, pageProgress, reachedStepsLeft, stepsLeft } from '../../src/package/progress.ts';
+import { pagesFor, wizardFolderEntry } from '../../src/package/wizard-build.ts';
 
 const graph = (ways: Record<string, string[]>) => new Map(Object.entries(ways).map(([name, to]) => [name, { next: to.map((t) => ({ to: t })) }]));
 
@@ -28,26 +28,26 @@ describe('steps left', () => {
   for (const ptype of PRODUCT_TYPES) {
     test(`${ptype}: a step forward never raises the total, and only a page that ends the wizard has none left`, () => {
       const pages = pagesFor(ptype);
-      for (const lang of LANGS) {
-        const { product, left } = wizardFlow(ptype, lang, pages);
-        assert.equal(product, ptype);
-        assert.ok(!(START_PAGE in left) && !('setup_debug' in left), 'the start and diagnostic pages have no progress line');
-        for (const [name, n] of Object.entries(left)) {
-          const def = pages.get(name)!;
-          assert.equal(n === 0, (def.ends ?? []).length > 0, `${ptype}/${lang} ${name}: ${n} left`);
-          for (const { to } of def.next ?? []) {
-            if (to !== START_PAGE) assert.ok(left[to]! + 1 <= n, `${ptype}/${lang} ${name} → ${to}: ${n} then ${left[to]}`);
-          }
+      const left = Object.fromEntries(reachedStepsLeft(pages));
+      assert.ok(!('setup_debug' in left), 'the diagnostic page is reached from no page');
+      // The start page's No ends the wizard too, before any step.
+      for (const [name, n] of Object.entries(left).filter(([name]) => name !== START_PAGE)) {
+        const def = pages.get(name)!;
+        assert.equal(n === 0, (def.ends ?? []).length > 0, `${ptype} ${name}: ${n} left`);
+        for (const { to } of def.next ?? []) {
+          if (to !== START_PAGE) assert.ok(left[to]! + 1 <= n, `${ptype} ${name} → ${to}: ${n} then ${left[to]}`);
         }
       }
     });
   }
 
-  test('a folder lists only the pages the start page reaches', () => {
-    const eng = wizardFlow('0B20', 'eng').left;
-    assert.ok(FOLDER_PAGES['0B20'].eng.includes('setup_36') && !('setup_36' in eng), '0B20 carries the rotation test unreachable');
-    assert.ok('setup_36' in wizardFlow('0B40', 'eng').left);
-    assert.deepEqual(Object.keys(eng).sort(), Object.keys(wizardFlow('0B20', 'jpn').left).sort());
+  test('the page file carries the figure of every product type whose start page reaches it', () => {
+    const left = { '0B20': reachedStepsLeft(pagesFor('0B20')), '0B40': reachedStepsLeft(pagesFor('0B40')) };
+    const figures = (name: string) => pageProgress('0B40', pagesFor('0B40').get(name)!, left)?.left;
+    assert.deepEqual(figures('setup_12'), [['0B20', left['0B20'].get('setup_12')], ['0B40', left['0B40'].get('setup_12')]]);
+    // 0B20 carries the rotation test unreachable.
+    assert.deepEqual(figures('setup_36'), [['0B40', left['0B40'].get('setup_36')]]);
+    assert.equal(pageProgress('0B40', pagesFor('0B40').get('setup_debug')!, left), undefined);
   });
 });
 

@@ -2,7 +2,7 @@
 // initialisation produced, H5-11 = 1 again, then on to the first question.
 import {
   RESULT_SUCCESS, add_radio_button, check_radio, clear_web_strage, debug_flag, define_page, get_last_shown_page,
-  go_next_page, go_next_url, msg, progress_text, send_end_setupwizard, send_new_get_value, send_old_get_value, send_old_set_value, set_H5_11_def_value,
+  go_next_page, go_next_url, msg, send_end_setupwizard, send_new_get_value, send_old_get_value, send_old_set_value, set_H5_11_def_value,
   set_buttons_enabled, set_text, set_update_param, show_alert, sleep, waitMilliSeconds_initialize,
   waitMilliSeconds_param_update, set_button_look,
 } from '../../runtime/index.ts';
@@ -44,14 +44,14 @@ const RESUME = 'button_resume';
 const RESUME_LINE = 'resume_message';
 
 /**
- * The page last shown, when the store holds a run this folder can go on with: not finished, begun on a drive
- * of this product type, and a page of this folder.
+ * The page last shown, when the store holds a run this folder can go on with: not finished and shown in this
+ * very folder, so it is a page of it, of this product type. A run left in the other language's folder is not
+ * offered: the host opens the start page of the user's language, and a new run is the safe answer there.
  */
 function unfinished_page(): string | null {
   const shown = get_last_shown_page();
-  const flow = (window as { wizard_flow?: typeof wizard_flow }).wizard_flow;
-  if (!shown || shown.finished || !flow || shown.product !== flow.product) return null;
-  return Object.prototype.hasOwnProperty.call(flow.left, shown.page_name) ? shown.page_name : null;
+  if (!shown || shown.finished !== false || typeof shown.progress !== 'string' || !/^setup_\w+$/.test(shown.page_name)) return null;
+  return shown.path === location.pathname.replace(/[^/]*$/, shown.page_name + '.html') ? shown.page_name : null;
 }
 
 /** Above the question: resume at the page last shown, and the question's Yes says what it does to the drive. */
@@ -59,7 +59,7 @@ function offer_resume(): void {
   const shown = get_last_shown_page();
   if (!shown || !unfinished_page()) return;
   set_text(RESUME_LINE, msg('MSG_SUWZ_RESUME_TITL1'));
-  set_text(RESUME, msg(RESUME).replace('{progress}', () => progress_text(shown.group, shown.step, shown.steps)));
+  set_text(RESUME, msg(RESUME).replace('{progress}', () => shown.progress));
   set_text('button1', msg('MSG_SUWZ_INITIALIZE_YES'));
   set_resume_shown(true);
 }
