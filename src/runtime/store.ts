@@ -230,7 +230,6 @@ export function get_H5_11_def_value(): string | null {
   return read_text(web_strage_keys.def_value_H5_11);
 }
 
-/** Without a key empties the whole storage; with one removes that key. */
 /** The wizard page last shown and what its progress line said: what the start page offers to resume. */
 export interface ShownPageRecord {
   page_name: string;
@@ -252,6 +251,7 @@ export function get_last_shown_page(): ShownPageRecord | null {
   }
 }
 
+/** Without a key empties the whole storage; with one removes that key. */
 export function clear_web_strage(key?: string): void {
   remove_key(key);
 }

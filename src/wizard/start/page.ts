@@ -2,8 +2,8 @@
 // initialisation produced, H5-11 = 1 again, then on to the first question.
 import {
   RESULT_SUCCESS, add_radio_button, check_radio, clear_web_strage, debug_flag, define_page, get_last_shown_page,
-  go_next_page, go_next_url, msg, send_end_setupwizard, send_new_get_value, send_old_get_value, send_old_set_value, set_H5_11_def_value,
-  set_buttons_enabled, set_text, set_update_param, show_alert, sleep, waitMilliSeconds_initialize,
+  go_next_page, go_next_url, msg, send_end_setupwizard, send_new_get_value, send_old_get_value, send_old_set_value,
+  set_H5_11_def_value, set_buttons_enabled, set_text, set_update_param, show_alert, sleep, waitMilliSeconds_initialize,
   waitMilliSeconds_param_update, set_button_look,
 } from '../../runtime/index.ts';
 import { DEBUG_JUMP_PAGES } from './jump-list.ts';
@@ -50,7 +50,8 @@ const RESUME_LINE = 'resume_message';
  */
 function unfinished_page(): string | null {
   const shown = get_last_shown_page();
-  if (!shown || shown.finished !== false || typeof shown.progress !== 'string' || !/^setup_\w+$/.test(shown.page_name)) return null;
+  if (!shown || shown.finished !== false || typeof shown.progress !== 'string') return null;
+  if (!/^setup_\w+$/.test(shown.page_name)) return null;
   return shown.path === location.pathname.replace(/[^/]*$/, shown.page_name + '.html') ? shown.page_name : null;
 }
 
