@@ -21,6 +21,8 @@ export interface Bootstrap {
   readonly items: Readonly<Record<string, DriveItemsFile>>;
   /** Help and warning pages present per language folder. */
   readonly help: Readonly<Record<string, readonly string[]>>;
+  /** The help page of each wizard page (file name without extension), per wizard folder, as the manifest lists it. */
+  readonly pageHelp: Readonly<Record<string, Readonly<Record<string, string>>>>;
 }
 
 /** A command address that reached the package server, as the host UI's event stream passes it on. */

@@ -15,6 +15,7 @@ import { commandRefusal, hostRefusal, isWildcard, pageViewToken, requestHostName
 import { injectPageView } from './inject.ts';
 import { readDriveItems } from './items-file.ts';
 import { mapResponse } from './map-api.ts';
+import { readManifest } from '../package/manifest.ts';
 import { BLANK_PAGE, PAGEVIEW_SCRIPT } from './pageview/messages.ts';
 import { isCommandName, pageNameOf, parseCommandAddress } from './protocol.ts';
 import { resolveFile, serverUrl, startStaticServer, type Fallback, type Mount } from './static.ts';
@@ -71,6 +72,17 @@ function helpPages(outRoot: string): Record<string, string[]> {
     } catch {
       out[lang] = [];
     }
+  }
+  return out;
+}
+
+/** The manifest's help page of each wizard page; none when the build has no manifest. */
+function pageHelp(outRoot: string): Bootstrap['pageHelp'] {
+  const manifest = readManifest(outRoot);
+  if (typeof manifest === 'string') return {};
+  const out: Record<string, Record<string, string>> = {};
+  for (const [folder, entry] of Object.entries(manifest.wizards)) {
+    out[folder] = Object.fromEntries(Object.entries(entry.help ?? {}).map(([page, file]) => [page, file.replace(/\.html$/, '')]));
   }
   return out;
 }
@@ -203,6 +215,7 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
         ...names,
         help: helpPages(opts.outRoot),
         items: readDriveItems(opts.outRoot, PRODUCT_TYPES),
+        pageHelp: pageHelp(opts.outRoot),
       };
       send(res, 200, 'application/json; charset=utf-8', JSON.stringify(body));
     } else if (path === '/api/map') {

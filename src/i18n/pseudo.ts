@@ -45,7 +45,7 @@ export async function buildPseudo(outRoot: string, debug = false): Promise<void>
 function pseudoTree(root: string): void {
   for (const ptype of PRODUCT_TYPES) {
     const file = join(root, wizardFolder(ptype, 'jpn'), CATALOGUE_FILE);
-    writeFileSync(file, renderMessageJs(pseudoCatalogue(catalogueFor(ptype, 'jpn'))));
+    writeFileSync(file, renderMessageJs(pseudoCatalogue(catalogueFor(ptype, 'jpn')), ptype));
   }
   const help = helpDir(root, 'jpn');
   for (const name of readdirSync(help).filter((n) => n.endsWith('.html'))) {

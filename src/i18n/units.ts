@@ -5,6 +5,7 @@ import { PRODUCT_TYPES, TABLES, type ProductType, type TableName } from '../mess
 import { pagesFor } from '../package/wizard-build.ts';
 import { SISTER_SCRIPTS } from '../package/layout.ts';
 import { pageReads } from './reads.ts';
+import { progressKeys } from '../package/progress.ts';
 import type { Block, HelpPage, L } from '../content/model.ts';
 import { HELP_PAGES, USED_POLICY } from '../content/help/index.ts';
 import { WARNING_PAGES, type WarningPage } from '../content/warnings.ts';
@@ -84,7 +85,7 @@ function pageUse(): { pages: Map<string, Map<ProductType, Set<string>>>; lines: 
     count.set(ptype, defs.size);
     for (const def of defs.values()) {
       const sister = SISTER_SCRIPTS[def.name];
-      for (const key of pageReads(def, sister ? defs.get(sister)?.script : def.script, keys)) {
+      for (const key of [...pageReads(def, sister ? defs.get(sister)?.script : def.script, keys), ...progressKeys(ptype, def)]) {
         const byType = pages.get(key) ?? new Map<ProductType, Set<string>>();
         pages.set(key, byType);
         const names = byType.get(ptype) ?? new Set<string>();

@@ -19,6 +19,8 @@ export interface WizardFolderEntry {
   readonly pages: readonly string[];
   /** Page → the pages it can lead to. */
   readonly graph: Readonly<Record<string, readonly string[]>>;
+  /** Page → the help page that explains it, in the language's help folder (`resources/<lang>/help/`). */
+  readonly help?: Readonly<Record<string, string>>;
 }
 
 export interface Manifest {

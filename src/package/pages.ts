@@ -17,18 +17,30 @@ export interface NamedGroup {
   /** The group's folder name (`src/wizard/<name>`), or `debug` for the diagnostic page. */
   readonly name: string;
   readonly pages: PageGroup;
+  /** Catalogue key of the group's name in the progress line; a group without one shows no progress line. */
+  readonly progress?: string;
+  /** The help page (file name in the help folder) that explains the group's screens. */
+  readonly help?: string;
+  /** Pages of the group that another help page explains better. */
+  readonly helpOf?: Readonly<Record<string, string>>;
 }
 
+/** The wizard's help page; the auto-tuning screens have their own. */
+const WIZARD_HELP = 'help_d55_setup_wizard';
+const TUNING_HELP = 'help_d22_tools';
+
 export const PAGE_GROUPS: readonly NamedGroup[] = [
-  { name: 'start', pages: startPages },
-  { name: 'reference', pages: referencePages },
-  { name: 'fault', pages: faultPages },
-  { name: 'motor', pages: motorPages },
-  { name: 'motion', pages: motionPages },
-  { name: 'review', pages: reviewPages },
-  { name: 'tuning', pages: tuningPages },
-  { name: 'finish', pages: finishPages },
-  { name: 'rotation', pages: rotationPages },
-  { name: 'direction', pages: directionPages },
+  { name: 'start', pages: startPages, help: WIZARD_HELP },
+  { name: 'reference', pages: referencePages, progress: 'MSG_SUWZ_GROUP_REFERENCE', help: WIZARD_HELP },
+  { name: 'fault', pages: faultPages, progress: 'MSG_SUWZ_GROUP_FAULT', help: WIZARD_HELP },
+  { name: 'motor', pages: motorPages, progress: 'MSG_SUWZ_GROUP_MOTOR', help: WIZARD_HELP },
+  { name: 'motion', pages: motionPages, progress: 'MSG_SUWZ_GROUP_MOTION', help: WIZARD_HELP },
+  { name: 'review', pages: reviewPages, progress: 'MSG_SUWZ_GROUP_REVIEW', help: WIZARD_HELP },
+  { name: 'tuning', pages: tuningPages, progress: 'MSG_SUWZ_GROUP_TUNING', help: WIZARD_HELP,
+    // The auto-tuning question and its result pages: modes, warnings, Cancel and the Er codes.
+    helpOf: { setup_39: TUNING_HELP, setup_53: TUNING_HELP, setup_59: TUNING_HELP, setup_65: TUNING_HELP }  },
+  { name: 'finish', pages: finishPages, progress: 'MSG_SUWZ_GROUP_FINISH', help: WIZARD_HELP },
+  { name: 'rotation', pages: rotationPages, progress: 'MSG_SUWZ_GROUP_ROTATION', help: WIZARD_HELP },
+  { name: 'direction', pages: directionPages, progress: 'MSG_SUWZ_GROUP_ROTATION', help: WIZARD_HELP },
   { name: 'debug', pages: debugPages },
 ];

@@ -1,5 +1,6 @@
 // The one page-file generator: every wizard page file comes from its declared template.
 import type { Part, PageTemplate } from '../wizard/types.ts';
+import type { PageProgress } from './progress.ts';
 import { BUTTON_IMAGES, CATALOGUE_FILE, RUNTIME_FILE, STYLE_SHEETS } from './layout.ts';
 
 function attr(s: string): string {
@@ -12,7 +13,7 @@ function renderPart(part: Part, questions: readonly string[]): string {
     case 'block':
       return `<div class="explain" id="${attr(part.id)}" data-lines="${attr(part.lines.join(' '))}"></div>`;
     case 'line':
-      return `<p class="${attr(part.look ?? 'line')}" id="${attr(part.id)}"></p>`;
+      return `<p class="${attr(part.look ?? 'line')}" id="${attr(part.id)}"${part.hidden ? ' hidden' : ''}></p>`;
     case 'container':
       return `<div id="${attr(part.id)}"></div>`;
     case 'alert':
@@ -22,10 +23,10 @@ function renderPart(part: Part, questions: readonly string[]): string {
       return `<div class="choices" id="radio" role="radiogroup"${questions.length ? ` aria-labelledby="${attr(questions.join(' '))}"` : ''}></div>`;
     case 'buttons':
       return [
-        '<div class="buttons">',
+        `<div class="buttons"${part.hidden ? ' hidden' : ''}>`,
         ...part.buttons.map(
           (b) =>
-            `<button type="button" id="${attr(b.id)}" class="${b.look ?? 'blue'}"${b.look?.endsWith('disabled') ? ' disabled' : ''} data-label="${attr(b.label)}" data-action="${attr(b.action)}"${b.event ? ` data-event="${b.event}"` : ''}></button>`,
+            `<button type="button" id="${attr(b.id)}" class="${b.look ?? 'blue'}"${b.look?.endsWith('disabled') ? ' disabled' : ''} data-label="${attr(b.label)}" data-action="${attr(b.action)}"${b.event ? ` data-event="${b.event}"` : ''}${b.hidden ? ' hidden' : ''}></button>`,
         ),
         '</div>',
       ].join('\n');
@@ -39,12 +40,18 @@ function buttonImages(template: PageTemplate): string[] {
   return BUTTON_IMAGES.filter((image) => looks.has(image.look)).map((image) => image.file);
 }
 
+/** Read once with the page, so no live region; the runtime picks the figure of its folder's product type. */
+function progressLine(p: PageProgress): string {
+  const left = p.left.map(([ptype, n]) => `${ptype}:${n}`).join(' ');
+  return `<p class="progress" id="wizard_progress" data-group="${attr(p.group)}" data-left="${left}"${p.ends ? ' data-ends=""' : ''}></p>`;
+}
+
 /**
  * The page file of `name`, loading `script` (its own script or its sister's). What the browser's preload
  * scanner cannot see in the file (the catalogue the runtime appends, the arrows a style sheet names) is
  * preloaded, so every file of the page is fetched at once.
  */
-export function renderPage(template: PageTemplate, script: string): string {
+export function renderPage(template: PageTemplate, script: string, progress?: PageProgress): string {
   const blocks: string[] = [];
   const body = template.parts.map((part) => {
     const html = renderPart(part, blocks);
@@ -71,7 +78,7 @@ ${buttonImages(template).map((file) => `<link rel="preload" href="${file}" as="i
 <body>
 <main>
 <h1 id="MSG_LCDZOR_SETUPMNU_02"></h1>
-${body.join('\n')}
+${progress ? `${progressLine(progress)}\n` : ''}${body.join('\n')}
 </main>
 </body>
 </html>

@@ -2,7 +2,9 @@
 import { build as esbuild, transform, type Plugin } from 'esbuild';
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
-import { catalogueFor, langResource, renderMessageJs, LANGS, PRODUCT_TYPES, type Lang, type ProductType } from '../messages/index.ts';
+import {
+  catalogueFor, langResource, renderMessageJs, LANGS, PRODUCT_TYPES, type Lang, type ProductType,
+} from '../messages/index.ts';
 import { templateKeys, type PageDef } from '../wizard/types.ts';
 import { descriptorFor, renderDescriptor } from './descriptor.ts';
 import { ITEMS_FILE, driveItems, renderItems } from './items.ts';
@@ -12,6 +14,8 @@ import {
 import type { WizardFolderEntry } from './manifest.ts';
 import { PAGE_GROUPS } from './pages.ts';
 import { renderPage } from './template.ts';
+import { pageHelp, pageProgress, progressKeys, reachedStepsLeft } from './progress.ts';
+import { HELP_PAGES } from '../content/help/index.ts';
 import { catalogue_language } from '../runtime/language.ts';
 import { htmlLang } from '../content/render.ts';
 
@@ -121,7 +125,9 @@ export function checkPageGraph(ptype: ProductType, pages: Map<string, PageDef>):
       }
       const sister = SISTER_SCRIPTS[name];
       if (sister && !list.has(sister)) throw new BuildError(`page ${name} of ${ptype}/${lang} runs the script of ${sister}, which is not in the folder`);
-      for (const key of [...templateKeys(def.template), ...(def.reads ?? []), ...(def.stays ?? [])]) {
+      const help = pageHelp(ptype, name);
+      if (help !== undefined && !HELP_PAGES.some((p) => p.file === help)) throw new BuildError(`page ${name} of ${ptype}/${lang} is explained by help page ${help}, which does not exist`);
+      for (const key of [...templateKeys(def.template), ...(def.reads ?? []), ...(def.stays ?? []), ...progressKeys(ptype, def)]) {
         if (!(key in texts)) throw new BuildError(`page ${name} of ${ptype}/${lang} reads catalogue key ${key}, which is missing`);
       }
     }
@@ -140,16 +146,24 @@ function write(path: string, text: string | Buffer): void {
   writeFileSync(path, text);
 }
 
-/** Each folder's page list and which page can lead to which, from the definitions `checkPageGraph` checks. */
-function folderEntry(list: readonly string[], pages: Map<string, PageDef>): WizardFolderEntry {
+/**
+ * Each folder's page list, which page can lead to which, from the definitions `checkPageGraph` checks, and the
+ * help page that explains each wizard page.
+ */
+function folderEntry(ptype: ProductType, list: readonly string[], pages: Map<string, PageDef>): WizardFolderEntry {
   const graph: Record<string, string[]> = {};
-  for (const name of list) graph[name] = [...new Set((pages.get(name)?.next ?? []).map((t) => t.to))];
-  return { pages: [...list], graph };
+  const help: Record<string, string> = {};
+  for (const name of list) {
+    graph[name] = [...new Set((pages.get(name)?.next ?? []).map((t) => t.to))];
+    const file = pageHelp(ptype, name);
+    if (file !== undefined) help[name] = `${file}.html`;
+  }
+  return { pages: [...list], graph, help };
 }
 
 /** A folder's page list and page graph as `buildWizardTree` records them, without building. */
 export function wizardFolderEntry(ptype: ProductType, lang: Lang): WizardFolderEntry {
-  return folderEntry(FOLDER_PAGES[ptype][lang], pagesFor(ptype));
+  return folderEntry(ptype, FOLDER_PAGES[ptype][lang], pagesFor(ptype));
 }
 
 /** Writes the wizard tree below `outRoot`; returns its folders (path → page list and page graph). */
@@ -158,8 +172,10 @@ export async function buildWizardTree(opts: { debug: boolean; outRoot: string })
   const runtime = await bundle({ entry: join(RUNTIME_DIR, 'main.ts'), debug: opts.debug, banner: runtimeFlagLine(opts.debug) });
   const assets = new Map<string, string | Buffer>();
   for (const name of readdirSync(ASSETS_DIR)) assets.set(name, await deliveredAsset(name));
+  const defs = new Map(PRODUCT_TYPES.map((ptype) => [ptype, pagesFor(ptype)] as const));
+  const left = Object.fromEntries(PRODUCT_TYPES.map((ptype) => [ptype, reachedStepsLeft(defs.get(ptype)!)]));
   for (const ptype of PRODUCT_TYPES) {
-    const pages = pagesFor(ptype);
+    const pages = defs.get(ptype)!;
     checkPageGraph(ptype, pages);
     const scripts = new Map<string, string>();
     for (const def of pages.values()) {
@@ -178,16 +194,16 @@ export async function buildWizardTree(opts: { debug: boolean; outRoot: string })
     write(join(root, ITEMS_FILE), renderItems(driveItems(ptype, pages)));
     for (const lang of LANGS) {
       const dir = join(opts.outRoot, wizardFolder(ptype, lang));
-      folders[wizardFolder(ptype, lang)] = folderEntry(FOLDER_PAGES[ptype][lang], pages);
+      folders[wizardFolder(ptype, lang)] = folderEntry(ptype, FOLDER_PAGES[ptype][lang], pages);
       mkdirSync(dir, { recursive: true });
       for (const [name, bytes] of assets) write(join(dir, name), bytes);
       write(join(dir, RUNTIME_FILE), runtime);
-      write(join(dir, CATALOGUE_FILE), renderMessageJs(catalogueFor(ptype, lang)));
+      write(join(dir, CATALOGUE_FILE), renderMessageJs(catalogueFor(ptype, lang), ptype));
       for (const name of FOLDER_PAGES[ptype][lang]) {
         const def = pages.get(name);
         if (!def) continue;
         const scriptName = SISTER_SCRIPTS[name] ?? name;
-        write(join(dir, `${name}.html`), renderPage(def.template, scriptName));
+        write(join(dir, `${name}.html`), renderPage(def.template, scriptName, pageProgress(ptype, def, left)));
         const script = scripts.get(name);
         if (script !== undefined) write(join(dir, `${name}.js`), script);
         else if (!SISTER_SCRIPTS[name]) throw new BuildError(`page ${name} of ${ptype} has no script`);

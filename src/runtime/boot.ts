@@ -1,6 +1,9 @@
 // Page start-up: the catalogue is loaded first, then at window load the runtime fills the page's texts
 // from the keys its page file names and binds its controls, and only then runs the page's own load step.
-import { get_page_id, join_message, msg } from './page.ts';
+import { get_page_id, get_page_name, join_message, msg } from './page.ts';
+import { web_strage_keys } from './constants.ts';
+import { read_list, write_text } from './storage.ts';
+import { get_last_shown_page, type ShownPageRecord } from './store.ts';
 import { catalogue_language } from './language.ts';
 import { on_answer, on_tap } from './host.ts';
 
@@ -65,6 +68,30 @@ function bind_controls(): void {
 }
 
 /**
+ * The progress line: the step is the back stack's length (one per page moved on, one less per Back), the total
+ * that plus the most steps the page graph leaves from here. Plain text, not a live region: it is read once with
+ * the page. The page is recorded as the one last shown, for the start page's offer to resume; once a page that
+ * ends the wizard has been shown, the run stays finished.
+ */
+function show_progress(): void {
+  const line = document.getElementById('wizard_progress');
+  const product = (window as { wizard_product?: string }).wizard_product;
+  if (!line || !product) return;
+  const stack = read_list(web_strage_keys.previous_page);
+  const step = (stack && stack.length) || 1;
+  // "0B20:17 0B40:25": the page file is the same in every folder.
+  const left = line.dataset.left!.match(product + ':(\\d+)');
+  line.textContent = msg('MSG_SUWZ_PROGRESS').replace('{group}', () => msg(line.dataset.group!))
+    .replace('{step}', `${step}`).replace('{steps}', `${step + (left ? +left[1] : 0)}`);
+  const before = get_last_shown_page();
+  const shown: ShownPageRecord = {
+    page_name: get_page_name(), path: location.pathname, progress: line.textContent,
+    finished: line.hasAttribute('data-ends') || (before ? before.finished : false),
+  };
+  write_text(web_strage_keys.last_shown_page, JSON.stringify(shown));
+}
+
+/**
  * The alert line becomes a live region once the page has loaded: a failure shown from then on is read out
  * as it appears, and again whenever the text changes, while what the load step put there is read with the
  * rest of the page instead of being shouted over it.
@@ -79,6 +106,7 @@ function announce_alerts(): void {
 export function start_page(): void {
   if (typeof lang_resource === 'undefined') (window as unknown as { lang_resource: object }).lang_resource = {};
   fill_texts();
+  show_progress();
   bind_controls();
   if (page_script.load) page_script.load();
   announce_alerts();

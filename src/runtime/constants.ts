@@ -17,6 +17,7 @@ export const web_strage_keys = {
   page_selected_value_list: 'page_selected_value_list',
   autotuning_result_list: 'autotuning_result_list',
   def_value_H5_11: 'def_value_H5_11',
+  last_shown_page: 'last_shown_page',
 } as const;
 
 /** Registers of parameters the wizard works with; a change staged by register is recorded by parameter. */

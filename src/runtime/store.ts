@@ -230,6 +230,27 @@ export function get_H5_11_def_value(): string | null {
   return read_text(web_strage_keys.def_value_H5_11);
 }
 
+/** The wizard page last shown and what its progress line said: what the start page offers to resume. */
+export interface ShownPageRecord {
+  page_name: string;
+  /** Its address without query ("/…/setupfiles/0B40/setup/setupfiles/eng/setup_13.html"): the folder tells. */
+  path: string;
+  /** Its progress line as shown, in its folder's language ("Motion, step 9 of about 18"). */
+  progress: string;
+  /** A page that ends the wizard has been shown: the run is finished. */
+  finished: boolean;
+}
+
+/** The record (written by each page at start-up), or null when there is none or it is damaged. */
+export function get_last_shown_page(): ShownPageRecord | null {
+  try {
+    const r = JSON.parse(read_text(web_strage_keys.last_shown_page) as string) as ShownPageRecord;
+    return isRecord(r) && is_text(r.page_name) ? r : null;
+  } catch {
+    return null;
+  }
+}
+
 /** Without a key empties the whole storage; with one removes that key. */
 export function clear_web_strage(key?: string): void {
   remove_key(key);

@@ -13,6 +13,8 @@ export interface Button {
   readonly look?: Look;
   /** Touch controls act on touch start; everything else on click. */
   readonly event?: 'click' | 'touchstart';
+  /** Hidden at load; the page script shows it when it applies. */
+  readonly hidden?: boolean;
 }
 
 /** The parts of a page body, top to bottom. */
@@ -20,12 +22,13 @@ export type Part =
   /** Explanation block: its id is the message key without the line number; its lines are joined at load. */
   | { readonly kind: 'block'; readonly id: string; readonly lines: readonly string[] }
   /** A text line the script fills (wait line, result line). */
-  | { readonly kind: 'line'; readonly id: string; readonly look?: string }
+  | { readonly kind: 'line'; readonly id: string; readonly look?: string; readonly hidden?: boolean }
   /** A container the script fills (a list or table). */
   | { readonly kind: 'container'; readonly id: string }
   | { readonly kind: 'alert' }
   | { readonly kind: 'radio' }
-  | { readonly kind: 'buttons'; readonly buttons: readonly Button[] };
+  /** `hidden`: the row is hidden at load, with the page script showing it when one of its buttons applies. */
+  | { readonly kind: 'buttons'; readonly buttons: readonly Button[]; readonly hidden?: boolean };
 
 export interface PageTemplate {
   readonly parts: readonly Part[];

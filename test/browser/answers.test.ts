@@ -27,11 +27,14 @@ test.describe('an answer to a command the page never sent changes nothing', () =
     test(`${page}: ${stray.join(', ')}`, async ({ host }) => {
       await host.open(B20, page);
       await load(host);
+      // What the page's load put there (the page last shown), and nothing more.
+      const loaded = await host.store();
       await host.reply(...stray);
       await host.expectNothing();
       expect(host.pageName()).toBe(page);
       expect(await host.alert()).toBe('');
-      expect(await host.store()).toEqual({});
+      expect(Object.keys(loaded)).toEqual(['last_shown_page']);
+      expect(await host.store()).toEqual(loaded);
     });
   }
 

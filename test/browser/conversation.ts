@@ -6,6 +6,8 @@ import type { Command, StoreTexts } from './harness.ts';
 export interface Host {
   /** Opens a page of a folder, with the store holding exactly `store` when its scripts start. */
   open(where: { ptype: ProductType; lang: Lang; debug?: boolean }, name: string, store?: StoreTexts): Promise<void>;
+  /** Loads a page of the folder last opened, as the host app opens it anew: the store stays as it is. */
+  visit(name: string): Promise<void>;
   /** Lets the page's pending work run without advancing its clock. */
   settle(): Promise<void>;
   /** The next command the page sent, which must be `name` with exactly `args`. */

@@ -191,5 +191,9 @@ test.describe('host screens', () => {
     await help('help_d56_setup_wizard_html_select');
     await emu.startWizard();
     await help('help_d55_setup_wizard');
+    // In the wizard, the help page that the manifest names for the page shown.
+    await emu.frame.locator('body').evaluate(() => (location.href = 'setup_39.html'));
+    await expect(emu.page.locator('#now-page')).toHaveText('setup_39');
+    await help('help_d22_tools');
   });
 });

@@ -22,7 +22,7 @@ export const RESULT_FUNCTION: Record<string, string | undefined> = {
 
 /** The five wizard store keys, as stored texts. */
 export type StoreTexts = Partial<Record<
-  'previous_page' | 'update_param_list' | 'page_selected_value_list' | 'autotuning_result_list' | 'def_value_H5_11',
+  'previous_page' | 'update_param_list' | 'page_selected_value_list' | 'autotuning_result_list' | 'def_value_H5_11' | 'last_shown_page',
   string
 >>;
 
@@ -169,6 +169,12 @@ export class ScriptedHost implements Host {
   ): Promise<void> {
     this.folder = `${this.base}/${where.debug ? 'dist-debug' : 'dist'}/setupfiles/${where.ptype}/setup/setupfiles/${where.lang}`;
     await this.page.addInitScript(seedStore, { texts: store as Record<string, string>, id: `${Date.now()}-${Math.random()}` });
+    await this.page.goto(`${this.folder}/${name}.html`);
+    await this.settle();
+  }
+
+  /** Loads a page of the folder last opened, as the host app opens it anew: the store stays as it is. */
+  async visit(name: string): Promise<void> {
     await this.page.goto(`${this.folder}/${name}.html`);
     await this.settle();
   }

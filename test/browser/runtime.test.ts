@@ -26,7 +26,7 @@ test.describe('page frame', () => {
 
   test('buttons are tap targets of at least 48 px', async ({ host, page }) => {
     await host.open(eng, 'setup_wizard');
-    const heights = await page.$$eval('button', (bs) => bs.map((b) => b.getBoundingClientRect().height));
+    const heights = await page.$$eval('button:not([hidden])', (bs) => bs.map((b) => b.getBoundingClientRect().height));
     for (const height of heights) expect(height).toBeGreaterThanOrEqual(48);
   });
 
@@ -68,6 +68,14 @@ test.describe('debug jump list', () => {
     await host.click('button_debug');
     await host.expectPage('setup_3');
     await host.expect('new_get_value', { paramno: 'b1-01' });
-    expect(await host.store()).toEqual({ update_param_list: '[]', previous_page: '[{"page_name":"setup_wizard"}]' });
+    // The page the jump opened records itself as the one last shown, as every wizard page does.
+    expect(await host.store()).toEqual({
+      update_param_list: '[]',
+      previous_page: '[{"page_name":"setup_wizard"}]',
+      last_shown_page: JSON.stringify({
+        page_name: 'setup_3', path: '/dist-debug/setupfiles/0B20/setup/setupfiles/eng/setup_3.html',
+        progress: 'Reference and run source, step 1 of about 26', finished: false,
+      }),
+    });
   });
 });

@@ -72,6 +72,11 @@ export class WebKitHost implements Host {
     await this.settle();
   }
 
+  async visit(name: string): Promise<void> {
+    await this.session.go(`${this.server.url}${this.folder}/${name}.html`);
+    await this.settle();
+  }
+
   async settle(): Promise<void> {
     await this.run(NEXT_TASK);
   }

@@ -134,8 +134,14 @@ async function main(): Promise<void> {
     showScreen('list');
   }
 
+  /** The help page the manifest names for the wizard page shown, as HOST.md tells the app to pick it. */
+  function wizardHelp(): string {
+    const folder = currentPath.replace(/^\/+/, '').replace(/\/[^/]*$/, '');
+    return boot.pageHelp[folder]?.[currentPage] ?? 'help_d55_setup_wizard';
+  }
+
   function openHelp(): void {
-    helpSheet(overlayRoot, ctx(), screen === 'list' ? 'help_d56_setup_wizard_html_select' : screen === 'wizard' ? 'help_d55_setup_wizard' : 'help_d17_monitor');
+    helpSheet(overlayRoot, ctx(), screen === 'list' ? 'help_d56_setup_wizard_html_select' : screen === 'wizard' ? wizardHelp() : 'help_d17_monitor');
   }
 
   /** The wizard runs in the frame on the package origin; it starts on the blank page to read or set the storage. */

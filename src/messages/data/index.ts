@@ -13,6 +13,7 @@ import {
   TUNING_RESULTS,
 } from './params.ts';
 import { SCREEN_TEXTS } from './screen.ts';
+import { RUN_TEXTS } from './run.ts';
 
 /** Every catalogue entry of both product types and languages; `catalogueFor` picks one folder's share. */
 export const SOURCE: CatalogueSource = {
@@ -28,5 +29,5 @@ export const SOURCE: CatalogueSource = {
   message_list_param_update_ERR_resource: TUNING_RESULTS,
   object_resource: BUTTON_LABELS,
   message_resource: ALERT_TEXTS,
-  other_resource: OTHER_TEXTS,
+  other_resource: [...OTHER_TEXTS, ...RUN_TEXTS],
 };

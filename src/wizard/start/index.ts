@@ -7,6 +7,9 @@ export const startPages: PageGroup = () => [
     name: 'setup_wizard',
     template: {
       parts: [
+        // The offers that the store's run makes; the page shows them when they apply.
+        { kind: 'line', id: 'resume_message', hidden: true },
+        { kind: 'buttons', buttons: [{ id: 'button_resume', label: 'button_resume', action: 'resume_run', hidden: true }], hidden: true },
         { kind: 'block', ...lines('MSG_SUWZ_INITIALIZE_TITL', 3) },
         { kind: 'alert' },
         { kind: 'line', id: 'wait_initialize_message', look: 'blink_2s' },
@@ -21,7 +24,7 @@ export const startPages: PageGroup = () => [
       back: false,
     },
     script: { entry: resolve(import.meta.dirname, 'page.ts') },
-    reads: ['preInitialize_starting'],
+    reads: ['preInitialize_starting', 'MSG_SUWZ_RESUME_TITL1', 'MSG_SUWZ_INITIALIZE_YES', 'MSG_SUWZ_PROGRESS'],
     next: [{ to: 'setup_3', action: 'initialize_parameter', when: ['A1-03 initialised', 'H5-11 set'] }],
     ends: [{ action: 'finish_setup_wizard' }],
     stays: ['preInitialize_failed', 'preInitialize_set_H5_11_failed'],

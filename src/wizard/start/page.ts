@@ -1,9 +1,9 @@
 // setup_wizard: H5-11 = 1 where needed, A1-03 = 2220 (no ENTER), keep the H5-11 value the
 // initialisation produced, H5-11 = 1 again, then on to the first question.
 import {
-  RESULT_SUCCESS, add_radio_button, check_radio, clear_web_strage, debug_flag, define_page, go_next_page, msg,
-  send_end_setupwizard, send_new_get_value, send_old_get_value, send_old_set_value, set_H5_11_def_value,
-  set_buttons_enabled, set_text, set_update_param, show_alert, sleep, waitMilliSeconds_initialize,
+  RESULT_SUCCESS, add_radio_button, check_radio, clear_web_strage, debug_flag, define_page, get_last_shown_page,
+  go_next_page, go_next_url, msg, send_end_setupwizard, send_new_get_value, send_old_get_value, send_old_set_value,
+  set_H5_11_def_value, set_buttons_enabled, set_text, set_update_param, show_alert, sleep, waitMilliSeconds_initialize,
   waitMilliSeconds_param_update, set_button_look, show_failure,
 } from '../../runtime/index.ts';
 import { DEBUG_JUMP_PAGES } from './jump-list.ts';
@@ -40,6 +40,48 @@ function initialize(): void {
   send_after(waitMilliSeconds_param_update, 'initialize', () => send_old_set_value(REG_A1_03, INITIALIZE_VALUE, '0'));
 }
 
+const RESUME = 'button_resume';
+const RESUME_LINE = 'resume_message';
+
+/**
+ * The page last shown, when the store holds a run this folder can go on with: not finished and shown in this
+ * very folder, so it is a page of it, of this product type. A run left in the other language's folder is not
+ * offered: the host opens the start page of the user's language, and a new run is the safe answer there.
+ */
+function unfinished_page(): string | null {
+  const shown = get_last_shown_page();
+  if (!shown || shown.finished !== false || typeof shown.progress !== 'string') return null;
+  if (!/^setup_\w+$/.test(shown.page_name)) return null;
+  return shown.path === location.pathname.replace(/[^/]*$/, shown.page_name + '.html') ? shown.page_name : null;
+}
+
+/** Above the question: resume at the page last shown, and the question's Yes says what it does to the drive. */
+function offer_resume(): void {
+  const shown = get_last_shown_page();
+  if (!shown || !unfinished_page()) return;
+  set_text(RESUME_LINE, msg('MSG_SUWZ_RESUME_TITL1'));
+  set_text(RESUME, msg(RESUME).replace('{progress}', () => shown.progress));
+  set_text('button1', msg('MSG_SUWZ_INITIALIZE_YES'));
+  set_resume_shown(true);
+}
+
+function set_resume_shown(shown: boolean): void {
+  const button = document.getElementById(RESUME);
+  const line = document.getElementById(RESUME_LINE);
+  if (!button || !line) return;
+  button.hidden = !shown;
+  line.hidden = !shown;
+  // The row of offers shows while one of them does.
+  if (button.parentElement) button.parentElement.hidden = !button.parentElement.querySelector('button:not([hidden])');
+  if (!shown) line.textContent = '';
+}
+
+/** Opens the page last shown as it was: the store and the back stack stay, nothing is sent to the drive. */
+function resume_run(): void {
+  const page = unfinished_page();
+  if (page && step === 'idle') go_next_url(page + '.html');
+}
+
 function failure_a(key: string, result: string): void {
   step = 'idle';
   set_buttons_enabled(BUTTONS, true);
@@ -48,6 +90,8 @@ function failure_a(key: string, result: string): void {
 }
 
 function initialize_parameter(): void {
+  // A new run: the stored one goes with the store.
+  set_resume_shown(false);
   set_buttons_enabled(BUTTONS, false);
   show_alert('');
   clear_web_strage();
@@ -122,11 +166,13 @@ define_page({
   handlers: {
     initialize_parameter,
     finish_setup_wizard,
+    resume_run,
     result_old_get_value,
     result_old_set_value,
     result_new_get_value,
   },
   load() {
+    offer_resume();
     if (debug_flag) add_jump_list();
   },
 });

@@ -127,11 +127,28 @@ function backStack(pages: readonly string[]): fc.Arbitrary<string> {
     .map((names) => JSON.stringify(names.map((n, i) => (i === 0 ? { page_name: n } : n))));
 }
 
+/** The page last shown, as a page records it, with texts and numbers where a damaged store may have others. */
+function shownPage(pages: readonly string[], folderPath: string): fc.Arbitrary<string> {
+  return fc
+    .record({
+      page_name: fc.constantFrom(...pages, XSS, '../setup_3'),
+      // Mostly the page's own address in this folder, so that the start page offers to resume.
+      path: fc.constantFrom('own', 'own', 'other', XSS),
+      progress: fc.oneof(fc.constantFrom('Motion, step 9 of about 18', XSS, SMUGGLE), fc.integer()),
+      finished: fc.oneof(fc.boolean(), fc.constant('yes')),
+    })
+    .map((r) => JSON.stringify({
+      ...r,
+      path: r.path === 'own' ? `${folderPath}${r.page_name}.html` : r.path === 'other' ? `/elsewhere/${r.page_name}.html` : r.path,
+    }));
+}
+
 function key(valid: fc.Arbitrary<string>): fc.Arbitrary<string | undefined> {
   return fc.oneof({ weight: 3, arbitrary: fc.constant(undefined) }, { weight: 4, arbitrary: valid }, { weight: 1, arbitrary: damaged });
 }
 
-export function storeSeed(pages: readonly string[], labels: readonly string[]): fc.Arbitrary<StoreTexts> {
+/** `folderPath`: the address of the folder's pages ("/dist/setupfiles/0B20/setup/setupfiles/eng/"). */
+export function storeSeed(pages: readonly string[], labels: readonly string[], folderPath = ''): fc.Arbitrary<StoreTexts> {
   return fc
     .record({
       previous_page: key(backStack(pages)),
@@ -139,6 +156,7 @@ export function storeSeed(pages: readonly string[], labels: readonly string[]): 
       page_selected_value_list: key(byPage(pages, 'page_value', fc.oneof(fc.constantFrom(...labels, 'fwd', 'rev', 'stp'), fc.boolean()))),
       autotuning_result_list: key(byPage(pages, 'autotuning_result', fc.constantFrom('SUCCESS', 'End1', '(End2)', 'Er-03', XSS))),
       def_value_H5_11: fc.option(fc.constantFrom('0', '1', '', SMUGGLE, XSS), { nil: undefined }),
+      last_shown_page: key(shownPage(pages, folderPath)),
     })
     .map((r) => {
       const out: Record<string, string> = {};

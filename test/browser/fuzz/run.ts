@@ -99,7 +99,8 @@ export interface FuzzOptions {
 /** Property: no conversation breaks the page. Throws the shrunk conversation as a readable report. */
 export async function fuzzPage(context: BrowserContext, baseUrl: string, folder: Folder, start: string, labels: readonly string[], o: FuzzOptions): Promise<number> {
   const pages = FOLDER_PAGES[folder.ptype][folder.lang];
-  const prop = fc.asyncProperty(storeSeed(pages, labels), stepsOf(o.maxSteps), async (store, steps) => {
+  const folderPath = `/${folder.debug ? 'dist-debug' : 'dist'}/setupfiles/${folder.ptype}/setup/setupfiles/${folder.lang}/`;
+  const prop = fc.asyncProperty(storeSeed(pages, labels, folderPath), stepsOf(o.maxSteps), async (store, steps) => {
     const out = await runSteps(context, baseUrl, { folder, start, store }, steps);
     if (out.faults.length) throw new Error(out.faults.join('; '));
   });

@@ -1,0 +1,19 @@
+import { entries } from './rows.ts';
+
+// The run as a whole: the progress line's page group names and step count, the start page's offer to resume
+// an unfinished run and its Yes when a run is stored. `{group}`, `{step}`, `{steps}` and `{progress}` are
+// filled in by the page; "about" says the count is an estimate (the longest way left from the page shown).
+export const RUN_TEXTS = entries([
+  ['MSG_SUWZ_GROUP_REFERENCE', 'Reference and run source', '周波数指令・運転指令'],
+  ['MSG_SUWZ_GROUP_FAULT', 'Fault and braking', '外部故障・制動'],
+  ['MSG_SUWZ_GROUP_MOTOR', 'Motor and control method', 'モータ・制御モード'],
+  ['MSG_SUWZ_GROUP_MOTION', 'Motion', '運転設定'],
+  ['MSG_SUWZ_GROUP_REVIEW', 'Review', '変更内容の確認'],
+  ['MSG_SUWZ_GROUP_ROTATION', 'Rotation test', '回転確認'],
+  ['MSG_SUWZ_GROUP_TUNING', 'Tuning', 'チューニング'],
+  ['MSG_SUWZ_GROUP_FINISH', 'Completion', '完了'],
+  ['MSG_SUWZ_PROGRESS', '{group}, step {step} of about {steps}', '{group}　ステップ {step}／約 {steps}'],
+  ['MSG_SUWZ_RESUME_TITL1', 'The last run was not finished. Resume it where it stopped; the drive is not initialized.', '前回のセットアップは完了していません。中断した画面から再開できます（イニシャライズはしません）。'],
+  ['button_resume', 'Resume: {progress}', '再開：{progress}'],
+  ['MSG_SUWZ_INITIALIZE_YES', "Yes: new run (resets the drive's settings)", 'はい：最初から（インバータの設定をイニシャライズします）'],
+]);
