@@ -17,6 +17,8 @@ export const web_strage_keys = {
   page_selected_value_list: 'page_selected_value_list',
   autotuning_result_list: 'autotuning_result_list',
   def_value_H5_11: 'def_value_H5_11',
+  /** Every parameter this run wrote to the drive: kept on Back, which never undoes a drive write. */
+  run_change_list: 'run_change_list',
 } as const;
 
 /** Registers of parameters the wizard works with; a change staged by register is recorded by parameter. */

@@ -14,6 +14,22 @@ export interface UpdateParamRecord {
   hidden: boolean;
 }
 
+/**
+ * What the run left in the drive for one parameter: the value before the run's first write of it and the
+ * value of its latest write. Back removes staged changes, never these.
+ */
+export interface RunChangeRecord {
+  /** The page of the latest write. */
+  page_name: string;
+  param_no: string;
+  param_value_before_update?: string | null;
+  param_value_after_update: string;
+  unit_value?: string;
+  hidden: boolean;
+  /** Set when Back left the page of the latest write: the drive keeps a value no staged change shows. */
+  left_by_back?: boolean;
+}
+
 export interface SelectionRecord {
   page_name: string;
   page_value: unknown;
@@ -109,6 +125,9 @@ export function set_update_param(
     unit_value: unit,
     hidden: isHidden,
   });
+  const staged = list ? list.filter((r) => r.param_no === param_no && well_formed(r))[0] : undefined;
+  // The run's record starts from the staged change's before value where one was staged before the record.
+  set_run_change(page_name, param_no, after, staged ? staged.param_value_before_update : before, isHidden, unit);
   if (list === null) {
     write_list(key, [fresh()]);
     return;
@@ -137,12 +156,47 @@ export function set_update_param(
   write_list(key, list);
 }
 
-/** Removes the changes staged by the current page. */
+/**
+ * Records a drive write of this run (`set_update_param` does so for every change it stages); the record
+ * keeps the before value of the run's first write of the parameter.
+ */
+export function set_run_change(
+  page_name: string, number: string, after: string, before?: string | null, hidden?: boolean, unit?: string,
+): void {
+  if (typeof number !== 'string') return;
+  const param_no = old_reg_to_paramno(number);
+  const key = web_strage_keys.run_change_list;
+  const list = read_records<RunChangeRecord>(key) ?? [];
+  const i = list.findIndex((r) => r.param_no === param_no);
+  const first = i >= 0 && is_text(list[i].param_value_after_update) ? list[i] : undefined;
+  const record: RunChangeRecord = {
+    page_name,
+    param_no,
+    param_value_before_update: first ? first.param_value_before_update : before,
+    param_value_after_update: after,
+    unit_value: unit,
+    hidden: first ? first.hidden === true : hidden === true,
+  };
+  if (i >= 0) list.splice(i, 1);
+  list.push(record);
+  write_list(key, list);
+}
+
+export function get_run_change_list(): RunChangeRecord[] | null {
+  return read_records<RunChangeRecord>(web_strage_keys.run_change_list);
+}
+
+/** Removes the changes staged by the current page; the run's records of its writes are marked as left. */
 export function del_update_param(): void {
+  const page = get_page_name();
+  const runKey = web_strage_keys.run_change_list;
+  const run = read_records<RunChangeRecord>(runKey);
+  if (run && run.some((r) => r.page_name === page)) {
+    write_list(runKey, run.map((r) => (r.page_name === page ? { ...r, left_by_back: true } : r)));
+  }
   const key = web_strage_keys.update_param_list;
   const list = read_records<UpdateParamRecord>(key);
   if (list === null) return;
-  const page = get_page_name();
   write_list(
     key,
     list.filter((r) => r.page_name !== page),
