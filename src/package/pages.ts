@@ -11,6 +11,9 @@ import { tuningPages } from '../wizard/tuning/index.ts';
 import { finishPages } from '../wizard/finish/index.ts';
 import { rotationPages } from '../wizard/rotation/index.ts';
 import { directionPages } from '../wizard/direction/index.ts';
+import { reportPage, type ReportGroup } from '../wizard/report/index.ts';
+import type { ProductType } from '../messages/types.ts';
+import { descriptorFor } from './descriptor.ts';
 import { debugPages } from './debug-page.ts';
 
 export interface NamedGroup {
@@ -30,5 +33,21 @@ export const PAGE_GROUPS: readonly NamedGroup[] = [
   { name: 'finish', pages: finishPages },
   { name: 'rotation', pages: rotationPages },
   { name: 'direction', pages: directionPages },
+  { name: 'report', pages: (ptype) => [reportPage({ ptype, softversionptn: descriptorFor(ptype).softversionptn, groups: reportGroups(ptype) })] },
   { name: 'debug', pages: debugPages },
 ];
+
+/**
+ * The report's headings in the order a run meets them, each gathering the pages of its groups (the
+ * direction correction belongs to the rotation test).
+ */
+const REPORT_ORDER: readonly (readonly string[])[] = [
+  ['reference'], ['fault'], ['motor'], ['motion'], ['review'], ['rotation', 'direction'], ['tuning'], ['finish'],
+];
+
+function reportGroups(ptype: ProductType): ReportGroup[] {
+  return REPORT_ORDER.map((names) => ({
+    title: `MSG_SUWZ_GROUP_${names[0]}`,
+    pages: PAGE_GROUPS.filter((g) => names.indexOf(g.name) >= 0).flatMap((g) => g.pages(ptype).map((d) => d.name)),
+  }));
+}

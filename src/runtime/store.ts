@@ -284,6 +284,15 @@ export function get_H5_11_def_value(): string | null {
   return read_text(web_strage_keys.def_value_H5_11);
 }
 
+/** Keeps the time the run first reached its completion page; a later visit keeps the first. */
+export function set_run_finished(iso_time: string): void {
+  if (read_text(web_strage_keys.run_finished) === null) write_text(web_strage_keys.run_finished, iso_time);
+}
+
+export function get_run_finished(): string | null {
+  return read_text(web_strage_keys.run_finished);
+}
+
 /** Without a key empties the whole storage; with one removes that key. */
 export function clear_web_strage(key?: string): void {
   remove_key(key);

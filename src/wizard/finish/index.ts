@@ -11,11 +11,18 @@ export const finishPages: PageGroup = () => [
       parts: [
         { kind: 'block', ...lines('MSG_SUWZ_FIN_TOP_MSG', 1) },
         { kind: 'alert' },
-        { kind: 'buttons', buttons: [{ id: 'button1', label: 'button_close', action: 'finish_setup_wizard' }] },
+        {
+          kind: 'buttons',
+          buttons: [
+            { id: 'button1', label: 'button_close', action: 'finish_setup_wizard' },
+            { id: 'button_report', label: 'button_report', action: 'open_report' },
+          ],
+        },
       ],
       back: false,
     },
     script: entry('page-setup_22.ts'),
+    next: [{ to: 'setup_report', action: 'open_report' }],
     ends: [{ action: 'finish_setup_wizard', when: ['H5-11 restored'] }],
     stays: ['preInitialize_set_H5_11_failed'],
   },

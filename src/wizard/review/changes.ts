@@ -81,3 +81,71 @@ export function with_unit(value: string | null, unit: string): string {
   if (value === null || value === '') return '';
   return unit ? value + ' ' + unit : value;
 }
+
+const HEADINGS = ['MSG_SUWZ_PRMSET_HEAD_PARAM', 'MSG_SUWZ_PRMSET_HEAD_NEW', 'MSG_SUWZ_PRMSET_HEAD_OLD'];
+/** Catalogue keys the change table reads. */
+export const CHANGE_TABLE_KEYS = [...HEADINGS, 'MSG_SUWZ_PRMSET_BACKLEFT'];
+
+/** A text in a span of its own (a line by the page's rules); nothing for an empty text. */
+export function span(parent: HTMLElement, className: string, content: string): void {
+  if (!content) return;
+  const el = document.createElement('span');
+  el.className = className;
+  el.textContent = content;
+  parent.appendChild(el);
+}
+
+function value_cell(row: HTMLTableRowElement, c: Change, value: string | null): void {
+  const cell = row.insertCell();
+  span(cell, 'value', with_unit(value, c.unit));
+  span(cell, 'meaning', value_label(c.param_no, value));
+}
+
+/**
+ * The changes under the headings parameter, new value, old value. `parameter` fills a row's first cell
+ * with the number and the name (the review makes it a button).
+ */
+export function change_table(
+  changes: readonly Change[],
+  parameter: (cell: HTMLElement, c: Change, row: HTMLTableRowElement) => void,
+): HTMLTableElement {
+  const table = document.createElement('table');
+  table.className = 'changes';
+  const head = table.createTHead().insertRow();
+  for (const key of HEADINGS) {
+    const th = document.createElement('th');
+    th.scope = 'col';
+    th.textContent = msg(key);
+    head.appendChild(th);
+  }
+  const body = table.createTBody();
+  for (const c of changes) {
+    const row = body.insertRow();
+    const cell = document.createElement('th');
+    cell.scope = 'row';
+    row.appendChild(cell);
+    parameter(cell, c, row);
+    if (c.left_by_back) span(cell, 'mark', msg('MSG_SUWZ_PRMSET_BACKLEFT'));
+    value_cell(row, c, c.after);
+    value_cell(row, c, c.before);
+  }
+  return table;
+}
+
+/** The number and the name of a change's parameter, as lines. */
+export function parameter_lines(parent: HTMLElement, c: Change): void {
+  span(parent, 'param_no', c.param_no);
+  span(parent, 'param_name', c.name);
+}
+
+/** Rules of the change table: three columns that hold on a phone at twice the text size, with no container query. */
+export const CHANGE_TABLE_RULES = [
+  '.changes { width: 100%; margin: 0 0 12px; border-collapse: collapse; table-layout: fixed; }',
+  '.changes th, .changes td { padding: 8px 4px; border-bottom: 1px solid #c7ced6; vertical-align: top; text-align: left; overflow-wrap: anywhere; }',
+  '.changes thead th { font-size: 0.875em; color: #3d4a57; }',
+  '.changes thead th:first-child { width: 42%; }',
+  '.param_no { display: block; white-space: nowrap; font-weight: 600; }',
+  '.param_name, .value, .meaning, .mark { display: block; }',
+  '.meaning { font-size: 0.875em; color: #3d4a57; }',
+  '.mark { font-size: 0.875em; color: #8a4b00; font-weight: 600; }',
+];

@@ -7,7 +7,9 @@ import {
 } from '../../runtime/index.ts';
 import { decode_tuning_result, tuning_text } from '../tuning/page-tuning-text.ts';
 import { add_page_rules } from '../page-styles.ts';
-import { run_changes, value_label, with_unit, type Change } from './changes.ts';
+import {
+  CHANGE_TABLE_RULES, change_table, parameter_lines, run_changes, span, type Change,
+} from './changes.ts';
 import { FAULT_REGISTERS, fault_present, read_chain } from './page-read-chain.ts';
 import { RESULT_PAGE, START_AUTOTUNING, type ReviewConfig } from './review-rules.ts';
 
@@ -15,35 +17,11 @@ const PAGE = 'setup_18';
 const REG_A1_02 = '0x0102';
 const EXPLAIN = 'MSG_SUWZ_PRMSET_TOP_TITL';
 const LIST = 'update_param_list_parent';
-const HEADINGS = ['MSG_SUWZ_PRMSET_HEAD_PARAM', 'MSG_SUWZ_PRMSET_HEAD_NEW', 'MSG_SUWZ_PRMSET_HEAD_OLD'];
 
-function span(parent: HTMLElement, className: string, content: string): void {
-  if (!content) return;
-  const el = document.createElement('span');
-  el.className = className;
-  el.textContent = content;
-  parent.appendChild(el);
-}
-
-function value_cell(row: HTMLTableRowElement, c: Change, value: string | null): void {
-  const cell = row.insertCell();
-  span(cell, 'value', with_unit(value, c.unit));
-  span(cell, 'meaning', value_label(c.param_no, value));
-}
-
-// Three columns, every row a tap target. No container query (older page views have none): the name and the
-// values wrap inside their columns, a parameter number never does, and at twice the text size on a phone
-// the three columns still fit.
+// Every row a tap target; the change table's own rules say how it holds on a phone.
 const REVIEW_RULES = [
-  '#update_param_list { width: 100%; margin: 0 0 12px; border-collapse: collapse; table-layout: fixed; }',
-  '#update_param_list th, #update_param_list td { padding: 8px 4px; border-bottom: 1px solid #c7ced6; vertical-align: top; text-align: left; overflow-wrap: anywhere; }',
-  '#update_param_list thead th { font-size: 0.875em; color: #3d4a57; }',
-  '#update_param_list thead th:first-child { width: 42%; }',
+  ...CHANGE_TABLE_RULES,
   '.param { display: block; width: 100%; min-width: 0; min-height: 48px; padding: 0; border-radius: 0; color: inherit; background: transparent; text-align: left; font-weight: 400; }',
-  '.param_no { display: block; white-space: nowrap; font-weight: 600; }',
-  '.param_name, .value, .meaning, .mark { display: block; }',
-  '.meaning { font-size: 0.875em; color: #3d4a57; }',
-  '.mark { font-size: 0.875em; color: #8a4b00; font-weight: 600; }',
   '.list_head { margin: 16px 0 4px; font-size: 1em; }',
   '#tuning_result_list { margin: 0 0 12px; padding: 0; list-style: none; }',
   '#tuning_result_list li { padding: 8px 4px; border-bottom: 1px solid #c7ced6; }',
@@ -52,50 +30,29 @@ const REVIEW_RULES = [
 // A touch that moved since it started is a scroll, not a tap.
 let flgListMove = false;
 
-/** Changes the row's parameter again in the host's editor: on a tap, a click or the row's button. */
-function add_row(body: HTMLTableSectionElement, c: Change, edit: (c: Change) => void): void {
-  const row = body.insertRow();
-  row.id = 'update_param_' + c.param_no;
-  const head = document.createElement('th');
-  head.scope = 'row';
-  row.appendChild(head);
-  const button = document.createElement('button');
-  button.type = 'button';
-  button.className = 'param';
-  span(button, 'param_no', c.param_no);
-  span(button, 'param_name', c.name);
-  head.appendChild(button);
-  if (c.left_by_back) span(head, 'mark', msg('MSG_SUWZ_PRMSET_BACKLEFT'));
-  value_cell(row, c, c.after);
-  value_cell(row, c, c.before);
-  row.addEventListener('touchstart', () => {
-    flgListMove = false;
-  });
-  row.addEventListener('touchmove', () => {
-    flgListMove = true;
-  });
-  row.addEventListener('touchend', (event) => {
-    // The tap is taken here; the click the browser would add after it must not send a second command.
-    if (event.cancelable) event.preventDefault();
-    if (!flgListMove) edit(c);
-    flgListMove = false;
-  });
-  row.addEventListener('click', () => edit(c));
-}
-
-function change_table(changes: readonly Change[], edit: (c: Change) => void): HTMLTableElement {
-  const table = document.createElement('table');
-  table.id = 'update_param_list';
-  const head = table.createTHead().insertRow();
-  for (const key of HEADINGS) {
-    const th = document.createElement('th');
-    th.scope = 'col';
-    th.textContent = msg(key);
-    head.appendChild(th);
-  }
-  const body = table.createTBody();
-  for (const c of changes) add_row(body, c, edit);
-  return table;
+/** The row changes its parameter again in the host's editor: on a tap, a click, or a press of its button. */
+function editable(edit: (c: Change) => void) {
+  return (cell: HTMLElement, c: Change, row: HTMLTableRowElement): void => {
+    row.id = 'update_param_' + c.param_no;
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = 'param';
+    parameter_lines(button, c);
+    cell.appendChild(button);
+    row.addEventListener('touchstart', () => {
+      flgListMove = false;
+    });
+    row.addEventListener('touchmove', () => {
+      flgListMove = true;
+    });
+    row.addEventListener('touchend', (event) => {
+      // The tap is taken here; the click the browser would add after it must not send a second command.
+      if (event.cancelable) event.preventDefault();
+      if (!flgListMove) edit(c);
+      flgListMove = false;
+    });
+    row.addEventListener('click', () => edit(c));
+  };
 }
 
 /** The tuning results of the run, when the review is reached again after a tuning. */
@@ -124,7 +81,11 @@ function build_list(edit: (c: Change) => void): Change[] {
   const box = document.getElementById(LIST);
   if (box) {
     while (box.firstChild) box.removeChild(box.firstChild);
-    if (changes.length) box.appendChild(change_table(changes, edit));
+    if (changes.length) {
+      const table = change_table(changes, editable(edit));
+      table.id = 'update_param_list';
+      box.appendChild(table);
+    }
     tuning_list(box);
   }
   const second = changes.length > 0 ? 'MSG_SUWZ_PRMSET_TOP_TITL2' : 'MSG_SUWZ_NoApplyParam';

@@ -7,6 +7,7 @@ import {
   waitMilliSeconds_param_update, set_button_look,
 } from '../../runtime/index.ts';
 import { DEBUG_JUMP_PAGES } from './jump-list.ts';
+import { add_report_button } from './report-button.ts';
 
 const PAGE = 'setup_wizard';
 const FIRST_QUESTION = 'setup_3';
@@ -127,6 +128,7 @@ define_page({
     result_new_get_value,
   },
   load() {
+    add_report_button(PAGE);
     if (debug_flag) add_jump_list();
   },
 });

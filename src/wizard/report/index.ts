@@ -1,0 +1,30 @@
+// The report of a run: what it set, answered and found, by page group, for the technician to print or
+// share. It reads the wizard store only and sends no host command.
+import type { PageDef } from '../types.ts';
+import type { ReportConfig } from './report-config.ts';
+
+export type { ReportConfig, ReportGroup } from './report-config.ts';
+
+export const REPORT_PAGE = 'setup_report';
+
+/** Catalogue keys of the report's own texts; the group names come with the configuration. */
+const TEXTS = [
+  'MSG_SUWZ_REPORT_TITL', 'MSG_SUWZ_REPORT_DATE', 'MSG_SUWZ_REPORT_PTYPE', 'MSG_SUWZ_REPORT_SOFTVER',
+  'MSG_SUWZ_REPORT_ANSWER', 'MSG_SUWZ_REPORT_ROTATION', 'MSG_SUWZ_REPORT_ROT_fwd', 'MSG_SUWZ_REPORT_ROT_rev',
+  'MSG_SUWZ_REPORT_ROT_stp', 'MSG_SUWZ_REPORT_DIRCHANGE', 'MSG_SUWZ_REPORT_TUNING', 'MSG_SUWZ_REPORT_NOTDONE',
+  'MSG_SUWZ_REPORT_NONE', 'MSG_SUWZ_PRMSET_HEAD_PARAM', 'MSG_SUWZ_PRMSET_HEAD_NEW', 'MSG_SUWZ_PRMSET_HEAD_OLD',
+  'MSG_SUWZ_PRMSET_BACKLEFT',
+];
+
+/** The report page of a product type; its software versions and groups come from the package that knows them. */
+export function reportPage(config: ReportConfig): PageDef {
+  return {
+    name: REPORT_PAGE,
+    template: { parts: [{ kind: 'container', id: 'report' }] },
+    script: {
+      source: `import { run_report } from './page-report.ts';\nrun_report(${JSON.stringify(config)});\n`,
+      resolveDir: import.meta.dirname,
+    },
+    reads: [...TEXTS, ...config.groups.map((g) => g.title)],
+  };
+}
