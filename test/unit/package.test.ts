@@ -25,7 +25,7 @@ describe('page lists', () => {
   test('each folder lists the number of pages it delivers', () => {
     assert.deepEqual(
       [FOLDER_PAGES['0B20'].jpn, FOLDER_PAGES['0B20'].eng, FOLDER_PAGES['0B40'].eng, FOLDER_PAGES['0B40'].jpn].map((l) => new Set(l).size),
-      [38, 52, 53, 53],
+      [39, 53, 54, 54],
     );
   });
 
