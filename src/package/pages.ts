@@ -47,7 +47,7 @@ const REPORT_ORDER: readonly (readonly string[])[] = [
 
 function reportGroups(ptype: ProductType): ReportGroup[] {
   return REPORT_ORDER.map((names) => ({
-    title: `MSG_SUWZ_GROUP_${names[0]}`,
+    title: `MSG_SUWZ_GROUP_${names[0].toUpperCase()}`,
     pages: PAGE_GROUPS.filter((g) => names.indexOf(g.name) >= 0).flatMap((g) => g.pages(ptype).map((d) => d.name)),
   }));
 }

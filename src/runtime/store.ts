@@ -116,6 +116,10 @@ export function set_update_param(
   const differs = before === undefined || before === null || before !== after;
   const key = web_strage_keys.update_param_list;
   const list = read_records<UpdateParamRecord>(key);
+  const i = list ? list.findIndex((r) => r.param_no === param_no) : -1;
+  const old = list && i >= 0 && well_formed(list[i]) ? list[i] : undefined;
+  // The run's record starts from the staged change's before value where one was staged before the record.
+  set_run_change(page_name, param_no, after, old ? old.param_value_before_update : before, isHidden, unit);
   const fresh = (): UpdateParamRecord => ({
     page_name,
     param_no,
@@ -125,23 +129,15 @@ export function set_update_param(
     unit_value: unit,
     hidden: isHidden,
   });
-  const staged = list ? list.filter((r) => r.param_no === param_no && well_formed(r))[0] : undefined;
-  // The run's record starts from the staged change's before value where one was staged before the record.
-  set_run_change(page_name, param_no, after, staged ? staged.param_value_before_update : before, isHidden, unit);
   if (list === null) {
     write_list(key, [fresh()]);
     return;
   }
-  const i = list.findIndex((r) => r.param_no === param_no);
-  if (i >= 0 && !well_formed(list[i])) {
-    list.splice(i, 1);
-    list.push(fresh());
-  } else if (i < 0) {
-    list.push(fresh());
-  } else {
-    const old = list[i];
-    // Field order stays that of a new record; the first before value and the hidden flag are kept.
-    const updated: UpdateParamRecord = {
+  if (i >= 0) list.splice(i, 1);
+  // A damaged record is replaced; an update keeps the first before value and the hidden flag, with the field
+  // order of a new record.
+  list.push(old
+    ? {
       page_name,
       param_no: old.param_no,
       param_value_before_update: old.param_value_before_update,
@@ -149,10 +145,8 @@ export function set_update_param(
       visible_update_param_list: param_no === 'A1-02' ? differs : old.visible_update_param_list,
       unit_value: unit,
       hidden: old.hidden,
-    };
-    list.splice(i, 1);
-    list.push(updated);
-  }
+    }
+    : fresh());
   write_list(key, list);
 }
 
@@ -166,19 +160,18 @@ export function set_run_change(
   if (typeof number !== 'string') return;
   const param_no = old_reg_to_paramno(number);
   const key = web_strage_keys.run_change_list;
-  const list = read_records<RunChangeRecord>(key) ?? [];
+  const list = read_records<RunChangeRecord>(key) || [];
   const i = list.findIndex((r) => r.param_no === param_no);
-  const first = i >= 0 && is_text(list[i].param_value_after_update) ? list[i] : undefined;
-  const record: RunChangeRecord = {
+  const first = list[i];
+  if (first) list.splice(i, 1);
+  list.push({
     page_name,
     param_no,
     param_value_before_update: first ? first.param_value_before_update : before,
     param_value_after_update: after,
     unit_value: unit,
     hidden: first ? first.hidden === true : hidden === true,
-  };
-  if (i >= 0) list.splice(i, 1);
-  list.push(record);
+  });
   write_list(key, list);
 }
 
@@ -190,10 +183,10 @@ export function get_run_change_list(): RunChangeRecord[] | null {
 export function del_update_param(): void {
   const page = get_page_name();
   const runKey = web_strage_keys.run_change_list;
-  const run = read_records<RunChangeRecord>(runKey);
-  if (run && run.some((r) => r.page_name === page)) {
-    write_list(runKey, run.map((r) => (r.page_name === page ? { ...r, left_by_back: true } : r)));
-  }
+  const run = read_records<RunChangeRecord>(runKey) || [];
+  let left = false;
+  for (const r of run) if (r.page_name === page) left = r.left_by_back = true;
+  if (left) write_list(runKey, run);
   const key = web_strage_keys.update_param_list;
   const list = read_records<UpdateParamRecord>(key);
   if (list === null) return;

@@ -79,7 +79,7 @@ test.describe('setup_report from a finished run in the store', () => {
     await host.open(eng, 'setup_report', {});
     const report = await readReport(host);
     expect(report.sections).toEqual([]);
-    expect(report.none).toBe('(Nothing recorded.)');
+    expect(report.none).toBe('(No parameter was changed.)');
     expect(report.facts.slice(1)).toEqual(['0B20', '00022']);
   });
 

@@ -57,11 +57,11 @@ function group_section(box: HTMLElement, group: ReportGroup, changes: readonly C
   const section = document.createElement('section');
   el('h3', section, msg(group.title));
   let said = false;
-  for (const r of get_page_selected_value_list() ?? []) {
+  for (const r of get_page_selected_value_list() || []) {
     if (!mine(r.page_name) || typeof r.page_value !== 'string' || r.page_value === '') continue;
     const verdict = VERDICTS.indexOf(r.page_value) >= 0;
-    line(section, msg(verdict ? 'MSG_SUWZ_REPORT_ROTATION' : 'MSG_SUWZ_REPORT_ANSWER'),
-      verdict ? msg('MSG_SUWZ_REPORT_ROT_' + r.page_value) : r.page_value);
+    line(section, msg(verdict ? 'MSG_SUWZ_GROUP_ROTATION' : 'MSG_SUWZ_REPORT_ANSWER'),
+      verdict ? msg('MSG_SUWZ_REPORT_ROT_' + r.page_value.toUpperCase()) : r.page_value);
     said = true;
   }
   const changed = changes.filter((c) => mine(c.page_name));
@@ -73,9 +73,9 @@ function group_section(box: HTMLElement, group: ReportGroup, changes: readonly C
     section.appendChild(change_table(changed, parameter_lines));
     said = true;
   }
-  for (const r of get_autotuning_result_list() ?? []) {
+  for (const r of get_autotuning_result_list() || []) {
     // A tuning started by the review is still a tuning: every result is reported under the tuning heading.
-    if (group.title !== 'MSG_SUWZ_GROUP_tuning') break;
+    if (group.title !== 'MSG_SUWZ_GROUP_TUNING') break;
     const shown = decode_tuning_result(String(r.autotuning_result));
     const name = shown ? tuning_text(shown.name_key).trim() : '';
     line(section, msg('MSG_SUWZ_REPORT_TUNING'), shown ? shown.status + (name ? ' ' + name : '') : String(r.autotuning_result));
@@ -89,7 +89,7 @@ export function run_report(config: ReportConfig): void {
   function build(): void {
     const box = document.getElementById(BOX);
     if (!box) return;
-    el('h2', box, msg('MSG_SUWZ_REPORT_TITL'));
+    el('h2', box, msg('button_report'));
     const facts = el('dl', box);
     facts.className = 'report_facts';
     const fact = (key: string, text: string, id: string) => {
@@ -109,7 +109,7 @@ export function run_report(config: ReportConfig): void {
       for (const text of missing) el('p', section, text);
       said = true;
     }
-    if (!said) el('p', box, msg('MSG_SUWZ_REPORT_NONE'));
+    if (!said) el('p', box, msg('MSG_SUWZ_NoApplyParam'));
   }
 
   define_page({

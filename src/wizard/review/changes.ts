@@ -10,7 +10,7 @@ export interface Change {
   readonly page_name: string;
   readonly param_no: string;
   /** The parameter's catalogue name; "" where it has none. */
-  readonly name: string;
+  name: string;
   /** Display values; null before where the run's first write had none. */
   readonly before: string | null;
   readonly after: string;
@@ -34,7 +34,7 @@ function before_text(v: unknown): string | null {
 export function run_changes(): Change[] {
   const found: Change[] = [];
   const seen: Record<string, true> = {};
-  for (const r of get_run_change_list() ?? []) {
+  for (const r of get_run_change_list() || []) {
     const param_no = text(r.param_no);
     seen[param_no] = true;
     if (r.hidden !== false) continue;
@@ -43,7 +43,7 @@ export function run_changes(): Change[] {
       after: text(r.param_value_after_update), unit: text(r.unit_value), left_by_back: r.left_by_back === true,
     });
   }
-  for (const r of get_update_param_list() ?? []) {
+  for (const r of get_update_param_list() || []) {
     const param_no = text(r.param_no);
     if (seen[param_no] || r.hidden !== false || r.visible_update_param_list !== true) continue;
     found.push({
@@ -57,13 +57,12 @@ export function run_changes(): Change[] {
     .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
   const out: Change[] = [];
   for (const { c } of listed) {
-    let name: string | undefined;
     try {
-      name = get_param_name(c.param_no);
+      c.name = text(get_param_name(c.param_no));
     } catch {
       break;
     }
-    out.push({ ...c, name: text(name) });
+    out.push(c);
   }
   return out;
 }
@@ -83,8 +82,6 @@ export function with_unit(value: string | null, unit: string): string {
 }
 
 const HEADINGS = ['MSG_SUWZ_PRMSET_HEAD_PARAM', 'MSG_SUWZ_PRMSET_HEAD_NEW', 'MSG_SUWZ_PRMSET_HEAD_OLD'];
-/** Catalogue keys the change table reads. */
-export const CHANGE_TABLE_KEYS = [...HEADINGS, 'MSG_SUWZ_PRMSET_BACKLEFT'];
 
 /** A text in a span of its own (a line by the page's rules); nothing for an empty text. */
 export function span(parent: HTMLElement, className: string, content: string): void {

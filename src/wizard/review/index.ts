@@ -20,7 +20,7 @@ export const reviewPages: PageGroup = (ptype) => [
     },
     reads: [
       'MSG_SUWZ_PRMSET_TOP_TITL1', 'MSG_SUWZ_PRMSET_TOP_TITL2', 'MSG_SUWZ_NoApplyParam', 'MSG_SUWZ_PRMSET_HEAD_PARAM',
-      'MSG_SUWZ_PRMSET_HEAD_NEW', 'MSG_SUWZ_PRMSET_HEAD_OLD', 'MSG_SUWZ_PRMSET_BACKLEFT', 'MSG_SUWZ_PRMSET_TUNE_HEAD',
+      'MSG_SUWZ_PRMSET_HEAD_NEW', 'MSG_SUWZ_PRMSET_HEAD_OLD', 'MSG_SUWZ_PRMSET_BACKLEFT', 'MSG_SUWZ_REPORT_TUNING',
     ],
     next: reviewTransitions(REVIEW_CONFIG[ptype]),
     stays: ['setup_18_failed', 'setup_18_get_A1_02_failed'],

@@ -57,13 +57,13 @@ function editable(edit: (c: Change) => void) {
 
 /** The tuning results of the run, when the review is reached again after a tuning. */
 function tuning_list(box: HTMLElement): void {
-  const shown = (get_autotuning_result_list() ?? [])
+  const shown = (get_autotuning_result_list() || [])
     .map((r) => decode_tuning_result(String(r.autotuning_result)))
     .filter((r): r is NonNullable<typeof r> => r !== null);
   if (!shown.length) return;
   const title = document.createElement('h2');
   title.className = 'list_head';
-  title.textContent = msg('MSG_SUWZ_PRMSET_TUNE_HEAD');
+  title.textContent = msg('MSG_SUWZ_REPORT_TUNING');
   box.appendChild(title);
   const list = document.createElement('ul');
   list.id = 'tuning_result_list';
