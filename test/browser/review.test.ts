@@ -1,5 +1,6 @@
 import { FOLDERS, expect, test, type ScriptedHost } from './harness.ts';
 import { changeHeadings, changeRows, stubPages } from './page-stubs.ts';
+import { doubleTextSize, layoutProblems } from './large-text.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -296,4 +297,33 @@ test.describe('setup_18 Next failures', () => {
     expect(host.pageName()).toBe('setup_18');
     expect(await host.storeJson('autotuning_result_list')).toBeUndefined();
   });
+});
+
+test.describe('setup_18 on a 320 px phone at twice the text size', () => {
+  test.use({ viewport: { width: 320, height: 640 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  // The longest names and values of the catalogue's parameters the wizard writes, and a mark.
+  const store = {
+    update_param_list: list(rec('L1-01', '1', '0'), rec('E2-01', '12.50', '11.90', { unit_value: 'A' }), rec('b1-01', '0', '1')),
+    run_change_list: list(
+      { page_name: 'setup_6', param_no: 'H1-03', param_value_before_update: '24', param_value_after_update: '37', unit_value: '', hidden: false, left_by_back: true },
+    ),
+  };
+  for (const folder of [eng, jpn]) {
+    test(`three columns in the view, numbers on one line, nothing off the screen (${folder.lang})`, async ({ host }) => {
+      await host.open(folder, 'setup_18', store);
+      await host.page.evaluate(doubleTextSize);
+      expect(await host.page.evaluate(layoutProblems)).toEqual([]);
+      const shape = await host.page.evaluate(() => {
+        const cells = Array.from(document.querySelectorAll('#update_param_list thead th'), (th) => th.getBoundingClientRect());
+        const numbers = Array.from(document.querySelectorAll<HTMLElement>('#update_param_list .param_no'), (n) => ({
+          lines: Math.round(n.getBoundingClientRect().height / parseFloat(getComputedStyle(n).lineHeight)),
+          width: n.scrollWidth <= n.clientWidth + 1,
+        }));
+        return { columns: cells.length, inView: cells.every((r) => r.right <= document.documentElement.clientWidth + 0.5), numbers };
+      });
+      expect(shape.columns).toBe(3);
+      expect(shape.inView).toBe(true);
+      expect(shape.numbers).toEqual(Array(4).fill({ lines: 1, width: true }));
+    });
+  }
 });
