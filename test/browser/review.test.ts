@@ -327,3 +327,15 @@ test.describe('setup_18 on a 320 px phone at twice the text size', () => {
     });
   }
 });
+
+test('setup_18: a tap and the click the page view adds after it open one editor; after its answer the next tap opens one again', async ({ host }) => {
+  await host.open(eng, 'setup_18', { update_param_list: list(rec('C1-01', '5.0', '10.0', { unit_value: 's' })) });
+  await host.touch('update_param_C1-01', 'touchstart');
+  await host.touch('update_param_C1-01', 'touchend');
+  await host.click('update_param_C1-01');
+  await host.expect('new_set_value', { paramno: 'C1-01' });
+  await host.expectNothing();
+  await host.reply('new_set_value', 'CANCEL', 'C1-01', '', '', '');
+  await host.click('update_param_C1-01');
+  await host.expect('new_set_value', { paramno: 'C1-01' });
+});

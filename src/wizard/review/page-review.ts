@@ -97,6 +97,8 @@ function build_list(edit: (c: Change) => void): Change[] {
 export function run_review(config: ReviewConfig): void {
   let tuning_sent = false;
   let changes: Change[] = [];
+  // One editor at a time: a tap is followed by the click a page view adds (or makes up from a mouse).
+  let editing = false;
 
   function go(page: string): void {
     go_next_page(page, PAGE);
@@ -121,6 +123,7 @@ export function run_review(config: ReviewConfig): void {
       to_next_page: () => chain.start(),
       result_old_get_value: (result, reg_no, value) => chain.answer(result, reg_no, value),
       result_new_set_value(result, param_no, _value, disp_value, unit_value) {
+        editing = false;
         if (result === RESULT_SUCCESS) {
           // A staged change keeps the before value it was first staged with; a change Back dropped is staged
           // again with the value from before the run.
@@ -142,7 +145,11 @@ export function run_review(config: ReviewConfig): void {
     },
     load() {
       add_page_rules(REVIEW_RULES);
-      changes = build_list((c) => send_new_set_value(c.param_no));
+      changes = build_list((c) => {
+        if (editing) return;
+        editing = true;
+        send_new_set_value(c.param_no);
+      });
     },
   });
 }
