@@ -4,10 +4,7 @@ import { RESULT_SUCCESS, send_old_get_value } from '../../runtime/index.ts';
 /** Current fault (U2-01) and current operation error. */
 export const FAULT_REGISTERS = ['0x0080', '0x00BF'] as const;
 
-/** A fault is present when either register holds anything but "0". */
-export function fault_present(cur_U2_01_value: string, cur_ope_error_value: string): boolean {
-  return cur_U2_01_value !== '0' || cur_ope_error_value !== '0';
-}
+export { fault_present } from './review-rules.ts';
 
 export interface ReadChain {
   /** Starts from the first register, also when a chain is still outstanding. */

@@ -11,6 +11,7 @@ import {
   CHANGE_TABLE_RULES, change_table, parameter_lines, run_changes, span, type Change,
 } from './changes.ts';
 import { FAULT_REGISTERS, fault_present, read_chain } from './page-read-chain.ts';
+import { REVIEW_STATE, type ReviewState } from '../finish/not-done.ts';
 import { RESULT_PAGE, START_AUTOTUNING, type ReviewConfig } from './review-rules.ts';
 
 const PAGE = 'setup_18';
@@ -110,6 +111,9 @@ export function run_review(config: ReviewConfig): void {
       (r) => (!r.methods || r.methods.indexOf(control_method) >= 0) && (!r.fault || fault),
     );
     if (!rule) return;
+    // Kept for the completion page, which says what a fault or the way taken here left undone.
+    const state: ReviewState = { u2_01: cur_U2_01_value, ope_error: cur_ope_error_value, a1_02: control_method, next: rule.action };
+    set_page_selected_value(REVIEW_STATE, state);
     if (rule.action === START_AUTOTUNING) {
       tuning_sent = true;
       send_start_autotuning();
