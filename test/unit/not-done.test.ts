@@ -1,6 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { REVIEW_STATE, run_outcome, type NotDone, type Offer } from '../../src/wizard/finish/not-done.ts';
+import { REVIEW_STATE, not_done_lines, run_outcome, type NotDone, type Offer } from '../../src/wizard/finish/not-done.ts';
+import { catalogueFor, langResource } from '../../src/messages/index.ts';
 
 const TUNE = 'Continue';
 const SKIP = 'Skip';
@@ -58,15 +59,16 @@ const CASES: ReadonlyArray<[string, Run, NotDone[], Offer[]]> = [
   ],
   [
     'tuning failed without a code',
-    { review: review('start_autotuning', '8'), tuning: { setup_18: 'ERROR: motor not connected' } },
+    { review: review('setup_39'), q39: TUNE, tuning: { setup_39: 'ERROR: motor not connected' } },
     [{ kind: 'tuning', how: 'failed', result: 'ERROR: motor not connected', code: '', name_key: '' }, NONE_MISSING_ALL],
     ['setup_39', 'setup_42'],
   ],
   // The host's CANCEL is not stored: a start without a stored result was cancelled.
   ['tuning cancelled at the question', { review: review('setup_39'), q39: TUNE }, [{ kind: 'tuning', how: 'cancelled' }, NONE_MISSING_ALL], ['setup_39', 'setup_42']],
-  ['tuning cancelled at the review', { review: review('start_autotuning', '8') }, [{ kind: 'tuning', how: 'cancelled' }, NONE_MISSING_ALL], ['setup_39', 'setup_42']],
   // A retry that tuned replaces the review's failure.
   ['retry after a failure', { review: review('start_autotuning', '8'), q39: TUNE, tuning: { setup_18: 'Er-05', setup_39: 'SUCCESS' } }, [], []],
+  ['EZ vector tuning failed at the review', { review: review('start_autotuning', '8'), tuning: { setup_18: 'Er-05' } },
+    [{ kind: 'tuning', how: 'failed', result: 'Er-05', code: 'Er-05', name_key: 'MSG_TUNEERR5' }, missing()], ['setup_39']],
   [
     'tuning skipped: only E1-06 and E1-04 asked',
     { review: review('setup_39'), q39: SKIP, changes: ['E1-06', 'E1-04'] },
@@ -80,6 +82,9 @@ const CASES: ReadonlyArray<[string, Run, NotDone[], Offer[]]> = [
     ['setup_42'],
   ],
   ['PM motor', { review: review('setup_33', '5') }, [notRun, missing()], []],
+  // EZ vector: its tuning sets the motor data; the wizard asks for none, so only the tuning is offered again.
+  ['EZ vector tuning cancelled at the review', { review: review('start_autotuning', '8') }, [{ kind: 'tuning', how: 'cancelled' }, missing()], ['setup_39']],
+  ['EZ vector with a fault', { review: review('setup_22', '8', '5') }, [{ kind: 'fault', u2_01: '5', ope_error: '0' }, notRun, missing()], []],
   ['PM motor with a fault', { review: review('setup_33', '6', '3') }, [{ kind: 'fault', u2_01: '3', ope_error: '0' }, notRun, missing()], []],
   // No review record (a page opened from the diagnostic jump list): nothing to go back through.
   ['no review record', { changes: [] }, [notRun, NONE_MISSING_ALL], []],
@@ -90,4 +95,34 @@ test('what a run left undone, and where the completion page leads back to', () =
   for (const [name, run, not_done, offers] of CASES) {
     assert.deepEqual(outcome(run), { not_done, offers }, name);
   }
+});
+
+test('the lines in both languages: codes with their names, values after their texts', () => {
+  const items: NotDone[] = [
+    { kind: 'fault', u2_01: '26', ope_error: '0' },
+    { kind: 'fault', u2_01: '0', ope_error: '3' },
+    { kind: 'tuning', how: 'failed', result: 'Er-03', code: 'Er-03', name_key: 'MSG_TUNEERR3' },
+    { kind: 'tuning', how: 'failed', result: 'ERROR: ' + 'x'.repeat(100), code: '', name_key: '' },
+    { kind: 'tuning', how: 'skipped' },
+    { kind: 'motor_data', missing: ['E1-05', 'E2-01'] },
+    { kind: 'motor_data', missing: [] },
+  ];
+  const lines = (lang: 'eng' | 'jpn') => {
+    const cat = catalogueFor('0B40', lang);
+    const res = langResource(cat);
+    return not_done_lines(items, {
+      msg: (k) => res[k] ?? '',
+      join: (...t) => t.join(res.MSG_JOIN_SPACE),
+      tuning_name: (k) => cat.message_list_param_update_ERR_resource[k] ?? '',
+    });
+  };
+  const cut = 'ERROR: ' + 'x'.repeat(73);
+  assert.deepEqual(lines('eng'), [
+    'Drive fault present (U2-01): 26', 'Operation error present: 3', 'Auto-Tuning failed: Er-03 STOP Key Input',
+    `Auto-Tuning failed: ${cut}`, 'Auto-Tuning was skipped.', 'Motor data not entered: E1-05, E2-01', 'Motor data were not entered.',
+  ]);
+  assert.deepEqual(lines('jpn'), [
+    'インバータ異常あり（U2-01）：26', 'oPE（設定異常）あり：3', 'オートチューニング失敗：Er-03 STOPキー入力',
+    `オートチューニング失敗：${cut}`, 'オートチューニングは実施しませんでした', '未入力のモータデータ：E1-05, E2-01', 'モータデータは入力されていません',
+  ]);
 });

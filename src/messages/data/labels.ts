@@ -13,6 +13,9 @@ export const BUTTON_LABELS = entries([
   ['button_jog', 'JOG', 'JOG'],
   ['button_set_parameter', 'Enter', '入力'],
   ['button_back_previous_page', 'Back', '戻る'],
+  // The completion page's ways back to a step the run left undone.
+  ['button_retry_tuning', 'Retry Auto-Tuning', 'オートチューニングを再実行'],
+  ['button_enter_motor_data', 'Enter Motor Data', 'モータデータを入力'],
 ]);
 
 /** The line separator of joined texts (none in Japanese), direction labels and the change review headings. */

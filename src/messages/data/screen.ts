@@ -250,6 +250,20 @@ const TUNING_ENTRY: readonly Row[] = [
   ['MSG_ATUN_EXEPBAR_TITL1', '  *** EXECUTE AUTO-TUNING ***  ', '＊＊＊EXECUTE AUTO－TUNING＊＊＊'],
 ];
 
+// The completion page when the run left something undone: the heading, then one line per item.
+const FIN_NOT_DONE: readonly Row[] = [
+  ['MSG_SUWZ_FIN_PART_MSG1', 'The Setup Wizard has ended.', 'セットアップウィザードを終了しました'],
+  ['MSG_SUWZ_FIN_NOTDONE_TITL1', 'Not done in this run:', 'このセットアップで実施されていない項目：'],
+  ['MSG_SUWZ_FIN_FAULT1', 'Drive fault present (U2-01):', 'インバータ異常あり（U2-01）：'],
+  ['MSG_SUWZ_FIN_OPE1', 'Operation error present:', 'oPE（設定異常）あり：'],
+  ['MSG_SUWZ_FIN_ATUN_NONE1', 'Auto-Tuning was not performed.', 'オートチューニングは実施されていません'],
+  ['MSG_SUWZ_FIN_ATUN_CANCEL1', 'Auto-Tuning was cancelled.', 'オートチューニングは中止されました'],
+  ['MSG_SUWZ_FIN_ATUN_SKIP1', 'Auto-Tuning was skipped.', 'オートチューニングは実施しませんでした'],
+  ['MSG_SUWZ_FIN_ATUN_FAIL1', 'Auto-Tuning failed:', 'オートチューニング失敗：'],
+  ['MSG_SUWZ_FIN_MOTOR1', 'Motor data were not entered.', 'モータデータは入力されていません'],
+  ['MSG_SUWZ_FIN_MOTOR_LIST1', 'Motor data not entered:', '未入力のモータデータ：'],
+];
+
 export const SCREEN_TEXTS = entries([
   ...GENERAL,
   ...FREF,
@@ -265,4 +279,5 @@ export const SCREEN_TEXTS = entries([
   ...PRMSET,
   ...ATUN,
   ...TUNING_ENTRY,
+  ...FIN_NOT_DONE,
 ]);

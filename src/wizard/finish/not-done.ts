@@ -28,6 +28,7 @@ const REVIEW = 'setup_18';
 const QUESTION = 'setup_39';
 /** The review's way for PM control methods: their motor data are not the wizard's to enter. */
 const PM_NOTE = 'setup_33';
+const EZ_VECTOR = '8';
 
 export type NotDone =
   /** The drive reported a fault or operation error; the run went straight to the end. */
@@ -39,8 +40,8 @@ export type NotDone =
   | { readonly kind: 'tuning'; readonly how: 'failed'; readonly result: string; readonly code: string; readonly name_key: string }
   | { readonly kind: 'tuning'; readonly how: 'cancelled' | 'skipped' | 'not_run' }
   /**
-   * Motor data neither entered nor set by a completed tuning, in `MOTOR_DATA` order; empty for a PM
-   * control method, whose motor data the wizard does not ask for (the PM note refers to the manual).
+   * Motor data neither entered nor set by a completed tuning, in `MOTOR_DATA` order; empty for a PM method
+   * or EZ vector control, whose motor data the wizard does not ask for.
    */
   | { readonly kind: 'motor_data'; readonly missing: readonly string[] };
 
@@ -110,25 +111,64 @@ function tuning_state(records: RunRecords, review: ReviewState | null): Tuning {
 export function run_outcome(records: RunRecords): RunOutcome {
   const review = review_state(records.selection(REVIEW_STATE));
   const fault = review !== null && fault_present(review.u2_01, review.ope_error);
-  const pm = review !== null && review.next === PM_NOTE;
   const tuning = tuning_state(records, review);
-  const entered = new Set((records.changes || []).map((r) => text(r.param_no)));
-  const missing = tuning && tuning.done ? [] : MOTOR_DATA.filter((p) => !entered.has(p));
   const not_done: NotDone[] = [];
   if (fault && review) not_done.push({ kind: 'fault', u2_01: review.u2_01, ope_error: review.ope_error });
-  if (pm) {
-    not_done.push({ kind: 'tuning', how: 'not_run' }, { kind: 'motor_data', missing: [] });
-    return { not_done, offers: [] };
-  }
+  // PM methods and EZ vector control take motor data the wizard does not ask for (the PM note refers to
+  // the manual; EZ vector's tuning sets them): say they were not entered, without a list to go back to.
+  const own_data = !(review && (review.next === PM_NOTE || review.a1_02 === EZ_VECTOR));
+  const done = tuning !== null && tuning.done;
+  const entered = new Set((records.changes || []).map((r) => text(r.param_no)));
+  const missing = done || !own_data ? [] : MOTOR_DATA.filter((p) => !entered.has(p));
   if (tuning && !tuning.done) not_done.push(tuning.item);
-  else if (!tuning && missing.length) not_done.push({ kind: 'tuning', how: 'not_run' });
-  if (missing.length) not_done.push({ kind: 'motor_data', missing });
-  // Going back is offered only where the flow itself leads: no fault, an induction motor method, and the
-  // tuning question only after the flow had offered a tuning.
+  else if (!tuning && (missing.length || !own_data)) not_done.push({ kind: 'tuning', how: 'not_run' });
+  if (missing.length || (!own_data && !done)) not_done.push({ kind: 'motor_data', missing });
+  // Going back is offered only where the flow itself leads: no fault, not the PM note, the tuning question
+  // only after the flow had offered a tuning, and the motor data pages only for the methods that ask them.
   const offers: Offer[] = [];
-  if (review && !fault) {
+  if (review && !fault && review.next !== PM_NOTE) {
     if (tuning && !tuning.done) offers.push('setup_39');
     if (missing.length) offers.push('setup_42');
   }
   return { not_done, offers };
+}
+
+/** Catalogue keys of the lines, each the text a value follows (a "…:" line) or the whole line. */
+export const NOT_DONE_KEYS = {
+  heading: 'MSG_SUWZ_FIN_NOTDONE_TITL1',
+  fault: 'MSG_SUWZ_FIN_FAULT1',
+  ope_error: 'MSG_SUWZ_FIN_OPE1',
+  not_run: 'MSG_SUWZ_FIN_ATUN_NONE1',
+  cancelled: 'MSG_SUWZ_FIN_ATUN_CANCEL1',
+  skipped: 'MSG_SUWZ_FIN_ATUN_SKIP1',
+  failed: 'MSG_SUWZ_FIN_ATUN_FAIL1',
+  motor_data: 'MSG_SUWZ_FIN_MOTOR1',
+  motor_data_list: 'MSG_SUWZ_FIN_MOTOR_LIST1',
+} as const;
+
+/** What the lines are written with, in the folder's language. */
+export interface NotDoneTexts {
+  /** A catalogue text by key. */
+  readonly msg: (key: string) => string;
+  /** Texts joined with the catalogue's separator. */
+  readonly join: (...texts: string[]) => string;
+  /** A name of the tuning result table by key. */
+  readonly tuning_name: (key: string) => string;
+}
+
+/** One line per thing left undone (none when the run did everything); a failure without a code shows the host's text. */
+export function not_done_lines(items: readonly NotDone[], t: NotDoneTexts): string[] {
+  const lines: string[] = [];
+  for (const item of items) {
+    if (item.kind === 'fault') {
+      if (item.u2_01 !== '0') lines.push(t.join(t.msg(NOT_DONE_KEYS.fault), item.u2_01));
+      if (item.ope_error !== '0') lines.push(t.join(t.msg(NOT_DONE_KEYS.ope_error), item.ope_error));
+    } else if (item.kind === 'motor_data') {
+      lines.push(item.missing.length ? t.join(t.msg(NOT_DONE_KEYS.motor_data_list), item.missing.join(', ')) : t.msg(NOT_DONE_KEYS.motor_data));
+    } else if (item.how === 'failed') {
+      const what = item.code ? (item.code + ' ' + t.tuning_name(item.name_key)).trim() : item.result.slice(0, 80);
+      lines.push(t.join(t.msg(NOT_DONE_KEYS.failed), what));
+    } else lines.push(t.msg(NOT_DONE_KEYS[item.how]));
+  }
+  return lines;
 }
