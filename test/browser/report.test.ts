@@ -51,6 +51,8 @@ test.describe('setup_report from a finished run in the store', () => {
         { heading: 'Rotation test', lines: ['Rotation test: Reverse', 'Direction changed'], changes: [['b1-14', '1', '0', '']] },
         // the English name of a tuning result may be empty: the code then stands alone
         { heading: 'Tuning', lines: ['Answer: Auto-Tuning', expect.stringMatching(/^Auto-Tuning: Er-03( \S.*)?$/)], changes: [['E2-01', '2.00 A', '1.90 A', '']] },
+        // as the completion page lists it
+        { heading: 'Not done in this run:', lines: [expect.stringMatching(/^Auto-Tuning failed: Er-03/), 'Motor data not entered: E1-05, E1-06'], changes: [] },
       ],
     },
     {
@@ -62,6 +64,7 @@ test.describe('setup_report from a finished run in the store', () => {
         { heading: '運転設定', lines: [], changes: [['C1-01', '15.0 s', '10.0 s', '']] },
         { heading: '回転方向テスト', lines: ['回転方向テスト: 逆転', '回転方向を変更'], changes: [['b1-14', '1', '0', '']] },
         { heading: 'チューニング', lines: ['回答: Auto-Tuning', 'オートチューニング: Er-03 STOPキー入力'], changes: [['E2-01', '2.00 A', '1.90 A', '']] },
+        { heading: 'このセットアップで実施されていない項目：', lines: ['オートチューニング失敗：Er-03 STOPキー入力', '未入力のモータデータ：E1-05, E1-06'], changes: [] },
       ],
     },
   ];
@@ -75,11 +78,10 @@ test.describe('setup_report from a finished run in the store', () => {
     });
   }
 
-  test('an empty store says that nothing was recorded', async ({ host }) => {
+  test('an empty store: no group to report, only what was not done', async ({ host }) => {
     await host.open(eng, 'setup_report', {});
     const report = await readReport(host);
-    expect(report.sections).toEqual([]);
-    expect(report.none).toBe('(No parameter was changed.)');
+    expect(report.sections.map((s) => [s.heading, s.changes])).toEqual([['Not done in this run:', []]]);
     expect(report.facts.slice(1)).toEqual(['0B20', '00022']);
   });
 

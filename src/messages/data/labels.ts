@@ -45,7 +45,6 @@ export const REPORT_TEXTS = entries([
   ['MSG_SUWZ_REPORT_ROT_STP', 'No movement', '回転なし'],
   ['MSG_SUWZ_REPORT_DIRCHANGE', 'Direction changed', '回転方向を変更'],
   ['MSG_SUWZ_REPORT_TUNING', 'Auto-Tuning', 'オートチューニング'],
-  ['MSG_SUWZ_REPORT_NOTDONE', 'Not done', '未実施'],
   ['MSG_SUWZ_GROUP_REFERENCE', 'Reference and run source', '周波数指令・運転指令'],
   ['MSG_SUWZ_GROUP_FAULT', 'Fault and braking', '外部異常・負荷定格・制動'],
   ['MSG_SUWZ_GROUP_MOTOR', 'Motor and control method', 'モータ・制御モード'],
