@@ -119,14 +119,20 @@ for (const ptype of PTYPES) {
 
 test.describe('wiring instruction texts', () => {
   const AI1 = ['Connect the analog signal to', 'terminal A1 (use AC common).'];
-  for (const [ptype, text] of [
-    ['0B20', AI1.join(' ')],
-    // The DIP switch lines are blank in English; the break is joined like one more text.
-    ['0B40', [...AI1, '\n', '', ''].join(' ')],
-  ] as const) {
-    test(`${ptype} setup_31`, async ({ host }) => {
-      await host.open(eng(ptype), 'setup_31');
-      expect(await host.text('MSG_SUWZ_FREF_FREFAI1_MSG')).toBe(text);
+  const AI2 = ['Connect analog signal to        ', 'terminal A2 (use AC common).'];
+  // Each analog input page names its own terminal in both languages, and on 0B40 the DIP switch side that
+  // goes with the signal level; the line break is joined like one more text.
+  const CASES = [
+    ['0B20', 'eng', 'setup_31', 'MSG_SUWZ_FREF_FREFAI1_MSG', AI1.join(' ')],
+    ['0B40', 'eng', 'setup_31', 'MSG_SUWZ_FREF_FREFAI1_MSG', [...AI1, '\n', 'Set DIP switch S1-1', 'to V (voltage input).'].join(' ')],
+    ['0B40', 'eng', 'setup_32', 'MSG_SUWZ_FREF_FREFAI2_MSG', [...AI2, '\n', 'Set DIP switch S1-1', 'to I (current input).'].join(' ')],
+    ['0B40', 'jpn', 'setup_31', 'MSG_SUWZ_FREF_FREFAI1_MSG', 'アナログ入力信号を A1－AC（コモン）に接続してください\nディップスイッチS1-1をV側に設定してください'],
+    ['0B40', 'jpn', 'setup_32', 'MSG_SUWZ_FREF_FREFAI2_MSG', 'アナログ入力信号を A2－AC（コモン）に接続してください\nディップスイッチS1-1をI側に設定してください'],
+  ] as const;
+  for (const [ptype, lang, page, block, text] of CASES) {
+    test(`${ptype}/${lang} ${page}`, async ({ host }) => {
+      await host.open({ ptype, lang }, page);
+      expect(await host.text(block)).toBe(text);
     });
   }
 

@@ -50,11 +50,16 @@ test.describe('setup_59 tuning result', () => {
     }
   }
 
-  test('the names are the folder language\'s', async ({ host }) => {
-    await host.open(jpn, 'setup_59', { autotuning_result_list: results(['setup_39', 'Er-03']) });
-    await host.answer('new_get_value', { paramno: 'A1-02' }, 'SUCCESS', 'A1-02', '2', '2', '');
-    expect(await host.text('MSG_TUNEEND')).toBe('STOPキー入力');
-  });
+  // Every code has a name in both languages: an English technician reads what the Japanese one reads.
+  for (const [folder, stored, name] of [
+    [jpn, 'Er-03', 'STOPキー入力'], [eng, 'Er-03', 'STOP Key Input'], [eng, 'End9', 'Initial Pole Detection Alarm'],
+  ] as const) {
+    test(`${folder.lang}: ${stored} is named "${name}"`, async ({ host }) => {
+      await host.open(folder, 'setup_59', { autotuning_result_list: results(['setup_39', stored]) });
+      await host.answer('new_get_value', { paramno: 'A1-02' }, 'SUCCESS', 'A1-02', '2', '2', '');
+      expect(await host.text('MSG_TUNEEND')).toBe(name);
+    });
+  }
 
   test('the newest stored result is shown', async ({ host }) => {
     await host.open(eng, 'setup_59', { autotuning_result_list: results(['setup_18', 'Er-03'], ['setup_39', 'End2']) });

@@ -13,6 +13,12 @@ import {
   type ProductType,
   type TableName,
 } from '../../src/messages/index.ts';
+import { pagesFor } from '../../src/package/wizard-build.ts';
+import { templateKeys, type PageDef } from '../../src/wizard/types.ts';
+
+/** Catalogue keys named in a generated page script (the shapes' records), as quoted words. */
+const scriptKeys = (def: PageDef): string[] =>
+  def.script && 'source' in def.script ? [...def.script.source.matchAll(/"([A-Za-z][A-Za-z0-9_]*)"/g)].map((m) => m[1]) : [];
 
 const FOLDERS = PRODUCT_TYPES.flatMap((ptype) => LANGS.map((lang) => ({ ptype, lang, cat: catalogueFor(ptype, lang) })));
 const name = (f: { ptype: string; lang: string }) => `${f.ptype}/${f.lang}`;
@@ -142,9 +148,10 @@ describe('texts', () => {
     const cases: [ProductType, string, string, string][] = [
       ['0B20', 'MSG_TUNEEND0', '     Auto-Tuning Successful     ', 'チューニング終了'],
       ['0B20', 'MSG_TUNEEND5', '    Resistance Tuning Error    ', '線間抵抗警告'],
-      ['0B40', 'MSG_TUNEEND8', '', '高周波重畳警告'],
-      ['0B40', 'MSG_TUNEERR2', '', '軽故障：'],
-      ['0B20', 'MSG_TUNEERR27', '', '減速レートチューニングエラー'],
+      ['0B40', 'MSG_TUNEEND8', 'High Frequency Injection Alarm', '高周波重畳警告'],
+      ['0B40', 'MSG_TUNEERR2', 'Minor Fault', '軽故障：'],
+      ['0B20', 'MSG_TUNEERR3', 'STOP Key Input', 'STOPキー入力'],
+      ['0B20', 'MSG_TUNEERR27', 'Decel Rate Tuning Error', '減速レートチューニングエラー'],
     ];
     for (const [ptype, key, e, j] of cases) {
       assert.equal(catalogueFor(ptype, 'eng').message_list_param_update_ERR_resource[key], e, key);
@@ -156,13 +163,36 @@ describe('texts', () => {
   });
 
   test('0B40-only and 0B20-only keys', () => {
-    assert.equal(catalogueFor('0B40', 'eng').message_list_resource.MSG_SUWZ_FREF_FREFAI1_MSG3V, '');
+    assert.equal(catalogueFor('0B40', 'eng').message_list_resource.MSG_SUWZ_FREF_FREFAI1_MSG3V, 'Set DIP switch S1-1');
     assert.equal(catalogueFor('0B40', 'jpn').message_list_resource.MSG_SUWZ_FREF_FREFAI1_MSG3V, 'ディップスイッチS1-1をV側に');
     for (const lang of LANGS) {
       assert.ok(!('MSG_SUWZ_FREF_FREFAI1_MSG3V' in langResource(catalogueFor('0B20', lang))));
       assert.ok(!('setup_10_failed' in langResource(catalogueFor('0B40', lang))));
     }
     assert.equal(langResource(catalogueFor('0B20', 'eng')).setup_10_failed, 'Torvane failed to read C6-01.');
+  });
+
+  // A line may stay empty in English only where the English sentence ended on the line before and the
+  // Japanese runs on ("…を" / "選択してください"); anything else would hide from English what Japanese says.
+  test('every line a page shows that Japanese fills says something in English too', () => {
+    for (const ptype of PRODUCT_TYPES) {
+      const [en, ja] = LANGS.map((lang) => catalogueFor(ptype, lang));
+      const shown = new Map<string, string>();
+      for (const def of pagesFor(ptype).values())
+        for (const key of [...templateKeys(def.template), ...(def.reads ?? []), ...scriptKeys(def)]) shown.set(key, def.name);
+      const lines: [string, string][] = [];
+      for (const table of TABLES) {
+        const tableShown = table === 'message_list_param_update_ERR_resource';
+        for (const key of Object.keys(en![table])) if (tableShown || shown.has(key)) lines.push([table, key]);
+      }
+      const enText = (table: TableName, key: string) => en![table][key] ?? '';
+      for (const [table, key] of lines as [TableName, string][]) {
+        if (enText(table, key).trim() !== '' || ja![table][key].trim() === '') continue;
+        const m = /^(.*?)(\d+)$/.exec(key);
+        const before = m && Number(m[2]) > 1 ? m[1] + (Number(m[2]) - 1) : null;
+        assert.ok(before !== null && enText(table, before).trim() !== '', `${ptype} ${key} (${shown.get(key) ?? 'result names'}): English empty, Japanese ${ja![table][key]}`);
+      }
+    }
   });
 
   test('alert texts follow their language form', () => {

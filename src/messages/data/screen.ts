@@ -35,10 +35,10 @@ const FREF: readonly Row[] = [
   ['MSG_SUWZ_FREF_FREFOPT_MSG3', '', ''],
   ['MSG_SUWZ_FREF_FREFOPT_MSG4', '', ''],
   // DIP switch S1-1 note of the current-capable analog input (0B40 only).
-  ['MSG_SUWZ_FREF_FREFAI1_MSG3V', '', 'ディップスイッチS1-1をV側に', '0B40'],
-  ['MSG_SUWZ_FREF_FREFAI1_MSG4V', '', '設定してください', '0B40'],
-  ['MSG_SUWZ_FREF_FREFAI1_MSG3A', '', 'ディップスイッチS1-1をI側に', '0B40'],
-  ['MSG_SUWZ_FREF_FREFAI1_MSG4A', '', '設定してください', '0B40'],
+  ['MSG_SUWZ_FREF_FREFAI1_MSG3V', 'Set DIP switch S1-1', 'ディップスイッチS1-1をV側に', '0B40'],
+  ['MSG_SUWZ_FREF_FREFAI1_MSG4V', 'to V (voltage input).', '設定してください', '0B40'],
+  ['MSG_SUWZ_FREF_FREFAI1_MSG3A', 'Set DIP switch S1-1', 'ディップスイッチS1-1をI側に', '0B40'],
+  ['MSG_SUWZ_FREF_FREFAI1_MSG4A', 'to I (current input).', '設定してください', '0B40'],
 ];
 
 const DRIVE: readonly Row[] = [

@@ -97,9 +97,10 @@ export const referencePages: PageGroup = (ptype) => {
   ];
   if (ptype === '0B40') {
     const AI2 = 'MSG_SUWZ_FREF_FREFAI2_MSG';
-    const texts = [`${AI1}1`, `${AI2}2`, LINE_BREAK, `${AI1}3A`, `${AI1}4A`];
+    // Terminal A2 in both lines: the Japanese names the terminal in the first line, the English in the second.
+    const texts = [`${AI2}1`, `${AI2}2`, LINE_BREAK, `${AI1}3A`, `${AI1}4A`];
     pages.push(instructionPage({
-      name: 'setup_32', blocks: [{ id: AI2, lines: [`${AI1}1`, `${AI2}2`] }], button: next('to_next_page'),
+      name: 'setup_32', blocks: [{ id: AI2, lines: [`${AI2}1`, `${AI2}2`] }], button: next('to_next_page'),
       handlers: { to_next_page: 'setup_4' }, texts: { [AI2]: texts },
     }));
   }
