@@ -137,7 +137,9 @@ test.describe('setup_18 what the run left in the drive', () => {
     ]);
   });
 
-  test('Back from a writing page marks its writes; the review lists them and a tap stages them again with the value before the run', async ({ host }) => {
+  const LEFT = [run('H1-03', '36', '24', { page_name: 'setup_6', left_by_back: true })];
+
+  test('Back from a writing page keeps its write in the run\'s record, marked as left', async ({ host }) => {
     await stubPages(host, ['setup_5']);
     await host.open(eng, 'setup_6', {
       previous_page: JSON.stringify([{ page_name: 'setup_wizard' }, 'setup_3', 'setup_4', 'setup_5']),
@@ -152,11 +154,12 @@ test.describe('setup_18 what the run left in the drive', () => {
     await host.click('button_back');
     await host.expectPage('setup_5');
     expect(await host.storeJson('update_param_list')).toEqual([]);
-    expect(await host.storeJson('run_change_list')).toEqual([run('H1-03', '36', '24', { page_name: 'setup_6', left_by_back: true })]);
+    expect(await host.storeJson('run_change_list')).toEqual(LEFT);
+  });
 
-    // on through other questions (not walked here) to the review
-    await host.page.evaluate(() => { location.href = 'setup_18.html'; });
-    await host.expectPage('setup_18');
+  test('the review lists a write Back left, marked; a key press on its row stages it again with the value before the run', async ({ host }) => {
+    // the store as the walk above leaves it, on through the other questions to the review
+    await host.open(eng, 'setup_18', { update_param_list: '[]', run_change_list: JSON.stringify(LEFT) });
     expect(await changeRows(host)).toEqual([
       ['H1-03', 'Terminal S3 Function Selection', '36', 'Normally Open ( N.O. )', '24', '', 'Set on a page left by Back'],
     ]);
