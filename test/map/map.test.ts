@@ -45,7 +45,7 @@ describe('ways of the map, as the page records take them', () => {
     ['0B40', 'setup_36', 'setup_55', ['U2-01 = 26, 56']],
     // The ends of the wizard and the failures that stay.
     ['0B20', 'setup_wizard', 'end_setupwizard', ['[No]']],
-    ['0B20', 'setup_22', 'end_setupwizard', ['H5-11 restored']],
+    ['0B20', 'setup_22', 'end_setupwizard', ['[Close] H5-11 restored']],
     ['0B20', 'setup_13', 'setup_13', ['failure']],
   ];
   for (const [ptype, from, to, want] of cases) {
