@@ -6,7 +6,7 @@ const PAGES_0B20_JPN = [
   'setup_10', 'setup_12', 'setup_13', 'setup_14', 'setup_15', 'setup_16', 'setup_17', 'setup_18', 'setup_22',
   'setup_23', 'setup_24', 'setup_25', 'setup_26', 'setup_27', 'setup_28', 'setup_28_2', 'setup_29', 'setup_29_2',
   'setup_30', 'setup_31', 'setup_33', 'setup_39', 'setup_42', 'setup_43', 'setup_44', 'setup_52', 'setup_53',
-  'setup_59', 'setup_65',
+  'setup_59', 'setup_65', 'setup_report',
 ];
 // Only the 0B40 flow reaches these; the 0B20 English folder carries them unreachable.
 const ROTATION_PAGES = [
@@ -34,7 +34,7 @@ export const PTYPE_DIFFERENT_FILES: readonly string[] = [
   'setup_10.html',
   'setup_32.html',
   ...['setup_3', 'setup_5', 'setup_7', 'setup_8', 'setup_9_2', 'setup_10', 'setup_12', 'setup_18', 'setup_30',
-    'setup_31', 'setup_32', 'setup_65'].map((p) => p + '.js'),
+    'setup_31', 'setup_32', 'setup_65', 'setup_report'].map((p) => p + '.js'),
   'message.js',
 ];
 

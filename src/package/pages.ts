@@ -11,6 +11,9 @@ import { tuningPages } from '../wizard/tuning/index.ts';
 import { finishPages } from '../wizard/finish/index.ts';
 import { rotationPages } from '../wizard/rotation/index.ts';
 import { directionPages } from '../wizard/direction/index.ts';
+import { reportPage, type ReportGroup } from '../wizard/report/index.ts';
+import type { ProductType } from '../messages/types.ts';
+import { descriptorFor } from './descriptor.ts';
 import { debugPages } from './debug-page.ts';
 
 export interface NamedGroup {
@@ -42,5 +45,22 @@ export const PAGE_GROUPS: readonly NamedGroup[] = [
   { name: 'finish', pages: finishPages, progress: 'MSG_SUWZ_GROUP_FINISH', help: WIZARD_HELP },
   { name: 'rotation', pages: rotationPages, progress: 'MSG_SUWZ_GROUP_ROTATION', help: WIZARD_HELP },
   { name: 'direction', pages: directionPages, progress: 'MSG_SUWZ_GROUP_ROTATION', help: WIZARD_HELP },
+  { name: 'report', pages: (ptype) => [reportPage({ ptype, softversionptn: descriptorFor(ptype).softversionptn, groups: reportGroups(ptype) })],
+    help: WIZARD_HELP },
   { name: 'debug', pages: debugPages },
 ];
+
+/**
+ * The report's headings in the order a run meets them, each gathering the pages of its groups (the
+ * direction correction belongs to the rotation test).
+ */
+const REPORT_ORDER: readonly (readonly string[])[] = [
+  ['reference'], ['fault'], ['motor'], ['motion'], ['review'], ['rotation', 'direction'], ['tuning'], ['finish'],
+];
+
+function reportGroups(ptype: ProductType): ReportGroup[] {
+  return REPORT_ORDER.map((names) => ({
+    title: `MSG_SUWZ_GROUP_${names[0].toUpperCase()}`,
+    pages: PAGE_GROUPS.filter((g) => names.indexOf(g.name) >= 0).flatMap((g) => g.pages(ptype).map((d) => d.name)),
+  }));
+}

@@ -3,16 +3,19 @@
 import type { PageDef } from '../wizard/types.ts';
 import type { ProductType } from '../messages/types.ts';
 import { PAGE_GROUPS } from './pages.ts';
+import { REPORT_PAGE } from '../wizard/report/index.ts';
 
 export const START_PAGE = 'setup_wizard';
+/** Pages a run passes through but that are no step of it: a new run begins at the start page, the report looks back. */
+const OUTSIDE_RUN = new Set([START_PAGE, REPORT_PAGE]);
 
 /**
  * The most steps from each page on to a page that ends the wizard, along the ways the page definitions
- * declare. The way back to the start page (a new run) and any way that returns to a page already on the
- * path are left out, so the figure never counts a loop. Taking the longest way makes the total an estimate
+ * declare. The ways to the start page (a new run) and to the report, the ways on from a page that ends the wizard,
+ * and any way that returns to a page already on the path, are left out, so the figure never counts a loop. Taking the longest way makes the total an estimate
  * from above: a forward step never raises it, an answer that skips pages lowers it.
  */
-export function stepsLeft(pages: ReadonlyMap<string, Pick<PageDef, 'next'>>, start: string = START_PAGE): Map<string, number> {
+export function stepsLeft(pages: ReadonlyMap<string, Pick<PageDef, 'next' | 'ends'>>, start: string = START_PAGE): Map<string, number> {
   const left = new Map<string, number>();
   const onPath = new Set<string>();
   const visit = (name: string): number => {
@@ -20,8 +23,10 @@ export function stepsLeft(pages: ReadonlyMap<string, Pick<PageDef, 'next'>>, sta
     if (known !== undefined) return known;
     onPath.add(name);
     let most = 0;
-    for (const { to } of pages.get(name)?.next ?? []) {
-      if (to === start || onPath.has(to) || !pages.has(to)) continue;
+    // A page that ends the wizard is the end of the count; its ways back to a step (a retry) are loops.
+    const ways = (pages.get(name)?.ends ?? []).length ? [] : pages.get(name)?.next ?? [];
+    for (const { to } of ways) {
+      if (to === start || OUTSIDE_RUN.has(to) || onPath.has(to) || !pages.has(to)) continue;
       most = Math.max(most, 1 + visit(to));
     }
     onPath.delete(name);
@@ -43,10 +48,10 @@ export interface PageProgress {
 }
 
 /** The most steps left from each page that the start page reaches. */
-export function reachedStepsLeft(pages: ReadonlyMap<string, Pick<PageDef, 'next'>>): Map<string, number> {
+export function reachedStepsLeft(pages: ReadonlyMap<string, Pick<PageDef, 'next' | 'ends'>>): Map<string, number> {
   const left = stepsLeft(pages);
   const reached = new Set([START_PAGE]);
-  for (const name of reached) for (const t of pages.get(name)?.next ?? []) reached.add(t.to);
+  for (const name of reached) for (const t of pages.get(name)?.next ?? []) if (t.to !== REPORT_PAGE) reached.add(t.to);
   return new Map([...left].filter(([name]) => reached.has(name)));
 }
 

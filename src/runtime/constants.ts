@@ -18,6 +18,10 @@ export const web_strage_keys = {
   autotuning_result_list: 'autotuning_result_list',
   def_value_H5_11: 'def_value_H5_11',
   last_shown_page: 'last_shown_page',
+  /** Every parameter this run wrote to the drive: kept on Back, which never undoes a drive write. */
+  run_change_list: 'run_change_list',
+  /** When the completion page was first shown this run (ISO time of the page view's clock), plain text. */
+  run_finished: 'run_finished',
 } as const;
 
 /** Registers of parameters the wizard works with; a change staged by register is recorded by parameter. */

@@ -14,6 +14,22 @@ export interface UpdateParamRecord {
   hidden: boolean;
 }
 
+/**
+ * What the run left in the drive for one parameter: the value before the run's first write of it and the
+ * value of its latest write. Back removes staged changes, never these.
+ */
+export interface RunChangeRecord {
+  /** The page of the latest write. */
+  page_name: string;
+  param_no: string;
+  param_value_before_update?: string | null;
+  param_value_after_update: string;
+  unit_value?: string;
+  hidden: boolean;
+  /** Set when Back left the page of the latest write: the drive keeps a value no staged change shows. */
+  left_by_back?: boolean;
+}
+
 export interface SelectionRecord {
   page_name: string;
   page_value: unknown;
@@ -100,6 +116,10 @@ export function set_update_param(
   const differs = before === undefined || before === null || before !== after;
   const key = web_strage_keys.update_param_list;
   const list = read_records<UpdateParamRecord>(key);
+  const i = list ? list.findIndex((r) => r.param_no === param_no) : -1;
+  const old = list && i >= 0 && well_formed(list[i]) ? list[i] : undefined;
+  // The run's record starts from the staged change's before value where one was staged before the record.
+  set_run_change(page_name, param_no, after, old ? old.param_value_before_update : before, isHidden, unit);
   const fresh = (): UpdateParamRecord => ({
     page_name,
     param_no,
@@ -113,16 +133,11 @@ export function set_update_param(
     write_list(key, [fresh()]);
     return;
   }
-  const i = list.findIndex((r) => r.param_no === param_no);
-  if (i >= 0 && !well_formed(list[i])) {
-    list.splice(i, 1);
-    list.push(fresh());
-  } else if (i < 0) {
-    list.push(fresh());
-  } else {
-    const old = list[i];
-    // Field order stays that of a new record; the first before value and the hidden flag are kept.
-    const updated: UpdateParamRecord = {
+  if (i >= 0) list.splice(i, 1);
+  // A damaged record is replaced; an update keeps the first before value and the hidden flag, with the field
+  // order of a new record.
+  list.push(old
+    ? {
       page_name,
       param_no: old.param_no,
       param_value_before_update: old.param_value_before_update,
@@ -130,19 +145,51 @@ export function set_update_param(
       visible_update_param_list: param_no === 'A1-02' ? differs : old.visible_update_param_list,
       unit_value: unit,
       hidden: old.hidden,
-    };
-    list.splice(i, 1);
-    list.push(updated);
-  }
+    }
+    : fresh());
   write_list(key, list);
 }
 
-/** Removes the changes staged by the current page. */
+/**
+ * Records a drive write of this run (`set_update_param` does so for every change it stages); the record
+ * keeps the before value of the run's first write of the parameter.
+ */
+export function set_run_change(
+  page_name: string, number: string, after: string, before?: string | null, hidden?: boolean, unit?: string,
+): void {
+  if (typeof number !== 'string') return;
+  const param_no = old_reg_to_paramno(number);
+  const key = web_strage_keys.run_change_list;
+  const list = read_records<RunChangeRecord>(key) || [];
+  const i = list.findIndex((r) => r.param_no === param_no);
+  const first = list[i];
+  if (first) list.splice(i, 1);
+  list.push({
+    page_name,
+    param_no,
+    param_value_before_update: first ? first.param_value_before_update : before,
+    param_value_after_update: after,
+    unit_value: unit,
+    hidden: first ? first.hidden === true : hidden === true,
+  });
+  write_list(key, list);
+}
+
+export function get_run_change_list(): RunChangeRecord[] | null {
+  return read_records<RunChangeRecord>(web_strage_keys.run_change_list);
+}
+
+/** Removes the changes staged by the current page; the run's records of its writes are marked as left. */
 export function del_update_param(): void {
+  const page = get_page_name();
+  const runKey = web_strage_keys.run_change_list;
+  const run = read_records<RunChangeRecord>(runKey) || [];
+  let left = false;
+  for (const r of run) if (r.page_name === page) left = r.left_by_back = true;
+  if (left) write_list(runKey, run);
   const key = web_strage_keys.update_param_list;
   const list = read_records<UpdateParamRecord>(key);
   if (list === null) return;
-  const page = get_page_name();
   write_list(
     key,
     list.filter((r) => r.page_name !== page),
@@ -249,6 +296,15 @@ export function get_last_shown_page(): ShownPageRecord | null {
   } catch {
     return null;
   }
+}
+
+/** Keeps the time the run first reached its completion page; a later visit keeps the first. */
+export function set_run_finished(iso_time: string): void {
+  if (read_text(web_strage_keys.run_finished) === null) write_text(web_strage_keys.run_finished, iso_time);
+}
+
+export function get_run_finished(): string | null {
+  return read_text(web_strage_keys.run_finished);
 }
 
 /** Without a key empties the whole storage; with one removes that key. */

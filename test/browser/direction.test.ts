@@ -137,11 +137,18 @@ test.describe('direction page details', () => {
     await exchange(host, [oldGet('0x01C3', '1'), oldSet('0x01C3', '0')]);
     await arrive(host, 'setup_38');
     expect(await host.text('MSG_SUWZ_MOTORTEST_REVPHASE_MSG')).toBe('Motor direction has been changed');
+    // not staged, but the run's record of drive changes has it (the review and the report list it)
+    const swapped = (before: string, after: string) => [{
+      page_name: 'setup_37', param_no: 'b1-14', param_value_before_update: before, param_value_after_update: after, unit_value: '', hidden: false,
+    }];
+    expect(await host.storeJson('run_change_list')).toEqual(swapped('1', '0'));
     await host.click('button_back');
     await arrive(host, 'setup_37');
     await host.click('button2');
     await exchange(host, [oldGet('0x01C3', '0'), oldSet('0x01C3', '1')]);
     await arrive(host, 'setup_38');
+    // swapped back: still counted from the value before the run, so nothing is left changed
+    expect(await host.storeJson('run_change_list')).toEqual(swapped('1', '1'));
   });
 
   test('answers the page did not wait for are ignored', async ({ host }) => {

@@ -1,5 +1,6 @@
 import { FOLDERS, expect, test, type ScriptedHost } from './harness.ts';
-import { changeRows, stubPages } from './page-stubs.ts';
+import { changeHeadings, changeRows, stubPages } from './page-stubs.ts';
+import { doubleTextSize, layoutProblems } from './large-text.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -38,29 +39,43 @@ test.describe('setup_18 change list', () => {
     rec('C1-01', '5.0', '10.0', { unit_value: 's' }),
     rec('b1-02', '0', '1'),
     rec('b1-03', '0', '0', { visible_update_param_list: false }),
+    // visible, yet set back to its old value from the list: nothing left to show
+    rec('C1-02', '10.0', '10.0', { unit_value: 's' }),
     rec('L1-01', '1', ''),
     rec('A1-02', '0', '2'),
+    rec('H1-03', '36', '24'),
     rec('b1-01', '0'),
     rec('E1-04', '60.0', '50.0', { unit_value: 'Hz' }),
   );
 
   const listed = [
-    { folder: eng, head: EN_HEAD, names: ['Control Method Selection', 'Frequency Reference Selection 1', 'Run Command Selection 1', 'Acceleration Time 1', 'Maximum Output Frequency', 'Motor Overload (oL1) Protection', ''] },
-    { folder: jpn, head: JA_HEAD, names: ['制御モード選択', '周波数指令選択 1', '運転指令選択 1', '加速時間 1', '最高出力周波数', 'モータ保護機能選択', ''] },
+    {
+      folder: eng, head: EN_HEAD, headings: ['Parameter', 'New value', 'Old value'],
+      names: ['Control Method Selection', 'Frequency Reference Selection 1', 'Run Command Selection 1', 'Acceleration Time 1', 'Maximum Output Frequency', 'Terminal S3 Function Selection', 'Motor Overload (oL1) Protection', ''],
+      a1_02: ['V/f Control', 'Open Loop Vector'], h1_03: 'Normally Open ( N.O. )',
+    },
+    {
+      folder: jpn, head: JA_HEAD, headings: ['パラメータ', '変更後', '変更前'],
+      names: ['制御モード選択', '周波数指令選択 1', '運転指令選択 1', '加速時間 1', '最高出力周波数', '端子 S3 機能選択', 'モータ保護機能選択', ''],
+      a1_02: ['PGなし V/f制御', 'PGなしベクトル制御'], h1_03: 'a接点（N.O.）',
+    },
   ];
   for (const c of listed) {
-    test(`visible changes sorted by upper-cased number, five cells (${c.folder.lang})`, async ({ host }) => {
+    test(`changes sorted by upper-cased number under their headings, names and meanings beside them (${c.folder.lang})`, async ({ host }) => {
       await host.open(c.folder, 'setup_18', { update_param_list: mixed });
+      // number, new value, its meaning, old value, its meaning
       const cells = [
-        ['A1-02', '0', '(2)', ''],
-        ['b1-01', '0', '', ''],
-        ['b1-02', '0', '(1)', ''],
-        ['C1-01', '5.0', '(10.0)', 's'],
-        ['E1-04', '60.0', '(50.0)', 'Hz'],
-        ['L1-01', '1', '()', ''],
-        ['o2-04', '55', '(0)', ''],
+        ['A1-02', '0', c.a1_02[0], '2', c.a1_02[1]],
+        ['b1-01', '0', '', '', ''],
+        ['b1-02', '0', '', '1', ''],
+        ['C1-01', '5.0 s', '', '10.0 s', ''],
+        ['E1-04', '60.0 Hz', '', '50.0 Hz', ''],
+        ['H1-03', '36', c.h1_03, '24', ''],
+        ['L1-01', '1', '', '', ''],
+        ['o2-04', '55', '', '0', ''],
       ];
-      expect(await changeRows(host)).toEqual(cells.map((row, i) => [c.names[i], ...row]));
+      expect(await changeHeadings(host)).toEqual(c.headings);
+      expect(await changeRows(host)).toEqual(cells.map(([no, now, nowMeans, was, wasMeans], i) => [no, c.names[i], now, nowMeans, was, wasMeans, '']));
       expect(await host.text('MSG_SUWZ_PRMSET_TOP_TITL')).toBe(c.head);
       expect(await selection(host)).toEqual([{ page_name: 'setup_18', page_value: true }]);
       await host.expectNothing();
@@ -83,7 +98,7 @@ test.describe('setup_18 change list', () => {
 
   test('a malformed number ends the list; the rows before it count', async ({ host }) => {
     await host.open(eng, 'setup_18', { update_param_list: list(rec('C1-01', '5.0', '10.0'), rec('b1-1', '3', '1'), rec('A1-02', '0', '2'), rec('b1-01', '0', '1')) });
-    expect((await changeRows(host)).map((r) => r[1])).toEqual(['A1-02', 'b1-01']);
+    expect((await changeRows(host)).map((r) => r[0])).toEqual(['A1-02', 'b1-01']);
     expect(await host.text('MSG_SUWZ_PRMSET_TOP_TITL')).toBe(EN_HEAD);
     expect(await selection(host)).toEqual([{ page_name: 'setup_18', page_value: true }]);
   });
@@ -91,67 +106,83 @@ test.describe('setup_18 change list', () => {
   test('host values holding markup are shown as text', async ({ host }) => {
     const markup = '<img src=x id=injected>';
     await host.open(eng, 'setup_18', { update_param_list: list(rec('C1-01', markup, '<b>1</b>', { unit_value: '<i>s</i>' })) });
-    expect(await changeRows(host)).toEqual([['Acceleration Time 1', 'C1-01', markup, '(<b>1</b>)', '<i>s</i>']]);
+    expect(await changeRows(host)).toEqual([['C1-01', 'Acceleration Time 1', `${markup} <i>s</i>`, '', '<b>1</b> <i>s</i>', '', '']]);
     expect(await host.page.locator('#update_param_list img, #update_param_list b, #update_param_list i').count()).toBe(0);
   });
 });
 
-test.describe('setup_18 change from the list', () => {
-  const store = { update_param_list: list(rec('C1-01', '5.0', '10.0', { unit_value: 's' }), rec('b1-01', '0', '1')), previous_page: STACK };
-  const row = 'update_param_C1-01';
-
-  test('a tap sends the editor command; a scroll sends nothing and the next tap works again', async ({ host }) => {
-    await host.open(eng, 'setup_18', store);
-    await host.touch(row, 'touchstart');
-    await host.touch(row, 'touchmove');
-    await host.touch(row, 'touchend');
-    await host.expectNothing();
-    await host.touch(row, 'touchstart');
-    await host.expectNothing();
-    await host.touch(row, 'touchend');
-    await host.expect('new_set_value', { paramno: 'C1-01' });
-    expect((await host.store()).previous_page).toBe(STACK);
+test.describe('setup_18 what the run left in the drive', () => {
+  // The run's record of drive writes, as the pages leave it beside the staged changes.
+  const run = (param_no: string, after: string, before: string | null, more: Rec = {}): Rec => ({
+    page_name: 'setup_17', param_no, param_value_before_update: before, param_value_after_update: after,
+    unit_value: '', hidden: false, ...more,
   });
 
-  const refused = [
-    { result: 'CANCEL', alert: '' },
-    { result: 'ERROR', alert: 'Torvane failed to set the parameter values. (ERROR)' },
-  ];
-  for (const c of refused) {
-    test(`editor answer ${c.result} leaves list and store as they were`, async ({ host }) => {
-      await host.open(eng, 'setup_18', store);
-      const before = await host.store();
-      await host.touch(row, 'touchstart');
-      await host.touch(row, 'touchend');
-      await host.answer('new_set_value', { paramno: 'C1-01' }, c.result, 'C1-01', '', '', '');
-      expect(await host.alert()).toBe(c.alert);
-      expect(await host.store()).toEqual(before);
-      expect((await changeRows(host))[1]).toEqual(['Acceleration Time 1', 'C1-01', '5.0', '(10.0)', 's']);
+  test('a write whose page Back left is listed with its mark; a write set back to its old value is not', async ({ host }) => {
+    await host.open(eng, 'setup_18', {
+      update_param_list: list(rec('C1-01', '5.0', '10.0', { unit_value: 's' })),
+      run_change_list: list(
+        run('A1-03', '2220', null, { page_name: 'setup_wizard', hidden: true }),
+        // setup_6 wrote H1-03, Back left it: the drive holds 36, no staged change shows it
+        run('H1-03', '36', '24', { page_name: 'setup_6', left_by_back: true }),
+        // L3-04 written, Back, then the braking page wrote the old value again
+        run('L3-04', '1', '1', { page_name: 'setup_9' }),
+        // staged first from 10.0; the run's record keeps the value from before the run
+        run('C1-01', '5.0', '10.0', { unit_value: 's' }),
+      ),
     });
-  }
-
-  test('a change from the list re-stages the record under setup_18, reloads, and Back removes it', async ({ host }) => {
-    await stubPages(host, ['setup_17']);
-    await host.open(eng, 'setup_18', store);
-    await host.touch(row, 'touchstart');
-    await host.touch(row, 'touchend');
-    // The page reloads itself: same address, so wait for the new load rather than for the address.
-    const reloaded = host.page.waitForEvent('load');
-    await host.answer('new_set_value', { paramno: 'C1-01' }, 'SUCCESS', 'C1-01', '30', '3.0', 'sec');
-    await reloaded;
-    await host.expectPage('setup_18');
     expect(await changeRows(host)).toEqual([
-      ['Frequency Reference Selection 1', 'b1-01', '0', '(1)', ''],
-      ['Acceleration Time 1', 'C1-01', '3.0', '(10.0)', 'sec'],
+      ['C1-01', 'Acceleration Time 1', '5.0 s', '', '10.0 s', '', ''],
+      ['H1-03', 'Terminal S3 Function Selection', '36', 'Normally Open ( N.O. )', '24', '', 'Set on a page left by Back'],
     ]);
-    expect(await host.storeJson('update_param_list')).toEqual([
-      rec('b1-01', '0', '1'),
-      rec('C1-01', '3.0', '10.0', { page_name: 'setup_18', unit_value: 'sec' }),
-    ]);
-    expect((await host.store()).previous_page).toBe(STACK);
+  });
+
+  const LEFT = [run('H1-03', '36', '24', { page_name: 'setup_6', left_by_back: true })];
+
+  test('Back from a writing page keeps its write in the run\'s record, marked as left', async ({ host }) => {
+    await stubPages(host, ['setup_5']);
+    await host.open(eng, 'setup_6', {
+      previous_page: JSON.stringify([{ page_name: 'setup_wizard' }, 'setup_3', 'setup_4', 'setup_5']),
+    });
+    await host.answer('new_get_value', { paramno: 'H1-03' }, 'SUCCESS', 'H1-03', '24', '24', '');
+    await host.click('button1');
+    await host.answer('new_set_value', { paramno: 'H1-03', value: '36' }, 'SUCCESS', 'H1-03', '36', '36', '');
+    await host.expectPage('setup_7');
     await host.click('button_back');
-    await host.expectPage('setup_17');
-    expect(await host.storeJson('update_param_list')).toEqual([rec('b1-01', '0', '1')]);
+    await host.expectPage('setup_6');
+    await host.answer('new_get_value', { paramno: 'H1-03' }, 'SUCCESS', 'H1-03', '36', '36', '');
+    await host.click('button_back');
+    await host.expectPage('setup_5');
+    expect(await host.storeJson('update_param_list')).toEqual([]);
+    expect(await host.storeJson('run_change_list')).toEqual(LEFT);
+  });
+
+  test('the review lists a write Back left, marked; a key press on its row stages it again with the value before the run', async ({ host }) => {
+    // the store as the walk above leaves it, on through the other questions to the review
+    await host.open(eng, 'setup_18', { update_param_list: '[]', run_change_list: JSON.stringify(LEFT) });
+    expect(await changeRows(host)).toEqual([
+      ['H1-03', 'Terminal S3 Function Selection', '36', 'Normally Open ( N.O. )', '24', '', 'Set on a page left by Back'],
+    ]);
+    // the row's button takes a keyboard (or switch) press as a tap
+    await host.page.focus('#update_param_H1-03 button');
+    await host.page.keyboard.press('Enter');
+    await host.expect('new_set_value', { paramno: 'H1-03' });
+    const reloaded = host.page.waitForEvent('load');
+    await host.reply('new_set_value', 'SUCCESS', 'H1-03', '37', '37', '');
+    await reloaded;
+    expect(await changeRows(host)).toEqual([
+      ['H1-03', 'Terminal S3 Function Selection', '37', 'Normally Closed ( N.C. )', '24', '', ''],
+    ]);
+    expect(await host.storeJson('update_param_list')).toEqual([rec('H1-03', '37', '24', { page_name: 'setup_18' })]);
+  });
+
+  test('reached again after the tuning: motor data and the tuning result are listed', async ({ host }) => {
+    await host.open(jpn, 'setup_18', {
+      run_change_list: list(run('E2-01', '3.20', '2.90', { page_name: 'setup_42', unit_value: 'A', left_by_back: true })),
+      autotuning_result_list: list({ page_name: 'setup_39', autotuning_result: 'Er-03' }),
+    });
+    expect((await changeRows(host)).map((r) => [r[0], r[2], r[4], r[6]])).toEqual([['E2-01', '3.20 A', '2.90 A', '戻る前の画面で設定済み']]);
+    expect(await host.text('tuning_result_list')).toBe('Er-03STOPキー入力');
   });
 });
 
@@ -269,4 +300,45 @@ test.describe('setup_18 Next failures', () => {
     expect(host.pageName()).toBe('setup_18');
     expect(await host.storeJson('autotuning_result_list')).toBeUndefined();
   });
+});
+
+test.describe('setup_18 on a 320 px phone at twice the text size', () => {
+  test.use({ viewport: { width: 320, height: 640 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 });
+  // The longest names and values of the catalogue's parameters the wizard writes, and a mark.
+  const store = {
+    update_param_list: list(rec('L1-01', '1', '0'), rec('E2-01', '12.50', '11.90', { unit_value: 'A' }), rec('b1-01', '0', '1')),
+    run_change_list: list(
+      { page_name: 'setup_6', param_no: 'H1-03', param_value_before_update: '24', param_value_after_update: '37', unit_value: '', hidden: false, left_by_back: true },
+    ),
+  };
+  for (const folder of [eng, jpn]) {
+    test(`three columns in the view, numbers on one line, nothing off the screen (${folder.lang})`, async ({ host }) => {
+      await host.open(folder, 'setup_18', store);
+      await host.page.evaluate(doubleTextSize);
+      expect(await host.page.evaluate(layoutProblems)).toEqual([]);
+      const shape = await host.page.evaluate(() => {
+        const cells = Array.from(document.querySelectorAll('#update_param_list thead th'), (th) => th.getBoundingClientRect());
+        const numbers = Array.from(document.querySelectorAll<HTMLElement>('#update_param_list .param_no'), (n) => ({
+          lines: Math.round(n.getBoundingClientRect().height / parseFloat(getComputedStyle(n).lineHeight)),
+          width: n.scrollWidth <= n.clientWidth + 1,
+        }));
+        return { columns: cells.length, inView: cells.every((r) => r.right <= document.documentElement.clientWidth + 0.5), numbers };
+      });
+      expect(shape.columns).toBe(3);
+      expect(shape.inView).toBe(true);
+      expect(shape.numbers).toEqual(Array(4).fill({ lines: 1, width: true }));
+    });
+  }
+});
+
+test('setup_18: a tap and the click the page view adds after it open one editor; after its answer the next tap opens one again', async ({ host }) => {
+  await host.open(eng, 'setup_18', { update_param_list: list(rec('C1-01', '5.0', '10.0', { unit_value: 's' })) });
+  await host.touch('update_param_C1-01', 'touchstart');
+  await host.touch('update_param_C1-01', 'touchend');
+  await host.click('update_param_C1-01');
+  await host.expect('new_set_value', { paramno: 'C1-01' });
+  await host.expectNothing();
+  await host.reply('new_set_value', 'CANCEL', 'C1-01', '', '', '');
+  await host.click('update_param_C1-01');
+  await host.expect('new_set_value', { paramno: 'C1-01' });
 });

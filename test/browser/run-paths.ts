@@ -18,7 +18,7 @@ export interface RunPath<F> {
 export async function questionsListed(host: Host, a: Answers, ptype: ProductType = '0B20'): Promise<void> {
   await questions(host, ptype, a);
   const listed = ['A1-02', 'b1-01', 'b1-02', 'b1-03', 'b1-04', 'C1-01', 'C1-02', 'C6-01', ...(a.motor === 'PM' && a.method === '8' ? ['E9-01'] : []), 'L1-01'];
-  expect((await changeRows(host)).map((r) => r[1])).toEqual(listed);
+  expect((await changeRows(host)).map((r) => r[0])).toEqual(listed);
 }
 
 /** Continue on the tuning question, the tuning fails with `code`, its result page (open loop vector) leads to the end. */
@@ -93,7 +93,8 @@ export const RUNS_0B20: ReadonlyArray<RunPath<Folder>> = [
       await host.touch('update_param_C1-01', 'touchend');
       await reloaded(host, 'setup_18', () =>
         host.answer('new_set_value', { paramno: 'C1-01' }, 'SUCCESS', 'C1-01', '30', '3.0', 'sec'));
-      expect((await changeRows(host)).find((r) => r[1] === 'C1-01')?.slice(1)).toEqual(['C1-01', '3.0', '(old 1)', 'sec']);
+      const c1_01 = (await changeRows(host)).find((r) => r[0] === 'C1-01');
+      expect([c1_01?.[2], c1_01?.[4]]).toEqual(['3.0 sec', 'old 1 sec']);
       await reviewNext(host, '0');
       await motorData(host, ALL_MOTOR_DATA);
       await finish(host, { alertFree: true, lang: folder.lang });

@@ -6,6 +6,7 @@ import type { Page } from '@playwright/test';
 import { ROOT } from './harness.ts';
 import { FOLDER_PAGES, wizardFolder } from '../../src/package/layout.ts';
 import type { Lang, ProductType } from '../../src/messages/types.ts';
+import { RUN_STORE } from './run-store.ts';
 
 /** A change list for the review page, so that its table is looked at with rows in it. */
 const STAGED = JSON.stringify(
@@ -19,7 +20,10 @@ const STAGED = JSON.stringify(
     visible_update_param_list: true, unit_value: param_no === 'E2-01' ? 'A' : '', hidden: false,
   })),
 );
-export const STORE: Readonly<Record<string, Record<string, string>>> = { 'setup_18.html': { update_param_list: STAGED } };
+export const STORE: Readonly<Record<string, Readonly<Record<string, string>>>> = {
+  'setup_18.html': { update_param_list: STAGED, run_change_list: RUN_STORE.run_change_list, autotuning_result_list: RUN_STORE.autotuning_result_list },
+  'setup_report.html': RUN_STORE,
+};
 
 
 /** The wizard pages of a folder (files relative to `base`), and the store each is opened with. */
@@ -35,7 +39,7 @@ export function helpPages(baseUrl: string, lang: Lang): { base: string; files: s
 
 /**
  * Opens each file in turn and collects what `look` finds wrong with it, each problem prefixed with the file.
- * A page the store matters to (the review page) is opened with its store filled.
+ * A page the store matters to (the review and the report) is opened with its store filled.
  */
 export async function sweep(page: Page, where: { base: string; files: readonly string[] }, look: (file: string) => Promise<string[]>): Promise<string[]> {
   const found: string[] = [];

@@ -1,3 +1,4 @@
+import { REPORT_PAGE } from '../../src/wizard/report/index.ts';
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 
@@ -30,12 +31,13 @@ describe('steps left', () => {
       const pages = pagesFor(ptype);
       const left = Object.fromEntries(reachedStepsLeft(pages));
       assert.ok(!('setup_debug' in left), 'the diagnostic page is reached from no page');
-      // The start page's No ends the wizard too, before any step.
+      // The start page's No ends the wizard too, before any step; the report looks back on a run, it is no step of it.
       for (const [name, n] of Object.entries(left).filter(([name]) => name !== START_PAGE)) {
         const def = pages.get(name)!;
         assert.equal(n === 0, (def.ends ?? []).length > 0, `${ptype} ${name}: ${n} left`);
-        for (const { to } of def.next ?? []) {
-          if (to !== START_PAGE) assert.ok(left[to]! + 1 <= n, `${ptype} ${name} → ${to}: ${n} then ${left[to]}`);
+        // The completion page's ways back to a step begin a retry, counted anew.
+        for (const { to } of (def.ends ?? []).length ? [] : def.next ?? []) {
+          if (to !== START_PAGE && to !== REPORT_PAGE) assert.ok(left[to]! + 1 <= n, `${ptype} ${name} → ${to}: ${n} then ${left[to]}`);
         }
       }
     });

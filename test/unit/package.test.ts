@@ -25,7 +25,7 @@ describe('page lists', () => {
   test('each folder lists the number of pages it delivers', () => {
     assert.deepEqual(
       [FOLDER_PAGES['0B20'].jpn, FOLDER_PAGES['0B20'].eng, FOLDER_PAGES['0B40'].eng, FOLDER_PAGES['0B40'].jpn].map((l) => new Set(l).size),
-      [38, 52, 53, 53],
+      [39, 53, 54, 54],
     );
   });
 
@@ -144,5 +144,22 @@ describe('layering', () => {
       }
     }
     assert.deepEqual(offenders, []);
+  });
+});
+
+describe('older page views', () => {
+  // Chromium 87 (older Android phones in the field) knows none of these; a rule needing one must not be
+  // what a layout relies on.
+  const NEWER = [/@container/, /container-type/, /:has\(/, /@layer/, /aspect-ratio/, /\bdvh\b|\bsvh\b/, /color-mix\(/];
+  test('no style sheet or page rule of any folder uses a CSS feature Chromium 87 lacks', () => {
+    for (const ptype of ['0B20', '0B40'] as const) {
+      for (const lang of ['eng', 'jpn'] as const) {
+        const dir = folder(ptype, lang);
+        for (const f of files(dir).filter((n) => n.endsWith('.css') || n.endsWith('.js'))) {
+          const text = bytes(dir, f).toString('utf8');
+          for (const feature of NEWER) assert.doesNotMatch(text, feature, `${ptype}/${lang}/${f}`);
+        }
+      }
+    }
   });
 });

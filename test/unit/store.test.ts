@@ -83,6 +83,49 @@ describe('set_update_param', () => {
   });
 });
 
+describe('the run\'s record of drive writes', () => {
+  const run = () => list('run_change_list') as Array<Record<string, unknown>>;
+
+  test('it keeps the before value of the first write, also across Back and a later write from another page', () => {
+    at('setup_6');
+    rt.set_update_param('setup_6', 'H1-03', '36', '24', false, '');
+    rt.back_previous_page();
+    // Back dropped the staged change; the drive still holds 36
+    assert.deepEqual(list('update_param_list'), []);
+    assert.deepEqual(run(), [{ page_name: 'setup_6', param_no: 'H1-03', param_value_before_update: '24', param_value_after_update: '36', unit_value: '', hidden: false, left_by_back: true }]);
+    at('setup_25');
+    rt.set_update_param('setup_25', '0x0400', '37', '36', false, '');
+    // a later write takes the record over: no longer left, still counted from the value before the run
+    assert.deepEqual(run(), [{ page_name: 'setup_25', param_no: 'H1-03', param_value_before_update: '24', param_value_after_update: '37', unit_value: '', hidden: false }]);
+    assert.equal(rt.get_update_param_before_update('H1-03'), '36');
+  });
+
+  test('a write re-staged without a before value starts from the staged change\'s', () => {
+    rt.set_update_param('setup_15', 'C1-01', '5.0', '10.0', false, 's');
+    storage.removeItem('run_change_list');
+    rt.set_update_param('setup_18', 'C1-01', '3.0', undefined, false, 's');
+    assert.equal(run()[0].param_value_before_update, '10.0');
+  });
+
+  test('Back marks only the writes of the page it leaves; hidden writes stay hidden', () => {
+    rt.set_update_param('setup_wizard', '0x0103', '2220', null, true, '');
+    rt.set_update_param('setup_3', 'b1-01', '0', '1', false, '');
+    rt.set_run_change('setup_38', '0x01C3', '1', '0', false, '');
+    at('setup_38');
+    rt.back_previous_page();
+    assert.deepEqual(run().map((r) => [r.param_no, r.hidden, r.left_by_back === true]), [['A1-03', true, false], ['b1-01', false, false], ['b1-14', false, true]]);
+  });
+
+  test('the time of the first completion is kept over later visits and goes with a new run', () => {
+    rt.set_run_finished('2026-01-01T00:00:00.000Z');
+    rt.set_run_finished('2026-01-02T00:00:00.000Z');
+    assert.equal(rt.get_run_finished(), '2026-01-01T00:00:00.000Z');
+    rt.clear_web_strage();
+    assert.equal(rt.get_run_finished(), null);
+    assert.equal(rt.get_run_change_list(), null);
+  });
+});
+
 describe('selections and tuning results', () => {
   test('a selection is replaced and moved to the end; an unknown page gives null', () => {
     rt.set_page_selected_value('setup_25', 'Yes');

@@ -110,7 +110,19 @@ export const TUNING_PAGES: readonly HelpPage[] = [
         ['Check the List of parameter changes. Tap a row to change that parameter once more, then tap **Next**.', '変更されたパラメータ一覧を確認します。行をタップするとそのパラメータをもう一度変更できます。確認したら**次へ**をタップします。'],
         ['Depending on the drive and the motor, a rotation test or a note for PM motors may follow. When the wizard asks whether auto-tuning should be performed, choose **Continue** to start it or **Skip** to enter the motor data instead.', 'インバータとモータによっては、このあと回転方向の確認やPMモータについての案内が表示されます。オートチューニングを行うかを聞かれたら、**オートチューニングする**で開始するか、**オートチューニングしない**を選んでモータデータを入力します。'],
         ['The last screen says "The Setup Wizard is complete." when the wizard has done everything. Otherwise it says "The Setup Wizard has ended." and lists what was not done: a drive fault found before the motor data, auto-tuning not performed, cancelled, skipped or failed (with its code and name, for example Er-03 STOP Key Input), and the motor data not entered. Where the wizard can go back to that step, it offers **Retry Auto-Tuning** or **Enter Motor Data**.', '最後の画面は、すべての設定が終わった場合は「セットアップウィザードが完了しました」と表示します。そうでない場合は「セットアップウィザードを終了しました」と表示し、実施されていない項目を一覧で示します：モータデータの前に見つかったインバータ異常、実施されていない・中止された・実施しなかった・失敗したオートチューニング（コードと名称、例：Er-03 STOPキー入力）、入力されていないモータデータ。その手順に戻れる場合は、**オートチューニングを再実行**または**モータデータを入力**が表示されます。'],
-        ['On the last screen, tap **Close**. The app returns to its monitor screen.', '最後の画面で**閉じる**をタップします。アプリのモニタ画面に戻ります。'],
+        ['On the last screen, tap **Report** to see the record of the run, or **Close**. The app returns to its monitor screen.', '最後の画面で、実施内容の記録を見るには**レポート**を、終了するには**閉じる**をタップします。アプリのモニタ画面に戻ります。'],
+      ),
+      h2('List of Parameter Changes', '変更されたパラメータ一覧'),
+      bullets(
+        ['Each row shows the parameter number and name, the **New value** and the **Old value** with their unit, and below a value its meaning where the wizard knows one (for example the control method or "Normally Open").', '各行に、パラメータ番号と名称、単位付きの**変更後**と**変更前**の値を表示します。値の意味がわかる場合（制御モード、「a接点」など）は値の下に表示します。'],
+        ['The list shows every parameter that the wizard has written to the drive and that now differs from its value before the wizard. A parameter set back to its old value is not listed.', '一覧には、ウィザードがインバータに書き込み、ウィザード開始前の値と異なっているすべてのパラメータが表示されます。元の値に戻したパラメータは表示されません。'],
+        ['**Set on a page left by Back**: you went back from the screen that wrote this value, but the drive still holds it. Tap the row to change it again, or leave it.', '**戻る前の画面で設定済み**：この値を書き込んだ画面から戻りましたが、インバータには値が残っています。行をタップして変更し直すか、そのままにします。'],
+        ['Tap a row, or select it with a keyboard and press Enter, to change the parameter once more. When you come back to the list after auto-tuning or the motor data, these values and the tuning result are listed too.', '行をタップするか、キーボードで選択してEnterを押すと、そのパラメータをもう一度変更できます。オートチューニングやモータデータの入力のあとで一覧に戻ると、それらの値とチューニング結果も表示されます。'],
+      ),
+      h2('The Report', 'レポート'),
+      p(
+        'The report lists the date, the drive type and software version, and by step of the wizard every answer, every parameter changed with its old and new value, the result of the rotation test and any change of the rotation direction, the auto-tuning result and what was not done. Open it with **Report** on the last screen, or later with **Report** on the first screen until a new run starts. Use the print or share function of the app to print it or save it as PDF.',
+        'レポートには、実施日時、インバータの機種とソフトウェアバージョン、ウィザードの手順ごとに、すべての回答、変更したパラメータの変更前と変更後の値、回転方向テストの結果と回転方向の変更、オートチューニングの結果、実施しなかった項目が表示されます。最後の画面の**レポート**で開きます。新しくウィザードを開始するまでは、最初の画面の**レポート**でもあとから開けます。印刷やPDFでの保存には、アプリの印刷・共有機能を使用します。',
       ),
       note(
         ['At the start the wizard initializes the parameters of the drive. Settings made before are overwritten.', 'ウィザードの開始時にインバータのパラメータがイニシャライズされます。それまでの設定は上書きされます。'],

@@ -6,7 +6,10 @@ import { ANSWER_TIMEOUT_MS, COMMANDS, waitsOnUser } from '../protocol.ts';
 import { byId, h, replace, seconds } from './dom.ts';
 
 /** The wizard store's keys, shown first and always. */
-export const STORE_KEYS = ['previous_page', 'update_param_list', 'page_selected_value_list', 'autotuning_result_list', 'def_value_H5_11', 'last_shown_page'] as const;
+export const STORE_KEYS = [
+  'previous_page', 'update_param_list', 'page_selected_value_list', 'autotuning_result_list', 'def_value_H5_11',
+  'last_shown_page', 'run_change_list', 'run_finished',
+] as const;
 
 export const TABS = [
   { id: 'log', label: 'Commands' },

@@ -1,6 +1,6 @@
 import type { CatalogueSource } from '../types.ts';
 import { ALERT_TEXTS } from './alerts.ts';
-import { BUTTON_LABELS, OTHER_TEXTS } from './labels.ts';
+import { BUTTON_LABELS, OTHER_TEXTS, REPORT_TEXTS } from './labels.ts';
 import {
   PARAM_NAMES_A,
   PARAM_NAMES_B,
@@ -29,5 +29,5 @@ export const SOURCE: CatalogueSource = {
   message_list_param_update_ERR_resource: TUNING_RESULTS,
   object_resource: BUTTON_LABELS,
   message_resource: ALERT_TEXTS,
-  other_resource: [...OTHER_TEXTS, ...RUN_TEXTS],
+  other_resource: [...OTHER_TEXTS, ...RUN_TEXTS, ...REPORT_TEXTS],
 };

@@ -32,4 +32,22 @@ export const OTHER_TEXTS = entries([
   ['MSG_SUWZ_PRMSET_TOP_TITL1', 'List of parameter changes', '変更されたパラメータ一覧'],
   ['MSG_SUWZ_PRMSET_TOP_TITL2', '(By tapping the list, you can change the parameter.)', '(リストをタップすることで再度変更可能です)'],
   ['MSG_SUWZ_NoApplyParam', '(No parameter was changed.)', '(変更されたパラメータなし)'],
+  ['MSG_SUWZ_PRMSET_HEAD_PARAM', 'Parameter', 'パラメータ'],
+  ['MSG_SUWZ_PRMSET_HEAD_NEW', 'New value', '変更後'],
+  ['MSG_SUWZ_PRMSET_HEAD_OLD', 'Old value', '変更前'],
+  ['MSG_SUWZ_PRMSET_BACKLEFT', 'Set on a page left by Back', '戻る前の画面で設定済み'],
+]);
+
+/** The report of a run: its headings, and the page groups it is ordered by. */
+export const REPORT_TEXTS = entries([
+  ['button_report', 'Report', 'レポート'],
+  ['MSG_SUWZ_REPORT_DATE', 'Date', '日時'],
+  ['MSG_SUWZ_REPORT_PTYPE', 'Product type', '機種'],
+  ['MSG_SUWZ_REPORT_SOFTVER', 'Software version', 'ソフトウェアバージョン'],
+  ['MSG_SUWZ_REPORT_ANSWER', 'Answer', '回答'],
+  ['MSG_SUWZ_REPORT_ROT_FWD', 'Forward', '正転'],
+  ['MSG_SUWZ_REPORT_ROT_REV', 'Reverse', '逆転'],
+  ['MSG_SUWZ_REPORT_ROT_STP', 'No movement', '回転なし'],
+  ['MSG_SUWZ_REPORT_DIRCHANGE', 'Direction changed', '回転方向を変更'],
+  ['MSG_SUWZ_REPORT_TUNING', 'Auto-Tuning', 'オートチューニング'],
 ]);

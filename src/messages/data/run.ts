@@ -5,11 +5,11 @@ import { entries } from './rows.ts';
 // filled in by the page; "about" says the count is an estimate (the longest way left from the page shown).
 export const RUN_TEXTS = entries([
   ['MSG_SUWZ_GROUP_REFERENCE', 'Reference and run source', '周波数指令・運転指令'],
-  ['MSG_SUWZ_GROUP_FAULT', 'Fault and braking', '外部故障・制動'],
+  ['MSG_SUWZ_GROUP_FAULT', 'Fault and braking', '外部異常・制動'],
   ['MSG_SUWZ_GROUP_MOTOR', 'Motor and control method', 'モータ・制御モード'],
   ['MSG_SUWZ_GROUP_MOTION', 'Motion', '運転設定'],
   ['MSG_SUWZ_GROUP_REVIEW', 'Review', '変更内容の確認'],
-  ['MSG_SUWZ_GROUP_ROTATION', 'Rotation test', '回転確認'],
+  ['MSG_SUWZ_GROUP_ROTATION', 'Rotation test', '回転方向テスト'],
   ['MSG_SUWZ_GROUP_TUNING', 'Tuning', 'チューニング'],
   ['MSG_SUWZ_GROUP_FINISH', 'Completion', '完了'],
   ['MSG_SUWZ_PROGRESS', '{group}, step {step} of about {steps}', '{group}　ステップ {step}／約 {steps}'],

@@ -7,6 +7,7 @@ import {
   send_new_get_value, send_new_set_value, send_old_get_value, send_old_set_value, set_autotuning_result,
   set_page_selected_value, set_text, set_update_param, show_alert, web_strage_keys,
 } from '../../runtime/index.ts';
+import { add_page_rules } from '../../wizard/page-styles.ts';
 
 const PAGE = 'setup_debug';
 const TITLE = 'Setup Wizard';
@@ -225,8 +226,7 @@ function check_box(parent: Node, id: string, label: string): void {
   element('label', { htmlFor: id, textContent: label }, line);
 }
 
-// Rows of inputs and a button that wrap at any text size. They live here, not in the shared style sheet, so
-// that no other page loads them; a rule added through the style sheet's own interface is not inline style.
+// Rows of inputs and a button that wrap at any text size.
 const DEBUG_RULES = [
   '.debug_row { display: flex; flex-wrap: wrap; align-items: center; gap: 8px; margin: 12px 0; }',
   '.debug_row input { flex: 1 1 6em; min-width: 0; min-height: 48px; padding: 8px; border: 1px solid #5f6b77; border-radius: 4px; }',
@@ -235,11 +235,6 @@ const DEBUG_RULES = [
   '.debug_check input { flex: none; width: 24px; height: 24px; margin: 0; }',
   '.debug_check label { flex: 1; display: flex; align-items: center; min-height: 48px; cursor: pointer; }',
 ];
-
-function add_styles(): void {
-  const sheet = document.styleSheets[document.styleSheets.length - 1];
-  if (sheet) for (const rule of DEBUG_RULES) sheet.insertRule(rule, sheet.cssRules.length);
-}
 
 function build_body(root: Node): void {
   const drive = element('section', { id: 'debug_drive' }, root);
@@ -289,7 +284,7 @@ define_page(DEBUG_FLAG ? {
   handlers: diagnostic_handlers(),
   load() {
     show_title();
-    add_styles();
+    add_page_rules(DEBUG_RULES);
     build_body(document.getElementById('debug_sections') || document.body);
     clear_result();
     clear_webstrage();

@@ -2,7 +2,7 @@
 // and the motor disagree about the direction, the encoder rotation selection (F1-05) is flipped.
 import {
   debug_flag, define_page, get_hidden_value, get_page_selected_value, get_radio_value,
-  go_next_page, set_hidden_value, waitMilliSeconds_param_update,
+  go_next_page, set_hidden_value, set_run_change, waitMilliSeconds_param_update,
 } from '../../runtime/index.ts';
 import { after, ask, ask_results } from './page-ask.ts';
 import { add_choice_list } from '../rotation/page-common.ts';
@@ -53,14 +53,23 @@ function swap_phase_order(from: DirectionPage, notice: string): void {
   const alert = 'setup_37_get_b1_14_failed';
   ask('old_get', REG_B1_14, alert, (b1_14) => {
     if (b1_14 !== '0' && b1_14 !== '1') return;
-    ask('old_set', REG_B1_14, alert, () => go_next_page(notice, from), b1_14 === '0' ? '1' : '0');
+    const swapped = b1_14 === '0' ? '1' : '0';
+    ask('old_set', REG_B1_14, alert, () => {
+      // Not staged (the review lies behind), but the run's record of drive changes keeps it.
+      set_run_change(from, REG_B1_14, swapped, b1_14, false, '');
+      go_next_page(notice, from);
+    }, swapped);
   });
 }
 
 /** Flips F1-05; the debug build only pretends to. */
 function flip_f1_05(from: DirectionPage, f1_05: string, alert: string): void {
   if (debug_flag) return go_next_page('setup_57', from);
-  ask('new_set', 'F1-05', alert, () => go_next_page('setup_57', from), f1_05 === '0' ? '1' : '0');
+  const flipped = f1_05 === '0' ? '1' : '0';
+  ask('new_set', 'F1-05', alert, () => {
+    set_run_change(from, 'F1-05', flipped, f1_05, false, '');
+    go_next_page('setup_57', from);
+  }, flipped);
 }
 
 /** Reads F1-05 (or takes it from `given`) and b1-14 by parameter number (pages with encoder). */

@@ -1,6 +1,7 @@
 // External fault contact, duty rating and braking option.
 import { lines, type PageGroup } from '../types.ts';
 import { choiceWritePage, instructionPage, promptedPage, yesNoPage, type Outcome } from '../shapes/index.ts';
+import { BRAKING_OPTIONS, EXTERNAL_FAULT_OPTIONS } from './fault-options.ts';
 
 /** The model without a Normal Duty rating (o2-04 = 55) skips the duty rating question. */
 const modelCheck = (failure: string): Outcome => ({
@@ -13,13 +14,7 @@ const modelCheck = (failure: string): Outcome => ({
 const braking = (name: string, successor: string) => choiceWritePage({
   name, blocks: [lines('MSG_SUWZ_NDLD_REGLSEL_TITL', 2)], reads: ['L3-04', 'L8-55'], hold: true,
   failure: 'setup_9_failed', next: successor,
-  options: [
-    { value: '1', id: 'SUWZ_NDLD_REGLSEL_SEL1', label: 'MSG_SUWZ_NDLD_REGLSEL_SEL1', to: successor },
-    // Dynamic braking: no stall prevention during deceleration.
-    { value: '2', id: 'SUWZ_NDLD_REGLSEL_SEL2', label: 'MSG_SUWZ_NDLD_REGLSEL_SEL2', param: 'L3-04', write: '0' },
-    // External regenerative converter: no protection of the internal braking transistor.
-    { value: '3', id: 'SUWZ_NDLD_REGLSEL_SEL3', label: 'MSG_SUWZ_NDLD_REGLSEL_SEL3', param: 'L8-55', write: '0' },
-  ],
+  options: BRAKING_OPTIONS.map((o) => ('param' in o ? o : { ...o, to: successor })),
 });
 
 export const faultPages: PageGroup = (ptype) => [
@@ -33,11 +28,7 @@ export const faultPages: PageGroup = (ptype) => [
   choiceWritePage({
     name: 'setup_6', blocks: [lines('MSG_SUWZ_EXTERR_EXTSEL_TITL', 2)], reads: ['H1-03'], failure: 'setup_6_failed',
     next: 'setup_7',
-    // External fault input on S3: 36 normally open, 37 normally closed.
-    options: [
-      { value: '1', id: 'SUWZ_EXTERR_EXTSEL_SEL1', label: 'MSG_SUWZ_EXTERR_EXTSEL_SEL1', param: 'H1-03', write: '36' },
-      { value: '2', id: 'SUWZ_EXTERR_EXTSEL_SEL2', label: 'MSG_SUWZ_EXTERR_EXTSEL_SEL2', param: 'H1-03', write: '37' },
-    ],
+    options: EXTERNAL_FAULT_OPTIONS,
   }),
   instructionPage({
     name: 'setup_7', blocks: [lines('MSG_SUWZ_EXTERR_EXTMSG_MSG', 2)],

@@ -19,6 +19,7 @@ export const finishPages: PageGroup = () => [
           kind: 'buttons',
           buttons: [
             { id: 'button1', label: 'button_close', action: 'finish_setup_wizard' },
+            { id: 'button_report', label: 'button_report', action: 'open_report' },
             // Shown only where the flow leads back to the step (the script removes the others).
             { id: 'button2', label: 'button_retry_tuning', action: 'retry_auto_tuning' },
             { id: 'button3', label: 'button_enter_motor_data', action: 'enter_motor_data' },
@@ -30,6 +31,7 @@ export const finishPages: PageGroup = () => [
     script: entry('page-setup_22.ts'),
     reads: ['MSG_SUWZ_FIN_PART_MSG1', 'MSG_SUWZ_ATUN_TOP_SEL1', ...Object.values(NOT_DONE_KEYS)],
     next: [
+      { to: 'setup_report', action: 'open_report' },
       { to: 'setup_39', action: 'retry_auto_tuning', when: ['no fault', 'tuning not completed', 'H5-11 = 1 written'] },
       { to: 'setup_42', action: 'enter_motor_data', when: ['no fault', 'motor data missing', 'H5-11 = 1 written'] },
     ],

@@ -2,8 +2,8 @@
 // those steps, then Close hands the drive back to the host.
 import {
   RESULT_CANCEL, RESULT_SUCCESS, define_page, get_H5_11_def_value, get_autotuning_result, get_page_selected_value,
-  get_update_param_list, go_next_page, join_message, msg, send_end_setupwizard, send_new_set_value, set_text,
-  show_failure,
+  get_update_param_list, go_next_page, join_message, msg, send_end_setupwizard, send_new_set_value, set_run_finished,
+  set_text, show_failure,
 } from '../../runtime/index.ts';
 import { tuning_text } from '../tuning/page-tuning-text.ts';
 import { NOT_DONE_KEYS, not_done_lines, run_outcome, type Offer } from './not-done.ts';
@@ -61,10 +61,15 @@ define_page({
     finish_setup_wizard() {
       send_end_setupwizard();
     },
+    // The report of the run, before the wizard is left; its Back comes here again.
+    open_report() {
+      go_next_page('setup_report', 'setup_22');
+    },
     retry_auto_tuning: () => back_to('setup_39'),
     enter_motor_data: () => back_to('setup_42'),
   },
   load() {
+    set_run_finished(new Date().toISOString());
     show_outcome();
     const stored = get_H5_11_def_value();
     // Without a stored value (no initialisation since the store was cleared) nothing is known to restore:

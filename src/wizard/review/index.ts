@@ -19,7 +19,10 @@ export const reviewPages: PageGroup = (ptype) => [
       source: `import { run_review } from './page-review.ts';\nrun_review(${JSON.stringify(REVIEW_CONFIG[ptype])});\n`,
       resolveDir: import.meta.dirname,
     },
-    reads: ['MSG_SUWZ_PRMSET_TOP_TITL1', 'MSG_SUWZ_PRMSET_TOP_TITL2', 'MSG_SUWZ_NoApplyParam'],
+    reads: [
+      'MSG_SUWZ_PRMSET_TOP_TITL1', 'MSG_SUWZ_PRMSET_TOP_TITL2', 'MSG_SUWZ_NoApplyParam', 'MSG_SUWZ_PRMSET_HEAD_PARAM',
+      'MSG_SUWZ_PRMSET_HEAD_NEW', 'MSG_SUWZ_PRMSET_HEAD_OLD', 'MSG_SUWZ_PRMSET_BACKLEFT', 'MSG_SUWZ_REPORT_TUNING',
+    ],
     next: reviewTransitions(REVIEW_CONFIG[ptype]),
     stays: ['setup_18_failed', 'setup_18_get_A1_02_failed'],
     // A tap on a listed change opens the value editor for its parameter.

@@ -1,10 +1,16 @@
 // setup_18: the list of staged changes, a second change from the list, and the way on from the drive's
 // control method and fault state.
 import {
-  RESULT_CANCEL, RESULT_SUCCESS, define_page, on_tap, get_param_name, get_update_param_list, go_next_page, go_next_url,
+  RESULT_CANCEL, RESULT_SUCCESS, define_page, on_tap, get_autotuning_result_list,
+  go_next_page, go_next_url,
   join_message, msg, reload_page, send_new_set_value, send_start_autotuning, set_autotuning_result,
   set_page_selected_value, set_text, set_update_param, show_failure,
 } from '../../runtime/index.ts';
+import { decode_tuning_result, tuning_text } from '../tuning/page-tuning-text.ts';
+import { add_page_rules } from '../page-styles.ts';
+import {
+  CHANGE_TABLE_RULES, change_table, parameter_lines, run_changes, span, type Change,
+} from './changes.ts';
 import { FAULT_REGISTERS, fault_present, read_chain } from './page-read-chain.ts';
 import { REVIEW_STATE, type ReviewState } from '../finish/not-done.ts';
 import { RESULT_PAGE, START_AUTOTUNING, type ReviewConfig } from './review-rules.ts';
@@ -14,78 +20,87 @@ const REG_A1_02 = '0x0102';
 const EXPLAIN = 'MSG_SUWZ_PRMSET_TOP_TITL';
 const LIST = 'update_param_list_parent';
 
-type Cells = [name: string, param_no: string, after: string, before: string, unit: string];
-
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-/**
- * The rows of the listed changes, sorted by upper-cased parameter number. A number that is no parameter
- * number ends the list: the rows before it are shown.
- */
-function change_rows(): Cells[] {
-  const listed = (get_update_param_list() ?? [])
-    .filter((r) => r.hidden === false && r.visible_update_param_list === true)
-    .map((r) => ({ r, key: text(r.param_no).toUpperCase() }))
-    .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0));
-  const rows: Cells[] = [];
-  for (const { r } of listed) {
-    let name: string | undefined;
-    try {
-      name = get_param_name(text(r.param_no));
-    } catch {
-      break;
-    }
-    const before = r.param_value_before_update;
-    rows.push([
-      text(name),
-      text(r.param_no),
-      text(r.param_value_after_update),
-      before === undefined || before === null ? '' : '(' + String(before) + ')',
-      text(r.unit_value),
-    ]);
-  }
-  return rows;
-}
+// Every row a tap target; the change table's own rules say how it holds on a phone.
+const REVIEW_RULES = [
+  ...CHANGE_TABLE_RULES,
+  '.param { display: block; width: 100%; min-width: 0; min-height: 48px; padding: 0; border-radius: 0; color: inherit; background: transparent; text-align: left; font-weight: 400; }',
+  '.list_head { margin: 16px 0 4px; font-size: 1em; }',
+  '#tuning_result_list { margin: 0 0 12px; padding: 0; list-style: none; }',
+  '#tuning_result_list li { padding: 8px 4px; border-bottom: 1px solid #c7ced6; }',
+];
 
 // A touch that moved since it started is a scroll, not a tap.
 let flgListMove = false;
 
-function add_row(table: HTMLTableElement, cells: Cells): void {
-  const row = table.insertRow();
-  const param_no = cells[1];
-  row.id = 'update_param_' + param_no;
-  for (const cell of cells) row.insertCell().textContent = cell;
-  row.addEventListener('touchstart', () => {
-    flgListMove = false;
-  });
-  row.addEventListener('touchmove', () => {
-    flgListMove = true;
-  });
-  row.addEventListener('touchend', () => {
-    if (!flgListMove) on_tap(() => send_new_set_value(param_no));
-    flgListMove = false;
-  });
+/** The row changes its parameter again in the host's editor: on a tap, a click, or a press of its button. */
+function editable(edit: (c: Change) => void) {
+  return (cell: HTMLElement, c: Change, row: HTMLTableRowElement): void => {
+    row.id = 'update_param_' + c.param_no;
+    const button = document.createElement('button');
+    button.type = 'button';
+    button.className = 'param';
+    parameter_lines(button, c);
+    cell.appendChild(button);
+    row.addEventListener('touchstart', () => {
+      flgListMove = false;
+    });
+    row.addEventListener('touchmove', () => {
+      flgListMove = true;
+    });
+    row.addEventListener('touchend', (event) => {
+      // The tap is taken here; the click the browser would add after it must not send a second command.
+      if (event.cancelable) event.preventDefault();
+      if (!flgListMove) on_tap(() => edit(c));
+      flgListMove = false;
+    });
+    row.addEventListener('click', () => on_tap(() => edit(c)));
+  };
 }
 
-function build_list(): void {
-  const rows = change_rows();
+/** The tuning results of the run, when the review is reached again after a tuning. */
+function tuning_list(box: HTMLElement): void {
+  const shown = (get_autotuning_result_list() || [])
+    .map((r) => decode_tuning_result(String(r.autotuning_result)))
+    .filter((r): r is NonNullable<typeof r> => r !== null);
+  if (!shown.length) return;
+  const title = document.createElement('h2');
+  title.className = 'list_head';
+  title.textContent = msg('MSG_SUWZ_REPORT_TUNING');
+  box.appendChild(title);
+  const list = document.createElement('ul');
+  list.id = 'tuning_result_list';
+  for (const r of shown) {
+    const item = document.createElement('li');
+    span(item, 'value', r.status);
+    span(item, 'meaning', tuning_text(r.name_key).trim());
+    list.appendChild(item);
+  }
+  box.appendChild(list);
+}
+
+function build_list(edit: (c: Change) => void): Change[] {
+  const changes = run_changes();
   const box = document.getElementById(LIST);
   if (box) {
     while (box.firstChild) box.removeChild(box.firstChild);
-    const table = document.createElement('table');
-    table.id = 'update_param_list';
-    for (const cells of rows) add_row(table, cells);
-    box.appendChild(table);
+    if (changes.length) {
+      const table = change_table(changes, editable(edit));
+      table.id = 'update_param_list';
+      box.appendChild(table);
+    }
+    tuning_list(box);
   }
-  const second = rows.length > 0 ? 'MSG_SUWZ_PRMSET_TOP_TITL2' : 'MSG_SUWZ_NoApplyParam';
+  const second = changes.length > 0 ? 'MSG_SUWZ_PRMSET_TOP_TITL2' : 'MSG_SUWZ_NoApplyParam';
   set_text(EXPLAIN, join_message(msg('MSG_SUWZ_PRMSET_TOP_TITL1'), '\n', msg(second)));
-  set_page_selected_value(PAGE, rows.length > 0);
+  set_page_selected_value(PAGE, changes.length > 0);
+  return changes;
 }
 
 export function run_review(config: ReviewConfig): void {
   let tuning_sent = false;
+  let changes: Change[] = [];
+  // One editor at a time: a tap is followed by the click a page view adds (or makes up from a mouse).
+  let editing = false;
 
   function go(page: string): void {
     go_next_page(page, PAGE);
@@ -113,9 +128,12 @@ export function run_review(config: ReviewConfig): void {
       to_next_page: () => chain.start(),
       result_old_get_value: (result, reg_no, value) => chain.answer(result, reg_no, value),
       result_new_set_value(result, param_no, _value, disp_value, unit_value) {
+        editing = false;
         if (result === RESULT_SUCCESS) {
-          // No before value: the record keeps the one it was first staged with.
-          set_update_param(PAGE, param_no, disp_value, undefined, false, unit_value);
+          // A staged change keeps the before value it was first staged with; a change Back dropped is staged
+          // again with the value from before the run.
+          const left = changes.filter((c) => c.param_no === param_no && c.left_by_back)[0];
+          set_update_param(PAGE, param_no, disp_value, left ? left.before : undefined, false, unit_value);
           reload_page();
         } else if (result !== RESULT_CANCEL) show_failure('setup_18_failed', result);
       },
@@ -130,6 +148,13 @@ export function run_review(config: ReviewConfig): void {
         go(RESULT_PAGE);
       },
     },
-    load: build_list,
+    load() {
+      add_page_rules(REVIEW_RULES);
+      changes = build_list((c) => {
+        if (editing) return;
+        editing = true;
+        send_new_set_value(c.param_no);
+      });
+    },
   });
 }

@@ -59,20 +59,20 @@ interface Step {
   readonly from?: string;
 }
 
-/** The settings the test changes: register, name in its alert keys, field of the saved value, test value. */
-const CHANGED: ReadonlyArray<readonly [string, string, string, string]> = [
-  ['0x0002', '0x0002', 'cur_old_reg_value_0x0002', '600'],
-  ['0x0180', 'b1_01', 'cur_reg_value_b1_01', '2'],
-  ['0x0181', 'b1_02', 'cur_reg_value_b1_02', '2'],
+/** The settings the test changes: register, field of the saved value, test value, alerts of its read and write. */
+const CHANGED: ReadonlyArray<readonly [string, string, string, string, string]> = [
+  ['0x0002', 'cur_old_reg_value_0x0002', '600', 'setup_36_get_0x0002_failed', 'setup_36_set_0x0002_failed'],
+  ['0x0180', 'cur_reg_value_b1_01', '2', 'setup_36_get_b1_01_failed', 'setup_36_set_b1_01_failed'],
+  ['0x0181', 'cur_reg_value_b1_02', '2', 'setup_36_get_b1_02_failed', 'setup_36_set_b1_02_failed'],
 ];
-const SAVED_FIELDS = CHANGED.map((c) => c[2]);
+const SAVED_FIELDS = CHANGED.map((c) => c[1]);
 const COUNT_FAILED = 'setup_36_get_U6_18_failed';
 
 const FIRST_COUNT_STEP: Step = { op: 'new_get', id: COUNTER, wait: false, alert: COUNT_FAILED, into: FIRST_COUNT };
 const RUN_WORD_STEP: Step = { op: 'old_get', id: REG_RUN, wait: false, alert: 'setup_36_get_0x0001_failed', into: RUN_WORD };
-const SAVING: readonly Step[] = CHANGED.map(([id, name, into]) => ({ op: 'old_get', id, wait: true, alert: `setup_36_get_${name}_failed`, into }));
-const SETTING: readonly Step[] = CHANGED.map(([id, name, , value]) => ({ op: 'old_set', id, wait: true, alert: `setup_36_set_${name}_failed`, value }));
-const RESTORE: readonly Step[] = CHANGED.map(([id, name, from]) => ({ op: 'old_set', id, wait: true, alert: `setup_36_set_${name}_failed`, from }));
+const SAVING: readonly Step[] = CHANGED.map(([id, into, , alert]) => ({ op: 'old_get', id, wait: true, alert, into }));
+const SETTING: readonly Step[] = CHANGED.map(([id, , value, , alert]) => ({ op: 'old_set', id, wait: true, alert, value }));
+const RESTORE: readonly Step[] = CHANGED.map(([id, from, , , alert]) => ({ op: 'old_set', id, wait: true, alert, from }));
 const FAULT_STEP: Step = { op: 'old_get', id: '0x0080', wait: false, alert: 'setup_36_get_U2_01_failed', into: FAULT };
 
 /**

@@ -24,8 +24,12 @@ export const startPages: PageGroup = () => [
       back: false,
     },
     script: { entry: resolve(import.meta.dirname, 'page.ts') },
-    reads: ['preInitialize_starting', 'MSG_SUWZ_RESUME_TITL1', 'MSG_SUWZ_INITIALIZE_YES', 'MSG_SUWZ_PROGRESS'],
-    next: [{ to: 'setup_3', action: 'initialize_parameter', when: ['A1-03 initialised', 'H5-11 set'] }],
+    reads: ['preInitialize_starting', 'MSG_SUWZ_RESUME_TITL1', 'MSG_SUWZ_INITIALIZE_YES', 'MSG_SUWZ_PROGRESS', 'button_report'],
+    next: [
+      { to: 'setup_3', action: 'initialize_parameter', when: ['A1-03 initialised', 'H5-11 set'] },
+      // the Report button the page adds while the store holds a finished run
+      { to: 'setup_report', when: ['finished run stored'] },
+    ],
     ends: [{ action: 'finish_setup_wizard' }],
     stays: ['preInitialize_failed', 'preInitialize_set_H5_11_failed'],
     drive: {

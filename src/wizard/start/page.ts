@@ -7,6 +7,7 @@ import {
   waitMilliSeconds_param_update, set_button_look, show_failure,
 } from '../../runtime/index.ts';
 import { DEBUG_JUMP_PAGES } from './jump-list.ts';
+import { add_report_button } from './report-button.ts';
 
 const PAGE = 'setup_wizard';
 const FIRST_QUESTION = 'setup_3';
@@ -173,6 +174,7 @@ define_page({
   },
   load() {
     offer_resume();
+    add_report_button(PAGE);
     if (debug_flag) add_jump_list();
   },
 });

@@ -1,0 +1,17 @@
+// The start page offers the report of a finished run, until a new run starts (its initialisation empties
+// the store).
+import { get_run_finished, go_next_page, msg, set_button_look } from '../../runtime/index.ts';
+
+export const REPORT_BUTTON = 'button_report';
+
+export function add_report_button(page: string): void {
+  const buttons = document.querySelector('.buttons');
+  if (get_run_finished() === null || !buttons) return;
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.id = REPORT_BUTTON;
+  button.textContent = msg('button_report');
+  buttons.appendChild(button);
+  set_button_look(REPORT_BUTTON, 'blue');
+  button.addEventListener('click', () => go_next_page('setup_report', page));
+}
