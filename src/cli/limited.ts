@@ -1,0 +1,46 @@
+// Runs a task on outside input (a tree's catalogue, a tree's SQL) in a child process with a time and memory limit.
+// The child gets the input on stdin and answers one JSON value on stdout; whatever ends it otherwise (its time is
+// up, its heap is full, it is killed, it answers too much or nonsense) comes back as a reason, never as an
+// exception, and no text the input made is turned into a string here: only the child's own JSON answer is read.
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+const CHILD = resolve(import.meta.dirname, 'limited-child.ts');
+
+export interface Limits {
+  readonly timeoutMs: number;
+  /** JavaScript heap of the child; a task bounds what native code (SQLite) may allocate itself. */
+  readonly memoryMb: number;
+}
+
+export type LimitedResult<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly why: string };
+
+/** Largest answer taken from a child. */
+const MAX_ANSWER = 4 * 1024 * 1024;
+
+export function runLimited<T>(task: string, input: unknown, limits: Limits): LimitedResult<T> {
+  const run = spawnSync(process.execPath, [`--max-old-space-size=${limits.memoryMb}`, '--import', 'tsx', CHILD, task], {
+    cwd: ROOT,
+    input: JSON.stringify(input),
+    timeout: limits.timeoutMs,
+    killSignal: 'SIGKILL',
+    maxBuffer: MAX_ANSWER,
+    encoding: 'utf8',
+    env: { PATH: process.env.PATH ?? '' },
+  });
+  const err = run.error as NodeJS.ErrnoException | undefined;
+  if (err?.code === 'ETIMEDOUT') return { ok: false, why: `stopped after ${limits.timeoutMs / 1000} s` };
+  if (err?.code === 'ENOBUFS') return { ok: false, why: `stopped: answered more than ${MAX_ANSWER / 1024 / 1024} MB` };
+  if (err) return { ok: false, why: `could not be run (${err.code ?? 'unknown error'})` };
+  if (run.status !== 0) {
+    // V8 says so on the child's stderr; the input has no way to write there (the task gives it no process).
+    if (/heap out of memory|Allocation failed/.test(run.stderr.slice(-4096))) return { ok: false, why: `stopped: used more than ${limits.memoryMb} MB` };
+    return { ok: false, why: run.signal ? `stopped by signal ${run.signal}` : `ended with status ${run.status}` };
+  }
+  try {
+    return { ok: true, value: JSON.parse(run.stdout) as T };
+  } catch {
+    return { ok: false, why: 'gave no answer' };
+  }
+}
