@@ -14,7 +14,14 @@ export interface Limits {
   readonly memoryMb: number;
 }
 
-export type LimitedResult<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly why: string };
+/** `during`: what the child last said it was doing (progress), when it said anything. */
+export type LimitedResult<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly why: string; readonly during?: string };
+
+const PROGRESS = 'progress: ';
+/** Called in the child: says what it is doing, so that a child stopped mid-way is reported with it. */
+export function progress(what: string): void {
+  process.stderr.write(`${PROGRESS}${what.replace(/\n/g, ' ')}\n`);
+}
 
 /** Largest answer taken from a child. */
 const MAX_ANSWER = 4 * 1024 * 1024;
@@ -30,17 +37,20 @@ export function runLimited<T>(task: string, input: unknown, limits: Limits): Lim
     env: { PATH: process.env.PATH ?? '' },
   });
   const err = run.error as NodeJS.ErrnoException | undefined;
-  if (err?.code === 'ETIMEDOUT') return { ok: false, why: `stopped after ${limits.timeoutMs / 1000} s` };
-  if (err?.code === 'ENOBUFS') return { ok: false, why: `stopped: answered more than ${MAX_ANSWER / 1024 / 1024} MB` };
-  if (err) return { ok: false, why: `could not be run (${err.code ?? 'unknown error'})` };
+  // The child's stderr holds only what its own code and V8 write: the input is given no process to write with.
+  const stderr = typeof run.stderr === 'string' ? run.stderr.slice(-8192) : '';
+  const last = stderr.split('\n').filter((l) => l.startsWith(PROGRESS)).pop()?.slice(PROGRESS.length);
+  const fail = (why: string): LimitedResult<T> => ({ ok: false, why, ...(last ? { during: last } : {}) });
+  if (err?.code === 'ETIMEDOUT') return fail(`stopped after ${limits.timeoutMs / 1000} s`);
+  if (err?.code === 'ENOBUFS') return fail(`stopped: answered more than ${MAX_ANSWER / 1024 / 1024} MB`);
+  if (err) return fail(`could not be run (${err.code ?? 'unknown error'})`);
   if (run.status !== 0) {
-    // V8 says so on the child's stderr; the input has no way to write there (the task gives it no process).
-    if (/heap out of memory|Allocation failed/.test(run.stderr.slice(-4096))) return { ok: false, why: `stopped: used more than ${limits.memoryMb} MB` };
-    return { ok: false, why: run.signal ? `stopped by signal ${run.signal}` : `ended with status ${run.status}` };
+    if (/heap out of memory|Allocation failed/.test(stderr)) return fail(`stopped: used more than ${limits.memoryMb} MB`);
+    return fail(run.signal ? `stopped by signal ${run.signal}` : `ended with status ${run.status}`);
   }
   try {
     return { ok: true, value: JSON.parse(run.stdout) as T };
   } catch {
-    return { ok: false, why: 'gave no answer' };
+    return fail('gave no answer');
   }
 }

@@ -2,6 +2,7 @@
 // only the kinds the scripts need. SQLite's own allocations and the database's size are bounded here; the child's
 // time limit stops a statement that never ends (a recursive query).
 import Database from 'better-sqlite3';
+import { progress } from '../cli/limited.ts';
 import { ALLOWED_KINDS, describeStatement, splitStatements, statementKind } from './statements.ts';
 
 export interface SqlScript {
@@ -63,6 +64,7 @@ export function runSqlTask(input: SqlTaskInput): SqlAnswer {
   db.exec('BEGIN');
   for (const { script, statements } of plan) {
     for (const st of statements) {
+      progress(`${script.name}: ${describeStatement(st)}`);
       try {
         db.prepare(st.text).run();
       } catch (err) {

@@ -171,7 +171,8 @@ function checkDatabase(c: Checker): void {
   }
   const answer = runScriptsConfined({ file: null, scripts: scriptInput(scripts), query: true });
   if ('stopped' in answer) {
-    c.report('database', dir, `the scripts were ${answer.stopped}`);
+    if (answer.script) c.report('database', join(dir, answer.script), `${answer.statement} was ${answer.stopped}`);
+    else c.report('database', dir, `the scripts were ${answer.stopped}`);
     return;
   }
   for (const p of answer.refused) c.report('database', join(dir, p.script), `refused: ${p.message}`);

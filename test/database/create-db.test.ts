@@ -39,7 +39,7 @@ describe('database creation tool', () => {
     const file = join(tempDir(), 'cli.db');
     const run = spawnSync('npm', ['run', '-s', 'db:create', '--', file, scripts], { encoding: 'utf8' });
     assert.equal(run.status, 0, run.stderr);
-    const query = (sql: string) => spawnSync('sqlite3', [file, sql], { encoding: 'utf8' }).stdout.trim();
+    const query = (sql: string) => spawnSync('sqlite3', ['-safe', file, sql], { encoding: 'utf8' }).stdout.trim();
     const tables = "SELECT count(*) FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence'";
     assert.equal(query(tables), '28');
     assert.equal(query("SELECT count(*) FROM sqlite_master WHERE type = 'index' AND name LIKE 'IDX_%'"), '11');
