@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { createDatabase, openHostDatabase } from '../../src/database/create-db.ts';
 import { TEST_PASSWORD, builtScripts, tempDir, withPasswordEnv } from './helpers.ts';
+import { applyHostileSql, hostileSql, makeVictim } from './hostile-sql.ts';
 
 describe('database creation tool', () => {
   const scripts = builtScripts();
@@ -32,6 +33,21 @@ describe('database creation tool', () => {
     const file = join(tempDir(), 'broken.db');
     assert.throws(() => createDatabase(file, broken), /no such table/);
     assert.equal(existsSync(file), false);
+  });
+
+  test('npm run db:create refuses hostile scripts naming script and statement, leaving no file and the machine\'s other files as they were', () => {
+    const victim = makeVictim(tempDir());
+    for (const c of hostileSql(victim)) {
+      const dir = join(tempDir(), 'scripts');
+      cpSync(scripts, dir, { recursive: true });
+      applyHostileSql(dir, c);
+      const file = join(tempDir(), 'host.db');
+      const run = spawnSync('npm', ['run', '-s', 'db:create', '--', file, dir], { encoding: 'utf8', timeout: 30_000 });
+      assert.equal(run.status, 1, `${c.what}: ${run.stdout}${run.stderr}`);
+      assert.match(run.stderr, new RegExp(`^${c.script.replace('/', '\\/')}: .*${c.says.source}`, 'm'), c.what);
+      assert.equal(existsSync(file), false, `${c.what}: the database file was left`);
+      victim.untouched();
+    }
   });
 
   const noShell = !hasSqlite3() && 'no sqlite3 shell';
