@@ -13,7 +13,6 @@ import {
 } from '../package/layout.ts';
 import { MANIFEST_FILE, readManifest, treeFiles, type Manifest, type WizardFolderEntry } from '../package/manifest.ts';
 import { wizardFolderEntry } from '../package/wizard-build.ts';
-import { CONTENT_POLICY } from '../runtime/policy.ts';
 import { CREATE_SCRIPT, SEED_SCRIPT } from '../database/build.ts';
 import { readScripts, scriptInput } from '../database/create-db.ts';
 import { runScriptsConfined } from '../database/confined.ts';
@@ -22,6 +21,7 @@ import { DEVELOPMENT_ADMIN_PASSWORD } from '../database/dev-settings.ts';
 import { checkAdminPassword } from '../database/admin-password.ts';
 import { outsideAddress, readPageFile } from './page-file.ts';
 import type { CatalogueAnswer } from './catalogue-task.ts';
+import { installsPolicy } from './runtime-file.ts';
 
 export const DESCRIPTOR_SCHEMA = resolve(import.meta.dirname, '../../contract/setup.xsd');
 const ASSETS = readdirSync(resolve(import.meta.dirname, '../package/assets')).sort();
@@ -278,7 +278,7 @@ function checkFolder(c: Checker, dir: string, ptype: ProductType, lang: Lang, gr
     const first = runtime.slice(0, runtime.indexOf('\n') >>> 0);
     if (first === runtimeFlagLine(true)) c.report('debug-flag', join(dir, RUNTIME_FILE), 'a debug runtime (debug flag on): page ids, jump list and test controls are live');
     else if (first !== runtimeFlagLine(false)) c.report('debug-flag', join(dir, RUNTIME_FILE), `the runtime does not begin with "${runtimeFlagLine(false)}"; how it was built is unknown`);
-    if (!runtime.includes(CONTENT_POLICY)) c.report('content-policy', join(dir, RUNTIME_FILE), "the runtime does not install the package's content policy");
+    if (!installsPolicy(runtime)) c.report('content-policy', join(dir, RUNTIME_FILE), "the runtime does not install the package's content policy");
   }
 
   const keys = catalogueKeys(c, join(dir, CATALOGUE_FILE));
@@ -289,11 +289,13 @@ function checkFolder(c: Checker, dir: string, ptype: ProductType, lang: Lang, gr
     if (!html) continue;
     const facts = readPageFile(html.toString('utf8'));
     for (const why of facts.inlineScript) c.report('inline-script', path, `holds script of its own: ${why}`);
+    for (const why of facts.markup) c.report('page-markup', path, why);
     for (const load of facts.loads) {
       const why = outsideAddress(load.address);
-      if (why === 'an outside address') c.report('outside-address', path, `<${load.tag}> loads ${load.address} from outside the package`);
-      else if (why) c.report('page-loads', path, `<${load.tag}> loads ${load.address}: ${why}`);
-      else if (!present.has(load.address)) c.report('page-loads', path, `<${load.tag}> loads ${load.address}, which is not in the folder`);
+      const what = `<${load.tag}> ${load.attribute === 'href' || load.attribute === 'src' ? 'loads' : `names in ${load.attribute}`} ${load.address}`;
+      if (why === 'an outside address') c.report('outside-address', path, `${what} from outside the package`);
+      else if (why) c.report('page-loads', path, `${what}: ${why}`);
+      else if (!present.has(load.address)) c.report('page-loads', path, `${what}, which is not in the folder`);
       if (load.tag === 'base') c.report('page-loads', path, '<base> changes where the page loads from');
     }
     const scriptsLoaded = facts.loads.filter((l) => l.tag === 'script').map((l) => l.address);

@@ -11,6 +11,7 @@ import { build } from '../../src/package/build.ts';
 import { wizardFolder } from '../../src/package/layout.ts';
 import { MANIFEST_FILE } from '../../src/package/manifest.ts';
 import { verify } from '../../src/verify/checks.ts';
+import { CONTENT_POLICY } from '../../src/runtime/policy.ts';
 import { TEST_PASSWORD, withPasswordEnv } from '../database/helpers.ts';
 import { applyHostileSql, hostileSql, makeVictim } from '../database/hostile-sql.ts';
 
@@ -24,6 +25,8 @@ before(async () => {
 
 const catalogue = join(wizardFolder('0B20', 'eng'), 'message.js');
 const descriptor = join(wizardFolder('0B40'), 'setup.xml');
+// Compared with 0B20's and its own eng runtime, so every finding on it names it.
+const runtime = join(wizardFolder('0B40', 'jpn'), 'setup_wizard_common.js');
 const mkfifo = (path: string) => {
   rmSync(path);
   assert.equal(spawnSync('mkfifo', [path]).status, 0, 'mkfifo');
@@ -72,6 +75,16 @@ const cases: readonly Hostile[] = [
     change: (d) => prepend(join(d, catalogue), 'var keep = []; for (;;) keep.push(new Array(1e6).fill(1.5));\n'),
     file: catalogue, rule: 'catalogue-keys', says: /the catalogue does not load: it was stopped: used more than 128 MB/,
   },
+  {
+    what: 'a runtime whose content policy is only in a comment',
+    change: (d) => {
+      const file = join(d, runtime);
+      const text = readFileSync(file, 'utf8');
+      assert.ok(text.includes(`"${CONTENT_POLICY}"`));
+      writeFileSync(file, text.replace(`"${CONTENT_POLICY}"`, '"default-src *"') + `/* "${CONTENT_POLICY}" */\n`);
+    },
+    file: runtime, rule: 'content-policy', says: /the runtime does not install the package's content policy/,
+  },
   ...hostileSql(victim).map((c): Hostile => ({
     what: c.what,
     change: (d) => applyHostileSql(join(d, 'database'), c),
@@ -95,7 +108,54 @@ const cases: readonly Hostile[] = [
   { what: 'a manifest that is a list', change: (d) => writeFileSync(join(d, MANIFEST_FILE), '[]'), file: MANIFEST_FILE, rule: 'manifest', says: /is not one of/ },
 ];
 
+/** Constructs a page file could hide, each put into its own page; what the scan must say of it. */
+const constructs: readonly { html: string; rule: string; says: RegExp }[] = [
+  { html: "<img src=x alt=it's onerror=alert(1)>", rule: 'inline-script', says: /handler attribute onerror on <img>/ },
+  { html: '<meta http-equiv="refresh" content="0;url=https://example.com/">', rule: 'page-markup', says: /attribute http-equiv on <meta> is not one the page template gives it/ },
+  { html: '<style>@import url(https://example.com/x.css);</style>', rule: 'page-markup', says: /<style> is not an element the page template makes/ },
+  { html: '<div style="background:url(https://example.com/x.png)"></div>', rule: 'page-markup', says: /attribute style on <div>/ },
+  { html: '<svg><image href="https://example.com/x.png"/></svg>', rule: 'outside-address', says: /<image \(SVG\)> loads https:\/\/example\.com\/x\.png from outside/ },
+  { html: '<img srcset="https://example.com/x.png 2x">', rule: 'outside-address', says: /<img> names in srcset https:\/\/example\.com\/x\.png from outside/ },
+  { html: '<video poster="https://example.com/x.png"></video>', rule: 'outside-address', says: /<video> names in poster/ },
+  { html: '<iframe srcdoc="&lt;script&gt;alert(1)&lt;/script&gt;"></iframe>', rule: 'page-markup', says: /<iframe> is not an element/ },
+  { html: '<a href="&#106;avascript:alert(1)">x</a>', rule: 'inline-script', says: /javascript: address in href of <a>/ },
+  { html: '<svg><set attributeName="onclick" to="alert(1)"/></svg>', rule: 'page-markup', says: /<set \(SVG\)> is not an element/ },
+  { html: '<form action="https://example.com/"></form>', rule: 'outside-address', says: /<form> names in action https:\/\/example\.com\// },
+  { html: '<script>alert(1)</script>', rule: 'inline-script', says: /a <script> element without src/ },
+  { html: '<svg><script href="setup_3.js"></script></svg>', rule: 'inline-script', says: /a <script \(SVG\)> element/ },
+  { html: '<base href="https://example.com/">', rule: 'page-loads', says: /<base> changes where the page loads from/ },
+  { html: '<link rel="prefetch" href="message.js">', rule: 'page-markup', says: /rel="prefetch" on <link> is not a value the page template gives it/ },
+  { html: '<button type="button" formaction="https://example.com/"></button>', rule: 'outside-address', says: /<button> names in formaction/ },
+  // As in a browser, the <img> here is text of the <style>: what is found is the markup around it.
+  { html: '<math><mtext><table><mglyph><style><img src=x onerror=alert(1)>', rule: 'page-markup', says: /<mglyph> is not an element the page template makes/ },
+  { html: '<a href=" https://example.com/">x</a>', rule: 'outside-address', says: /<a> loads https:\/\/example\.com\/ from outside/ },
+  { html: '<object data="x.swf"></object>', rule: 'page-loads', says: /<object> names in data x\.swf, which is not in the folder/ },
+  { html: '<input type="image" src="next_icon.png">', rule: 'page-markup', says: /type="image" on <input> is not a value/ },
+];
+
 describe('verify on hostile trees', () => {
+  test('every hostile construct in a page file is found in that page, and only there', () => {
+    const pkg = mkdtempSync(join(scratch, 'package-'));
+    cpSync(join(release, wizardFolder('0B40')), join(pkg, 'setup'), { recursive: true });
+    const pages = ['setup_3', 'setup_4', 'setup_5', 'setup_6', 'setup_7', 'setup_8', 'setup_9', 'setup_10', 'setup_12', 'setup_13', 'setup_14',
+      'setup_15', 'setup_16', 'setup_17', 'setup_22', 'setup_23', 'setup_24', 'setup_25', 'setup_26', 'setup_27'];
+    assert.ok(pages.length >= constructs.length);
+    const files = constructs.map((c, i) => {
+      for (const lang of ['eng', 'jpn']) {
+        const file = join(pkg, 'setup/setupfiles', lang, `${pages[i]}.html`);
+        writeFileSync(file, readFileSync(file, 'utf8').replace('</main>', `${c.html}\n</main>`));
+      }
+      return `setup/setupfiles/eng/${pages[i]}.html`;
+    });
+    const findings = verify(pkg).findings;
+    const shown = findings.map((f) => `  ${f.rule} ${f.file}: ${f.message}`).join('\n');
+    constructs.forEach((c, i) => {
+      assert.ok(findings.some((f) => f.rule === c.rule && f.file === files[i] && c.says.test(f.message)), `${c.html}: expected ${c.rule} matching ${c.says}; got\n${shown}`);
+    });
+    const changed = new Set(files.flatMap((f) => [f, f.replace('/eng/', '/jpn/')]));
+    assert.deepEqual(findings.filter((f) => !changed.has(f.file)), [], shown);
+  });
+
   for (const c of cases) {
     test(c.what, () => {
       const dir = mkdtempSync(join(scratch, 'tree-'));
