@@ -18,6 +18,8 @@ export interface Bootstrap {
   readonly methods: Readonly<Record<string, Readonly<Record<string, Readonly<Record<string, string>>>>>>;
   /** Help and warning pages present per language folder. */
   readonly help: Readonly<Record<string, readonly string[]>>;
+  /** Given to the package server's blank page (`?key=`) to have it hand the frame the page-view token. */
+  readonly frameKey: string;
 }
 
 /** A command address that reached the package server, as the host UI's event stream passes it on. */

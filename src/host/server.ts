@@ -11,7 +11,9 @@ import { bundle, PAGEVIEW_ENTRY, UI_ENTRY } from './bundle.ts';
 import { parseDescriptor, type WizardDescriptor } from './descriptor.ts';
 import { BUILT_IN_UNITS, ITEMS } from './drive/items.ts';
 import type { UnitNames } from './drive/format.ts';
-import { commandRefusal, hostRefusal, isWildcard, pageViewToken, requestHostName, trustedNames, type PageViewToken } from './guard.ts';
+import {
+  commandRefusal, hostRefusal, isWildcard, newSecret, pageViewToken, requestHostName, sameSecret, trustedNames, uiKeyRefusal, type PageViewToken,
+} from './guard.ts';
 import { injectPageView } from './inject.ts';
 import { mapResponse } from './map-api.ts';
 import { BLANK_PAGE, PAGEVIEW_SCRIPT } from './pageview/messages.ts';
@@ -36,6 +38,10 @@ export interface EmulatorOptions {
 
 export interface Emulator {
   readonly url: string;
+  /** The host UI's address with its key (`/#key=...`): the one way to a UI that may drive the host. */
+  readonly startUrl: string;
+  /** The key the host UI's interface (/api/...) asks for. */
+  readonly key: string;
   readonly packageUrl: string;
   /** Every address the host UI is reached at: the loopback one, and on a wildcard bind each of the machine's. */
   readonly urls: readonly string[];
@@ -107,6 +113,11 @@ function machineAddresses(v6: boolean): string[] {
     .map((a) => a!.address);
 }
 
+/** Event-stream clients at once; a further one is refused. */
+export const MAX_EVENT_CLIENTS = 16;
+/** Bytes an event-stream client may leave unread before it is dropped. */
+export const MAX_EVENT_BACKLOG = 64 * 1024;
+
 const BLANK_HTML = '<!DOCTYPE html><html><head><meta charset="utf-8"><title>page view</title></head><body></body></html>';
 
 const escapeHtml = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -151,6 +162,18 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
   };
   const names = catalogueNames();
   const events = new Set<ServerResponse>();
+  const key = newSecret();
+  const frameKey = newSecret();
+  /** Sends an event to every client; one that does not read what it was sent is dropped, so none holds memory. */
+  const broadcast = (event: ServerCommand) => {
+    const text = `data: ${JSON.stringify(event)}\n\n`;
+    for (const r of events) {
+      if (r.writableLength + text.length > MAX_EVENT_BACKLOG) {
+        events.delete(r);
+        r.destroy();
+      } else r.write(text);
+    }
+  };
 
   // The UI's origin is known once its server listens; the package server is started second.
   let uiOrigin = '';
@@ -189,6 +212,8 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
       send(res, 200, 'text/javascript; charset=utf-8', uiJs);
     } else if (path === '/app.css') {
       send(res, 200, 'text/css; charset=utf-8', UI_CSS);
+    } else if (path.startsWith('/api/') && uiKeyRefusal(req, url, key)) {
+      send(res, 403, 'text/plain', uiKeyRefusal(req, url, key)!);
     } else if (path === '/api/bootstrap') {
       const body: Bootstrap = {
         packageOrigin: sibling(req, pkgOrigin),
@@ -198,12 +223,17 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
         unitSource: opts.unitSource ?? 'built-in unit names',
         ...names,
         help: helpPages(opts.outRoot),
+        frameKey,
       };
       send(res, 200, 'application/json; charset=utf-8', JSON.stringify(body));
     } else if (path === '/api/map') {
       const r = mapResponse(new URL(req.url ?? '/', 'http://x').searchParams);
       send(res, r.status, 'application/json; charset=utf-8', r.body);
     } else if (path === '/api/events') {
+      if (events.size >= MAX_EVENT_CLIENTS) {
+        send(res, 503, 'text/plain', `at most ${MAX_EVENT_CLIENTS} event listeners`);
+        return true;
+      }
       res.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-store', connection: 'keep-alive' });
       res.write(': connected\n\n');
       events.add(res);
@@ -222,7 +252,9 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
       return true;
     }
     if (url.pathname === BLANK_PAGE) {
-      send(res, 200, 'text/html; charset=utf-8', injectPageView(BLANK_HTML, PAGEVIEW_SCRIPT, sibling(req, uiOrigin)), { 'set-cookie': token.header });
+      // The token goes only to the frame of a host UI that has the key; any other client gets the page without it.
+      const framed = sameSecret(url.searchParams.get('key'), frameKey);
+      send(res, 200, 'text/html; charset=utf-8', injectPageView(BLANK_HTML, PAGEVIEW_SCRIPT, sibling(req, uiOrigin)), framed ? { 'set-cookie': token.header } : {});
       return true;
     }
     const cmd = parseCommandAddress(url.pathname, url.search);
@@ -239,8 +271,7 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
         log(`refused ${cmd.name} for ${cmd.page}: ${refused}`);
         send(res, 403, 'text/plain', 'refused');
       } else res.writeHead(204, { 'cache-control': 'no-store' }).end();
-      const event: ServerCommand = { ...cmd, address: url.pathname + url.search, ...(refused ? { refused } : {}) };
-      for (const r of events) r.write(`data: ${JSON.stringify(event)}\n\n`);
+      broadcast({ ...cmd, address: url.pathname + url.search, ...(refused ? { refused } : {}) });
       return true;
     }
     // The host self-test page runs in the page view as the wizard does.
@@ -248,9 +279,8 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
       const html = readPage(resolveFile(mounts, url.pathname));
       // A page the wizard leads to but the package lacks: the frame says so, and the host still learns its name.
       const host = sibling(req, uiOrigin);
-      const cookie = { 'set-cookie': token.header };
-      if (html === null) send(res, 404, 'text/html; charset=utf-8', injectPageView(missingPage(pageNameOf(url.pathname)), PAGEVIEW_SCRIPT, host), cookie);
-      else send(res, 200, 'text/html; charset=utf-8', injectPageView(html, PAGEVIEW_SCRIPT, host), cookie);
+      if (html === null) send(res, 404, 'text/html; charset=utf-8', injectPageView(missingPage(pageNameOf(url.pathname)), PAGEVIEW_SCRIPT, host));
+      else send(res, 200, 'text/html; charset=utf-8', injectPageView(html, PAGEVIEW_SCRIPT, host));
       return true;
     }
     return false;
@@ -261,6 +291,8 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
   const uiPort = new URL(uiOrigin).port;
   return {
     url: uiOrigin,
+    startUrl: `${uiOrigin}/#key=${key}`,
+    key,
     packageUrl: pkgOrigin,
     urls: [uiOrigin, ...addresses.map((a) => `http://${a.includes(':') ? `[${a}]` : a}:${uiPort}`)],
     close: async () => {

@@ -71,8 +71,10 @@ test('a command that reaches the server from the page shown is performed; one fo
   await expect.poll(async () => (await emu.commands()).map((c) => c.status)).toEqual([]);
   await emu.frame.locator('#button1').click();
   await expect.poll(async () => (await emu.commands())[0]?.status).toBe('answered');
-  // A local process that took the token and copies the page view's headers still names a page that is not shown.
-  const cookie = (await (await fetch(`${emu.server.packageUrl}${START_PAGE()}`)).headers.get('set-cookie'))!.split(';')[0]!;
+  // A local process that took the token (it has the key) and copies the page view's headers still names a page
+  // that is not shown.
+  const boot = (await (await fetch(`${emu.server.url}/api/bootstrap`, { headers: { 'x-emulator-key': emu.server.key } })).json()) as { frameKey: string };
+  const cookie = (await (await fetch(`${emu.server.packageUrl}/__emulator/blank.html?key=${boot.frameKey}`)).headers.get('set-cookie'))!.split(';')[0]!;
   const other = START_PAGE().replace('setup_wizard', 'setup_3');
   expect(await status(`${emu.server.packageUrl}${other}/end_setupwizard`, {
     'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'iframe', referer: `${emu.server.packageUrl}${other}`, cookie,

@@ -38,7 +38,7 @@ export function renderLog(pane: HTMLElement, log: readonly LogEntry[], elapsed: 
       h('td', {}, e.page),
       h('td', { class: 'mono' }, e.command),
       h('td', { class: 'mono' }, argsText(e.args)),
-      h('td', { class: 'mono answer' }, answerText(e), e.note ? h('div', { class: 'hint' }, e.note) : null,
+      h('td', { class: 'mono answer' }, answerText(e), e.note ? h('div', { class: 'hint' }, e.times ? `${e.note} (${e.times} times)` : e.note) : null,
         overdue ? h('div', { class: 'overdue-note' }, `no answer after ${ANSWER_TIMEOUT_MS / 1000} s: a host answers with a failure text by now`) : null),
       h('td', { class: 'mono' }, e.ms === null ? '' : `${e.ms} ms`));
   });
