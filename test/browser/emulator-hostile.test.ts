@@ -53,7 +53,8 @@ test('commands from another web page or a local process are logged as refused an
     'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'iframe', referer: `${emu.server.packageUrl}${START_PAGE()}`,
   })).toBe(403);
 
-  await expect.poll(async () => (await emu.commands()).filter((c) => c.status === 'refused').length).toBe(sent.length + 2);
+  // A refusal repeated right after itself is one log entry that counts them.
+  await expect.poll(async () => (await emu.commands()).filter((c) => c.status === 'refused').reduce((n, c) => n + c.times, 0)).toBe(sent.length + 2);
   expect((await emu.commands()).filter((c) => c.status !== 'refused').map((c) => c.command)).toEqual([]);
   // Still the start page, no sheet open, the motor still, b1-01 and A1-03 as they were.
   await emu.expectPage('setup_wizard');

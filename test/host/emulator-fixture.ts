@@ -15,6 +15,8 @@ export interface LoggedCommand {
   readonly args: Record<string, string>;
   readonly answer: string[] | null;
   readonly status: string;
+  /** How often a refusal came in a row (one log entry). */
+  readonly times: number;
 }
 
 export interface EmulatorServer {

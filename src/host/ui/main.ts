@@ -21,6 +21,8 @@ async function main(): Promise<void> {
   if (answer.status === 403) {
     document.body.replaceChildren(h('p', { class: 'notice', id: 'no-key', role: 'alert' },
       'This address carries no valid key: open the emulator from the start address that npm start prints (it ends in #key=...).'));
+    // The start address pasted over this one changes only the fragment, which loads nothing by itself.
+    window.addEventListener('hashchange', () => location.reload());
     return;
   }
   const boot = (await answer.json()) as Bootstrap;
