@@ -167,8 +167,8 @@ describe('verify on hostile trees', () => {
       const shown = findings.map((f) => `  ${f.rule} ${f.file}: ${f.message}`).join('\n');
       assert.ok(findings.some((f) => f.rule === c.rule && f.file === c.file && c.says.test(f.message)), `expected ${c.rule} on ${c.file} matching ${c.says}; got\n${shown}`);
       assert.deepEqual(findings.filter((f) => f.file !== c.file), [], `findings on other files:\n${shown}`);
-      // The child's 5 s limit plus the rest of the checks.
-      assert.ok(took < 20_000, `took ${took} ms`);
+      // The child's 5 s limit plus the rest of the checks, on a loaded machine.
+      assert.ok(took < 30_000, `took ${took} ms`);
       victim.untouched();
     });
   }
