@@ -1,15 +1,15 @@
 // The child process of runLimited: reads the input from stdin, runs the named task, writes its answer as JSON.
-import { runCatalogueTask } from '../verify/catalogue-task.ts';
-import { runSqlTask } from '../database/confined-task.ts';
-
-const TASKS: Readonly<Record<string, (input: never) => unknown>> = {
-  catalogue: runCatalogueTask,
-  sql: runSqlTask,
+export {};
+// Each task's module is loaded only when it runs: a catalogue check does not load SQLite.
+const TASKS: Readonly<Record<string, () => Promise<(input: never) => unknown>>> = {
+  catalogue: async () => (await import('../verify/catalogue-task.ts')).runCatalogueTask,
+  sql: async () => (await import('../database/confined-task.ts')).runSqlTask,
 };
 
 const chunks: Buffer[] = [];
 for await (const c of process.stdin) chunks.push(c as Buffer);
-const task = TASKS[process.argv[2] ?? ''];
-if (!task) process.exit(3);
+const load = TASKS[process.argv[2] ?? ''];
+if (!load) process.exit(3);
+const task = await load();
 const answer = task(JSON.parse(Buffer.concat(chunks).toString('utf8')) as never);
 process.stdout.write(JSON.stringify(answer), () => process.exit(0));

@@ -3,6 +3,7 @@
 // never ends is stopped there; inside, the sandbox gets no object of ours (a null-prototype global), no eval, and a
 // time limit that covers its promises too.
 import vm from 'node:vm';
+import { progress } from '../cli/limited.ts';
 
 export interface CatalogueAnswer {
   readonly keys?: readonly string[];
@@ -12,7 +13,15 @@ export interface CatalogueAnswer {
 
 const short = (s: string): string => (s.length > 200 ? `${s.slice(0, 200)}...` : s);
 
-export function runCatalogueTask(input: { code: string; filename: string }): CatalogueAnswer {
+/** Each catalogue in turn; says which one it runs, so that a catalogue the child is stopped in is named. */
+export function runCatalogueTask(input: { files: readonly { code: string; filename: string }[] }): CatalogueAnswer[] {
+  return input.files.map((f, i) => {
+    progress(String(i));
+    return runOne(f);
+  });
+}
+
+function runOne(input: { code: string; filename: string }): CatalogueAnswer {
   try {
     const context = vm.createContext(Object.create(null), { codeGeneration: { strings: false, wasm: false }, microtaskMode: 'afterEvaluate' });
     const options = { timeout: 1000, filename: input.filename };

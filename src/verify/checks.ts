@@ -54,6 +54,8 @@ export const CATALOGUE_LIMITS = { timeoutMs: 5000, memoryMb: 128 };
 
 class Checker {
   readonly findings: Finding[] = [];
+  /** Each loaded catalogue's keys, by path (loadCatalogues). */
+  readonly catalogues = new Map<string, Set<string>>();
   /** Paths already reported as unreadable (not a regular file, too large): each is named once. */
   private readonly unreadable = new Set<string>();
   constructor(readonly dir: string) {}
@@ -240,17 +242,31 @@ function checkDescriptor(c: Checker, pkg: WizardPackage): ProductType | null {
   return (known as ProductType | undefined) ?? null;
 }
 
-/** Runs the folder's catalogue in a limited child process (catalogue-task.ts) and returns the keys of its merged texts. */
-function catalogueKeys(c: Checker, file: string): Set<string> | null {
-  const code = c.read(file)?.toString('utf8');
-  if (code === undefined) return null;
-  const r = runLimited<CatalogueAnswer>('catalogue', { code, filename: basename(file) }, CATALOGUE_LIMITS);
-  const why = r.ok ? (r.value.keys ? null : r.value.error ?? 'no answer') : `it was ${r.why}`;
-  if (why !== null || !r.ok) {
-    c.report('catalogue-keys', file, `the catalogue does not load: ${why}`);
-    return null;
+/**
+ * Runs the catalogues in a limited child process (catalogue-task.ts), all in one while none misbehaves, and keeps the
+ * keys of each one's merged texts (null for one that does not load, reported). A catalogue the child is stopped in
+ * is reported; the ones after it run in a new child.
+ */
+function loadCatalogues(c: Checker, files: readonly string[]): void {
+  let rest = files.flatMap((file) => {
+    const code = c.read(file)?.toString('utf8');
+    return code === undefined ? [] : [{ file, code }];
+  });
+  while (rest.length) {
+    const r = runLimited<CatalogueAnswer[]>('catalogue', { files: rest.map((f) => ({ code: f.code, filename: basename(f.file) })) }, CATALOGUE_LIMITS);
+    if (r.ok) {
+      rest.forEach((f, i) => {
+        const a = r.value[i];
+        if (a?.keys) c.catalogues.set(f.file, new Set(a.keys));
+        else c.report('catalogue-keys', f.file, `the catalogue does not load: ${a?.error ?? 'no answer'}`);
+      });
+      return;
+    }
+    const at = Math.max(0, Math.min(rest.length - 1, Number(r.during ?? 0) || 0));
+    c.report('catalogue-keys', rest[at]!.file, `the catalogue does not load: it was ${r.why}`);
+    // The ones before it loaded; they run again with the ones after it.
+    rest = [...rest.slice(0, at), ...rest.slice(at + 1)];
   }
-  return new Set(r.value.keys);
 }
 
 function checkFolder(c: Checker, dir: string, ptype: ProductType, lang: Lang, graph: WizardFolderEntry): void {
@@ -281,7 +297,7 @@ function checkFolder(c: Checker, dir: string, ptype: ProductType, lang: Lang, gr
     if (!installsPolicy(runtime)) c.report('content-policy', join(dir, RUNTIME_FILE), "the runtime does not install the package's content policy");
   }
 
-  const keys = catalogueKeys(c, join(dir, CATALOGUE_FILE));
+  const keys = c.catalogues.get(join(dir, CATALOGUE_FILE)) ?? null;
   for (const f of [...present].filter((x) => x.endsWith('.html')).sort()) {
     const path = join(dir, f);
     const page = f.slice(0, -5);
@@ -395,6 +411,7 @@ export function verify(dirGiven: string, opts: VerifyOptions = {}): Report {
     return { dir, kind: 'unknown', findings: c.findings };
   }
   const links = checkEntries(c, dir);
+  loadCatalogues(c, where.packages.flatMap((p) => LANGS.map((lang) => join(p.root, 'setupfiles', lang, CATALOGUE_FILE))));
   if (where.kind === 'tree') {
     const file = opts.manifest ? resolve(opts.manifest) : join(dir, MANIFEST_FILE);
     const manifest = loadManifest(c, file);
