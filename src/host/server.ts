@@ -2,7 +2,8 @@
 // wizard pages. They run on different origins so that the wizard's storage is the page view's own and every
 // message between page and host is checked for its sender.
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
+import { readRegularFile } from '../cli/regular-file.ts';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { catalogueFor, LANGS, PRODUCT_TYPES, type TableName } from '../messages/index.ts';
@@ -59,8 +60,11 @@ export function readDescriptors(outRoot: string): WizardDescriptor[] {
   }
   return dirs.flatMap((ptype) => {
     const folder = `setupfiles/${ptype}/setup`;
+    // A served tree may come from outside: a pipe or device as setup.xml must not stall the bootstrap.
+    const read = readRegularFile(join(outRoot, folder, 'setup.xml'), MAX_PAGE_BYTES);
+    if ('why' in read) return [];
     try {
-      const d = parseDescriptor(readFileSync(join(outRoot, folder, 'setup.xml'), 'utf8'), folder);
+      const d = parseDescriptor(read.bytes.toString('utf8'), folder);
       return d ? [d] : [];
     } catch {
       return [];
@@ -131,12 +135,12 @@ function missingPage(name: string): string {
 /** A page file's text; null when there is none, or it vanished since it was found (a rebuild in progress). */
 function readPage(file: string | null): string | null {
   if (!file) return null;
-  try {
-    return readFileSync(file, 'utf8');
-  } catch {
-    return null;
-  }
+  const read = readRegularFile(file, MAX_PAGE_BYTES);
+  return 'bytes' in read ? read.bytes.toString('utf8') : null;
 }
+
+/** Largest page file or descriptor read to be served with the page-view script (the package's are some kilobytes). */
+const MAX_PAGE_BYTES = 4 * 1024 * 1024;
 
 export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
   const log = opts.log ?? (() => {});

@@ -29,6 +29,9 @@ before(async () => {
   symlinkSync('inside.js', join(folder, 'alias.js'));
   symlinkSync('/etc/hostname', join(folder, 'host.html'));
   assert.equal(spawnSync('mkfifo', [join(folder, 'pipe.js')]).status, 0);
+  mkdirSync(join(out, 'setupfiles', '0B40', 'setup'), { recursive: true });
+  assert.equal(spawnSync('mkfifo', [join(out, 'setupfiles', '0B40', 'setup', 'setup.xml')]).status, 0);
+  assert.equal(spawnSync('mkfifo', [join(folder, 'pipe.html')]).status, 0);
   child = spawn(process.execPath, ['--import', 'tsx', START, '--out', out], { env: { ...process.env, PORT: '0', TMPDIR: dir }, stdio: ['ignore', 'pipe', 'pipe'] });
   let output = '';
   child.stderr!.on('data', (c) => (output += c));
@@ -102,9 +105,12 @@ test('only files whose real path lies under the served tree are served', async (
     [`${pkg}/setupfiles/rootlink/etc/passwd`, 404],
     [`${base}/zero.js`, 404],
     [`${base}/pipe.js`, 404],
+    [`${base}/pipe.html`, 404],
     [`${base}/host.html`, 404],
     [`${base}/alias.js`, 200],
     [`${base}/inside.js`, 200],
   ];
   for (const [url, want] of cases) assert.equal(await status(url), want, url);
+  // A pipe as a descriptor is passed over, not waited on.
+  assert.equal(await status(`${ui}/api/bootstrap`, { 'x-emulator-key': key }), 200);
 });
