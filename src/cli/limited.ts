@@ -18,6 +18,10 @@ export interface Limits {
 export type LimitedResult<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly why: string; readonly during?: string };
 
 const PROGRESS = 'progress: ';
+/** What the child's watchdog writes before it kills the child: the task's time is up. */
+export const TIME_UP = 'limit: time';
+/** Time a child may take to start (Node, the TypeScript loader, the task's module) on a busy machine. */
+const START_ALLOWANCE_MS = 60_000;
 /** Called in the child: says what it is doing, so that a child stopped mid-way is reported with it. */
 export function progress(what: string): void {
   process.stderr.write(`${PROGRESS}${what.replace(/\n/g, ' ')}\n`);
@@ -27,10 +31,10 @@ export function progress(what: string): void {
 const MAX_ANSWER = 4 * 1024 * 1024;
 
 export function runLimited<T>(task: string, input: unknown, limits: Limits): LimitedResult<T> {
-  const run = spawnSync(process.execPath, [`--max-old-space-size=${limits.memoryMb}`, '--import', 'tsx', CHILD, task], {
+  const run = spawnSync(process.execPath, [`--max-old-space-size=${limits.memoryMb}`, '--import', 'tsx', CHILD, task, String(limits.timeoutMs)], {
     cwd: ROOT,
     input: JSON.stringify(input),
-    timeout: limits.timeoutMs,
+    timeout: limits.timeoutMs + START_ALLOWANCE_MS,
     killSignal: 'SIGKILL',
     maxBuffer: MAX_ANSWER,
     encoding: 'utf8',
@@ -41,7 +45,8 @@ export function runLimited<T>(task: string, input: unknown, limits: Limits): Lim
   const stderr = typeof run.stderr === 'string' ? run.stderr.slice(-8192) : '';
   const last = stderr.split('\n').filter((l) => l.startsWith(PROGRESS)).pop()?.slice(PROGRESS.length);
   const fail = (why: string): LimitedResult<T> => ({ ok: false, why, ...(last ? { during: last } : {}) });
-  if (err?.code === 'ETIMEDOUT') return fail(`stopped after ${limits.timeoutMs / 1000} s`);
+  if (stderr.includes(`${TIME_UP}\n`)) return fail(`stopped after ${limits.timeoutMs / 1000} s`);
+  if (err?.code === 'ETIMEDOUT') return fail(`stopped: did not finish within ${(limits.timeoutMs + START_ALLOWANCE_MS) / 1000} s of its start`);
   if (err?.code === 'ENOBUFS') return fail(`stopped: answered more than ${MAX_ANSWER / 1024 / 1024} MB`);
   if (err) return fail(`could not be run (${err.code ?? 'unknown error'})`);
   if (run.status !== 0) {
