@@ -1,18 +1,31 @@
 // Creates a host database file the way the host app does: the creation script, then the seed script,
 // on a new database with foreign-key enforcement off.
-import { closeSync, openSync, readFileSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+import { closeSync, openSync, rmSync } from 'node:fs';
+import { join, sep } from 'node:path';
 import Database from 'better-sqlite3';
 import { CREATE_SCRIPT, SEED_SCRIPT, databaseScripts } from './build.ts';
-import { BOM } from './render-sql.ts';
+import { runScriptsConfined, sqlFailure } from './confined.ts';
 import { isMain, runCommand, userPath, type CommandSpec } from '../cli/args.ts';
+import { readRegularFile } from '../cli/regular-file.ts';
 
-const stripBom = (sql: string): string => (sql.startsWith(BOM) ? sql.slice(BOM.length) : sql);
+/** Largest script taken from a folder; the package's own are some tens of kilobytes. */
+export const MAX_SCRIPT_BYTES = 4 * 1024 * 1024;
 
+/** The two scripts of a database folder: regular files within the size limit, else an error naming the file. */
 export function readScripts(sqlDir: string): { create: string; seed: string } {
-  const read = (rel: string) => readFileSync(join(sqlDir, rel), 'utf8');
+  const read = (rel: string) => {
+    const r = readRegularFile(join(sqlDir, rel), MAX_SCRIPT_BYTES);
+    if ('why' in r) throw new Error(`${join(sqlDir, rel)}: ${r.why}`);
+    return r.bytes.toString('utf8');
+  };
   return { create: read(CREATE_SCRIPT), seed: read(SEED_SCRIPT) };
 }
+
+/** The scripts as the confined run names them in its messages. */
+export const scriptInput = (scripts: { create: string; seed: string }) => [
+  { name: CREATE_SCRIPT.split(sep).join('/'), text: scripts.create },
+  { name: SEED_SCRIPT.split(sep).join('/'), text: scripts.seed },
+];
 
 /**
  * Opens a host database as the host app does. better-sqlite3 turns foreign-key enforcement on for every
@@ -24,17 +37,10 @@ export function openHostDatabase(file: string, options?: Database.Options): Data
   return db;
 }
 
-/** Runs the creation script, then the seed script, in one transaction. */
-export function runHostScripts(db: Database.Database, scripts: { create: string; seed: string }): void {
-  db.transaction(() => {
-    db.exec(stripBom(scripts.create));
-    db.exec(stripBom(scripts.seed));
-  })();
-}
-
 /**
- * Creates `file` from the scripts in `sqlDir` (a built `database` folder), or from freshly rendered ones.
- * Refuses an existing file; leaves no file behind when a script fails.
+ * Creates `file` from the scripts in `sqlDir` (a built `database` folder), or from freshly rendered ones, run
+ * confined (src/database/confined.ts): a folder's scripts may come from outside. Refuses an existing file; leaves
+ * no file behind when a script fails or is refused.
  */
 export function createDatabase(file: string, sqlDir?: string): void {
   const scripts = sqlDir ? readScripts(sqlDir) : databaseScripts();
@@ -45,15 +51,11 @@ export function createDatabase(file: string, sqlDir?: string): void {
     if ((err as NodeJS.ErrnoException).code === 'EEXIST') throw new Error(`${file} already exists; not overwritten`);
     throw err;
   }
-  let db: Database.Database | undefined;
-  try {
-    db = openHostDatabase(file);
-    runHostScripts(db, scripts);
-    db.close();
-  } catch (err) {
-    db?.close();
-    rmSync(file, { force: true });
-    throw err;
+  const failure = sqlFailure(runScriptsConfined({ file, scripts: scriptInput(scripts), query: false }), sqlDir ?? 'the rendered scripts');
+  if (failure) {
+    // A run stopped mid-way may leave its rollback journal beside the file.
+    for (const f of [file, `${file}-journal`]) rmSync(f, { force: true });
+    throw new Error(failure);
   }
 }
 

@@ -23,6 +23,8 @@ export interface Bootstrap {
   readonly help: Readonly<Record<string, readonly string[]>>;
   /** The help page of each wizard page (file name without extension), per wizard folder, as the manifest lists it. */
   readonly pageHelp: Readonly<Record<string, Readonly<Record<string, string>>>>;
+  /** Given to the package server's blank page (`?key=`) to have it hand the frame the page-view token. */
+  readonly frameKey: string;
 }
 
 /** A command address that reached the package server, as the host UI's event stream passes it on. */

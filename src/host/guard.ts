@@ -1,10 +1,22 @@
 // Which requests the emulator's servers act on. A command address that reaches the package server is acted on only
 // when the request proves it is the page view's own navigation: any web page in the same browser can make the
 // browser request an address (an image tag), and any local process can send one.
-import { randomBytes } from 'node:crypto';
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 
-/** The page-view token: a cookie the package server sets with each page it serves into the frame. */
+/** A random secret as text for an address or a header. */
+export const newSecret = (): string => randomBytes(24).toString('hex');
+
+/** Whether `given` is `secret`, in time that does not tell how much of it matched. */
+export function sameSecret(given: string | null | undefined, secret: string): boolean {
+  if (typeof given !== 'string' || given.length !== secret.length) return false;
+  return timingSafeEqual(Buffer.from(given), Buffer.from(secret));
+}
+
+/**
+ * The page-view token: a cookie the package server sets only on the blank page that the host UI opened from the
+ * start address loads into its frame (with the frame key the UI got from its bootstrap).
+ */
 export interface PageViewToken {
   readonly name: string;
   readonly value: string;
@@ -15,7 +27,7 @@ export interface PageViewToken {
 export function pageViewToken(packagePort: number): PageViewToken {
   // Cookies are not kept apart by port: the name tells two emulators on one machine apart.
   const name = `torvane_pageview_${packagePort}`;
-  const value = randomBytes(24).toString('hex');
+  const value = newSecret();
   return { name, value, header: `${name}=${value}; Path=/; HttpOnly; SameSite=Strict` };
 }
 
@@ -26,6 +38,14 @@ function cookie(req: IncomingMessage, name: string): string | undefined {
   }
   return undefined;
 }
+
+/** Why a request to the host UI's interface (/api/...) is not the UI's opened from the start address: null when it is. */
+export function uiKeyRefusal(req: IncomingMessage, url: URL, key: string): string | null {
+  const given = req.headers[UI_KEY_HEADER] ?? url.searchParams.get('key');
+  return sameSecret(Array.isArray(given) ? given[0] : given, key) ? null : 'open the emulator from the start address that npm start prints';
+}
+/** The header the host UI sends its key in (an event stream, which cannot set one, gives it as `key=`). */
+export const UI_KEY_HEADER = 'x-emulator-key';
 
 /**
  * Why a command address that reached the package server is not the page view's: null when it is. A page view
@@ -44,7 +64,7 @@ export function commandRefusal(req: IncomingMessage, url: URL, token: PageViewTo
     // no referrer, or one that is not an address
   }
   if (!referrer || referrer.host !== h.host || referrer.pathname !== pageFile) return 'not sent by the page it names';
-  if (cookie(req, token.name) !== token.value) return 'without the page view token';
+  if (!sameSecret(cookie(req, token.name), token.value)) return 'without the page view token';
   return null;
 }
 

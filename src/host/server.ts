@@ -2,7 +2,8 @@
 // wizard pages. They run on different origins so that the wizard's storage is the page view's own and every
 // message between page and host is checked for its sender.
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
-import { readdirSync, readFileSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
+import { readRegularFile } from '../cli/regular-file.ts';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { catalogueFor, LANGS, PRODUCT_TYPES, type TableName } from '../messages/index.ts';
@@ -11,7 +12,9 @@ import { bundle, PAGEVIEW_ENTRY, UI_ENTRY } from './bundle.ts';
 import { parseDescriptor, type WizardDescriptor } from './descriptor.ts';
 import { BUILT_IN_UNITS, ITEMS } from './drive/items.ts';
 import type { UnitNames } from './drive/format.ts';
-import { commandRefusal, hostRefusal, isWildcard, pageViewToken, requestHostName, trustedNames, type PageViewToken } from './guard.ts';
+import {
+  commandRefusal, hostRefusal, isWildcard, newSecret, pageViewToken, requestHostName, sameSecret, trustedNames, uiKeyRefusal, type PageViewToken,
+} from './guard.ts';
 import { injectPageView } from './inject.ts';
 import { readDriveItems } from './items-file.ts';
 import { mapResponse } from './map-api.ts';
@@ -38,6 +41,10 @@ export interface EmulatorOptions {
 
 export interface Emulator {
   readonly url: string;
+  /** The host UI's address with its key (`/#key=...`): the one way to a UI that may drive the host. */
+  readonly startUrl: string;
+  /** The key the host UI's interface (/api/...) asks for. */
+  readonly key: string;
   readonly packageUrl: string;
   /** Every address the host UI is reached at: the loopback one, and on a wildcard bind each of the machine's. */
   readonly urls: readonly string[];
@@ -55,8 +62,11 @@ export function readDescriptors(outRoot: string): WizardDescriptor[] {
   }
   return dirs.flatMap((ptype) => {
     const folder = `setupfiles/${ptype}/setup`;
+    // A served tree may come from outside: a pipe or device as setup.xml must not stall the bootstrap.
+    const read = readRegularFile(join(outRoot, folder, 'setup.xml'), MAX_PAGE_BYTES);
+    if ('why' in read) return [];
     try {
-      const d = parseDescriptor(readFileSync(join(outRoot, folder, 'setup.xml'), 'utf8'), folder);
+      const d = parseDescriptor(read.bytes.toString('utf8'), folder);
       return d ? [d] : [];
     } catch {
       return [];
@@ -120,6 +130,11 @@ function machineAddresses(v6: boolean): string[] {
     .map((a) => a!.address);
 }
 
+/** Event-stream clients at once; a further one is refused. */
+export const MAX_EVENT_CLIENTS = 16;
+/** Bytes an event-stream client may leave unread before it is dropped. */
+export const MAX_EVENT_BACKLOG = 64 * 1024;
+
 const BLANK_HTML = '<!DOCTYPE html><html><head><meta charset="utf-8"><title>page view</title></head><body></body></html>';
 
 const escapeHtml = (s: string): string => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
@@ -133,12 +148,12 @@ function missingPage(name: string): string {
 /** A page file's text; null when there is none, or it vanished since it was found (a rebuild in progress). */
 function readPage(file: string | null): string | null {
   if (!file) return null;
-  try {
-    return readFileSync(file, 'utf8');
-  } catch {
-    return null;
-  }
+  const read = readRegularFile(file, MAX_PAGE_BYTES);
+  return 'bytes' in read ? read.bytes.toString('utf8') : null;
 }
+
+/** Largest page file or descriptor read to be served with the page-view script (the package's are some kilobytes). */
+const MAX_PAGE_BYTES = 4 * 1024 * 1024;
 
 export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
   const log = opts.log ?? (() => {});
@@ -164,6 +179,18 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
   };
   const names = catalogueNames();
   const events = new Set<ServerResponse>();
+  const key = newSecret();
+  const frameKey = newSecret();
+  /** Sends an event to every client; one that does not read what it was sent is dropped, so none holds memory. */
+  const broadcast = (event: ServerCommand) => {
+    const text = `data: ${JSON.stringify(event)}\n\n`;
+    for (const r of events) {
+      if (r.writableLength + text.length > MAX_EVENT_BACKLOG) {
+        events.delete(r);
+        r.destroy();
+      } else r.write(text);
+    }
+  };
 
   // The UI's origin is known once its server listens; the package server is started second.
   let uiOrigin = '';
@@ -205,6 +232,8 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
       send(res, 200, 'text/javascript; charset=utf-8', uiJs);
     } else if (path === '/app.css') {
       send(res, 200, 'text/css; charset=utf-8', UI_CSS);
+    } else if (path.startsWith('/api/') && uiKeyRefusal(req, url, key)) {
+      send(res, 403, 'text/plain', uiKeyRefusal(req, url, key)!);
     } else if (path === '/api/bootstrap') {
       const body: Bootstrap = {
         packageOrigin: sibling(req, pkgOrigin),
@@ -216,12 +245,17 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
         help: helpPages(opts.outRoot),
         items: readDriveItems(opts.outRoot, PRODUCT_TYPES),
         pageHelp: pageHelp(opts.outRoot),
+        frameKey,
       };
       send(res, 200, 'application/json; charset=utf-8', JSON.stringify(body));
     } else if (path === '/api/map') {
       const r = mapResponse(new URL(req.url ?? '/', 'http://x').searchParams);
       send(res, r.status, 'application/json; charset=utf-8', r.body);
     } else if (path === '/api/events') {
+      if (events.size >= MAX_EVENT_CLIENTS) {
+        send(res, 503, 'text/plain', `at most ${MAX_EVENT_CLIENTS} event listeners`);
+        return true;
+      }
       res.writeHead(200, { 'content-type': 'text/event-stream', 'cache-control': 'no-store', connection: 'keep-alive' });
       res.write(': connected\n\n');
       events.add(res);
@@ -244,7 +278,9 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
       return true;
     }
     if (url.pathname === BLANK_PAGE) {
-      send(res, 200, 'text/html; charset=utf-8', injectPageView(BLANK_HTML, PAGEVIEW_SCRIPT, sibling(req, uiOrigin)), { 'set-cookie': token.header });
+      // The token goes only to the frame of a host UI that has the key; any other client gets the page without it.
+      const framed = sameSecret(url.searchParams.get('key'), frameKey);
+      send(res, 200, 'text/html; charset=utf-8', injectPageView(BLANK_HTML, PAGEVIEW_SCRIPT, sibling(req, uiOrigin)), framed ? { 'set-cookie': token.header } : {});
       return true;
     }
     const cmd = parseCommandAddress(url.pathname, url.search);
@@ -261,8 +297,7 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
         log(`refused ${cmd.name} for ${cmd.page}: ${refused}`);
         send(res, 403, 'text/plain', 'refused');
       } else res.writeHead(204, { 'cache-control': 'no-store' }).end();
-      const event: ServerCommand = { ...cmd, address: url.pathname + url.search, ...(refused ? { refused } : {}) };
-      for (const r of events) r.write(`data: ${JSON.stringify(event)}\n\n`);
+      broadcast({ ...cmd, address: url.pathname + url.search, ...(refused ? { refused } : {}) });
       return true;
     }
     // The host self-test page runs in the page view as the wizard does.
@@ -270,9 +305,8 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
       const html = readPage(resolveFile(mounts, url.pathname));
       // A page the wizard leads to but the package lacks: the frame says so, and the host still learns its name.
       const host = sibling(req, uiOrigin);
-      const cookie = { 'set-cookie': token.header };
-      if (html === null) send(res, 404, 'text/html; charset=utf-8', injectPageView(missingPage(pageNameOf(url.pathname)), PAGEVIEW_SCRIPT, host), cookie);
-      else send(res, 200, 'text/html; charset=utf-8', injectPageView(html, PAGEVIEW_SCRIPT, host), cookie);
+      if (html === null) send(res, 404, 'text/html; charset=utf-8', injectPageView(missingPage(pageNameOf(url.pathname)), PAGEVIEW_SCRIPT, host));
+      else send(res, 200, 'text/html; charset=utf-8', injectPageView(html, PAGEVIEW_SCRIPT, host));
       return true;
     }
     return false;
@@ -283,6 +317,8 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
   const uiPort = new URL(uiOrigin).port;
   return {
     url: uiOrigin,
+    startUrl: `${uiOrigin}/#key=${key}`,
+    key,
     packageUrl: pkgOrigin,
     urls: [uiOrigin, ...addresses.map((a) => `http://${a.includes(':') ? `[${a}]` : a}:${uiPort}`)],
     close: async () => {

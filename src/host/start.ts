@@ -74,7 +74,8 @@ async function run(): Promise<void> {
     console.warn(`warning: HOST=${host} lets other machines reach the emulator${isWildcard(host) ? ' on every interface' : ''}: `
       + 'anyone who can reach it can drive the simulated drive and read the wizard storage');
   }
-  console.log(`Torvane Mobile host emulator: ${emulator.urls.map((u) => `${u}/`).join('  ')}`);
+  const hash = emulator.startUrl.slice(emulator.startUrl.indexOf('#'));
+  console.log(`Torvane Mobile host emulator: ${emulator.urls.map((u) => `${u}/${hash}`).join('  ')}`);
   console.log(`(package served at ${emulator.packageUrl}; stop with Ctrl+C)`);
 }
 

@@ -1,6 +1,6 @@
 // A static file server for loopback use: serves one or more folders under URL prefixes and nothing else.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { statSync } from 'node:fs';
+import { realpathSync, statSync } from 'node:fs';
 import { open } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -23,8 +23,9 @@ export interface Mount {
 }
 
 /**
- * Resolves a request path to a file inside one of the mounts, or null. Percent-escapes are decoded
- * once; a path that leaves its folder (.., encoded separators, NUL) resolves to nothing.
+ * Resolves a request path to a regular file inside one of the mounts, or null. Percent-escapes are decoded
+ * once; a path that leaves its folder (.., encoded separators, NUL) resolves to nothing, and so does one whose real
+ * path lies outside it (a link in the served tree to / or to /dev/zero). Answers the real path.
  */
 export function resolveFile(mounts: readonly Mount[], urlPath: string): string | null {
   let path: string;
@@ -40,8 +41,10 @@ export function resolveFile(mounts: readonly Mount[], urlPath: string): string |
     const file = resolve(root, '.' + sep + path.slice(m.prefix.length));
     if (file !== root && !file.startsWith(root + sep)) return null;
     try {
-      const st = statSync(file);
-      return st.isFile() ? file : null;
+      const real = realpathSync(file);
+      const realRoot = realpathSync(root);
+      if (!real.startsWith(realRoot + sep)) return null;
+      return statSync(real).isFile() ? real : null;
     } catch {
       return null;
     }

@@ -5,6 +5,7 @@ import { createHash } from 'node:crypto';
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
+import { readRegularFile } from '../cli/regular-file.ts';
 
 export const MANIFEST_FILE = 'manifest.json';
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -84,19 +85,40 @@ export function renderManifest(m: Manifest): string {
 
 /** The manifest of a tree (or one kept apart from it), or why there is none that this package wrote. */
 export function readManifest(root: string, file: string = join(root, MANIFEST_FILE)): Manifest | string {
-  let text: string;
+  const read = readRegularFile(file, MAX_MANIFEST_BYTES);
+  if ('why' in read) return read.why === 'missing' ? `no ${MANIFEST_FILE}` : `${MANIFEST_FILE} is ${read.why}`;
+  let m: unknown;
   try {
-    text = readFileSync(file, 'utf8');
-  } catch {
-    return `no ${MANIFEST_FILE}`;
-  }
-  let m: Partial<Manifest>;
-  try {
-    m = JSON.parse(text) as Partial<Manifest>;
+    m = JSON.parse(read.bytes.toString('utf8'));
   } catch (err) {
     return `${MANIFEST_FILE} is not JSON (${(err as Error).message})`;
   }
-  if (m?.package?.name !== packageIdentity().name) return `${MANIFEST_FILE} is not one of ${packageIdentity().name}`;
-  if (!Array.isArray(m.files) || !m.build || !m.wizards) return `${MANIFEST_FILE} lacks its files, build or wizards`;
-  return m as Manifest;
+  if ((m as Partial<Manifest> | null)?.package?.name !== packageIdentity().name) return `${MANIFEST_FILE} is not one of ${packageIdentity().name}`;
+  const wrong = manifestShapeError(m);
+  return wrong ? `${MANIFEST_FILE} ${wrong}` : (m as Manifest);
+}
+
+const MAX_MANIFEST_BYTES = 16 * 1024 * 1024;
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isStringList = (v: unknown): boolean => Array.isArray(v) && v.every((x) => typeof x === 'string');
+
+/** What is wrong with a manifest's shape (one that came from outside), or null: its readers may then trust it. */
+function manifestShapeError(m: unknown): string | null {
+  if (!isRecord(m)) return 'is not an object';
+  const { package: pkg, source, build, wizards, files } = m;
+  if (!isRecord(pkg) || typeof pkg.name !== 'string' || typeof pkg.version !== 'string') return 'has no package name and version';
+  if (!isRecord(source) || !(source.commit === null || typeof source.commit === 'string') || !(source.changed === null || typeof source.changed === 'boolean')) {
+    return 'has no source (commit and changed, each a value or null)';
+  }
+  if (!isRecord(build) || typeof build.release !== 'boolean' || typeof build.debug !== 'boolean') return 'has no build flags release and debug';
+  if (!isRecord(wizards)) return 'has no wizards';
+  for (const [folder, w] of Object.entries(wizards)) {
+    if (!isRecord(w) || !isStringList(w.pages) || !isRecord(w.graph) || !Object.values(w.graph).every(isStringList)) {
+      return `lists wizard ${JSON.stringify(folder.slice(0, 80))} without its pages and page graph`;
+    }
+  }
+  if (!Array.isArray(files)) return 'has no file list';
+  const bad = files.findIndex((f) => !isRecord(f) || typeof f.path !== 'string' || !Number.isSafeInteger(f.size) || typeof f.sha256 !== 'string');
+  if (bad >= 0) return `lists as file ${bad + 1} something that is not a path with size and SHA-256`;
+  return null;
 }

@@ -1,25 +1,29 @@
 // The checks of a delivered tree, or of one product type's setup-file package as a customer imports it. Each
 // finding names its rule, the file (relative to the folder checked) and what is wrong.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { createHash } from 'node:crypto';
+import { existsSync, lstatSync, readdirSync, statSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve, sep } from 'node:path';
-import vm from 'node:vm';
+import { runLimited } from '../cli/limited.ts';
+import { notRegular, readRegularFile } from '../cli/regular-file.ts';
 import { LANGS, PRODUCT_TYPES, type Lang, type ProductType } from '../messages/types.ts';
 import {
   CATALOGUE_FILE, FOLDER_PAGES, PTYPE_DIFFERENT_FILES, PTYPE_PACKAGE_FILES, RUNTIME_FILE, SAME_IN_EVERY_FOLDER, SISTER_SCRIPTS, STYLE_SHEETS, runtimeFlagLine,
   wizardFolder,
 } from '../package/layout.ts';
-import { MANIFEST_FILE, fileEntry, readManifest, treeFiles, type Manifest, type WizardFolderEntry } from '../package/manifest.ts';
+import { MANIFEST_FILE, readManifest, treeFiles, type Manifest, type WizardFolderEntry } from '../package/manifest.ts';
 import { pagesFor, wizardFolderEntry } from '../package/wizard-build.ts';
 import { ITEMS_FILE, driveItems, renderItems, type AllowedWrite, type DriveItemsFile } from '../package/items.ts';
 import { itemsProblems } from '../../contract/validate.ts';
-import { CONTENT_POLICY } from '../runtime/policy.ts';
 import { CREATE_SCRIPT, SEED_SCRIPT } from '../database/build.ts';
-import { openHostDatabase, readScripts, runHostScripts } from '../database/create-db.ts';
+import { readScripts, scriptInput } from '../database/create-db.ts';
+import { runScriptsConfined } from '../database/confined.ts';
 import { INDEXES, TABLES } from '../database/schema.ts';
 import { DEVELOPMENT_ADMIN_PASSWORD } from '../database/dev-settings.ts';
 import { checkAdminPassword } from '../database/admin-password.ts';
 import { outsideAddress, readPageFile } from './page-file.ts';
+import type { CatalogueAnswer } from './catalogue-task.ts';
+import { installsPolicy } from './runtime-file.ts';
 
 export const DESCRIPTOR_SCHEMA = resolve(import.meta.dirname, '../../contract/setup.xsd');
 const ASSETS = readdirSync(resolve(import.meta.dirname, '../package/assets')).sort();
@@ -45,42 +49,68 @@ interface WizardPackage {
   readonly folderName: string | null;
 }
 
+/** Largest file of a tree that is read; the largest the package delivers is some hundred kilobytes. */
+export const MAX_FILE_BYTES = 8 * 1024 * 1024;
+/** Limits of the child process a tree's catalogue runs in (its own code has a 1 s limit inside). */
+export const CATALOGUE_LIMITS = { timeoutMs: 5000, memoryMb: 128 };
+
 class Checker {
   readonly findings: Finding[] = [];
+  /** Each loaded catalogue's keys, by path (loadCatalogues). */
+  readonly catalogues = new Map<string, Set<string>>();
+  /** Paths already reported as unreadable (not a regular file, too large): each is named once. */
+  private readonly unreadable = new Set<string>();
   constructor(readonly dir: string) {}
 
   report(rule: string, path: string, message: string): void {
     const rel = relative(this.dir, path).split(sep).join('/') || '.';
     this.findings.push({ rule, file: rel, message });
   }
+
+  /** A file's bytes: a regular file within the size limit; null when missing, or reported under `tree`. */
+  read(path: string): Buffer | null {
+    const r = readRegularFile(path, MAX_FILE_BYTES);
+    if ('bytes' in r) return r.bytes;
+    if (r.why !== 'missing' && !this.unreadable.has(path)) {
+      this.unreadable.add(path);
+      this.report('tree', path, `not read: ${r.why}`);
+    }
+    return null;
+  }
 }
 
-const read = (path: string): Buffer | null => {
+// Never follows a link: a tree's folder linked to / must not make the checks read the machine's files.
+const isFile = (path: string): boolean => lstatOf(path)?.isFile() ?? false;
+const isDir = (path: string): boolean => lstatOf(path)?.isDirectory() ?? false;
+const lstatOf = (path: string) => {
   try {
-    return readFileSync(path);
+    return lstatSync(path);
   } catch {
     return null;
   }
 };
-const isFile = (path: string): boolean => existsSync(path) && statSync(path).isFile();
-const listDir = (path: string): string[] => (existsSync(path) && statSync(path).isDirectory() ? readdirSync(path).sort() : []);
+const listDir = (path: string): string[] => (isDir(path) ? readdirSync(path).sort() : []);
 
 // --- the whole tree ------------------------------------------------------------------------------------
 
-/** A delivered tree holds plain files only: a link could make a check read outside it. */
-function checkLinks(c: Checker, dir: string): Set<string> {
-  const links = new Set<string>();
+/**
+ * A delivered tree holds plain files and folders only: a link could make a check read outside it, and a named
+ * pipe or a device would block a read or never end it. Returns the entries that are neither, each reported.
+ */
+function checkEntries(c: Checker, dir: string): Set<string> {
+  const odd = new Set<string>();
   const walk = (d: string) => {
     for (const e of readdirSync(d, { withFileTypes: true })) {
       const path = join(d, e.name);
-      if (e.isSymbolicLink()) {
-        links.add(path);
-        c.report('tree', path, 'a symbolic link; a delivered tree holds only files and folders');
-      } else if (e.isDirectory()) walk(path);
+      if (e.isDirectory()) walk(path);
+      else if (!e.isFile()) {
+        odd.add(path);
+        c.report('tree', path, `${notRegular(path) ?? 'not a regular file'}; a delivered tree holds only files and folders`);
+      }
     }
   };
   walk(dir);
-  return links;
+  return odd;
 }
 
 // A listed path must name a file inside the tree.
@@ -119,47 +149,48 @@ function checkFiles(c: Checker, m: Manifest, file: string, root: string, prefix:
       c.report('manifest-files', path, 'listed in the manifest but missing');
       continue;
     }
-    const actual = fileEntry(root, rel);
-    if (actual.size !== f.size) c.report('manifest-files', path, `size ${actual.size} bytes, the manifest lists ${f.size}`);
-    else if (actual.sha256 !== f.sha256) c.report('manifest-files', path, 'SHA-256 differs from the manifest (the file was changed)');
+    const bytes = c.read(path);
+    if (!bytes) continue;
+    if (bytes.length !== f.size) c.report('manifest-files', path, `size ${bytes.length} bytes, the manifest lists ${f.size}`);
+    else if (createHash('sha256').update(bytes).digest('hex') !== f.sha256) c.report('manifest-files', path, 'SHA-256 differs from the manifest (the file was changed)');
   }
   for (const rel of treeFiles(root)) {
     if (!(prefix === '' && rel === MANIFEST_FILE) && !listed.has(rel)) c.report('manifest-files', join(root, rel), 'not listed in the manifest (an extra file)');
   }
 }
 
+/** Runs the tree's scripts confined (src/database/confined.ts) in memory and compares what they make with the schema. */
 function checkDatabase(c: Checker): void {
   const dir = join(c.dir, 'database');
   let scripts;
   try {
     scripts = readScripts(dir);
-  } catch {
-    c.report('database', dir, `the scripts ${CREATE_SCRIPT} and ${SEED_SCRIPT} are missing`);
+  } catch (err) {
+    c.report('database', dir, `the scripts ${CREATE_SCRIPT} and ${SEED_SCRIPT} cannot be read: ${(err as Error).message.slice(dir.length + 2)}`);
     return;
   }
   const seedFile = join(dir, SEED_SCRIPT);
   if (scripts.seed.includes(DEVELOPMENT_ADMIN_PASSWORD)) {
     c.report('dev-password', seedFile, 'the seed script carries the development administrator password; build with npm run release and the deployment setting');
   }
-  const db = openHostDatabase(':memory:');
-  try {
-    runHostScripts(db, scripts);
-  } catch (err) {
-    c.report('database', dir, `the scripts fail in SQLite: ${(err as Error).message}`);
-    db.close();
+  const answer = runScriptsConfined({ file: null, scripts: scriptInput(scripts), query: true });
+  if ('stopped' in answer) {
+    if (answer.script) c.report('database', join(dir, answer.script), `${answer.statement} was ${answer.stopped}`);
+    else c.report('database', dir, `the scripts were ${answer.stopped}`);
     return;
   }
-  const names = (type: string) =>
-    new Set((db.prepare(`SELECT name FROM sqlite_master WHERE type = ? AND name NOT LIKE 'sqlite_%'`).pluck().all(type) as string[]));
-  const compare = (what: string, have: Set<string>, want: readonly string[]) => {
-    const missing = want.filter((n) => !have.has(n));
-    const extra = [...have].filter((n) => !want.includes(n));
+  for (const p of answer.refused) c.report('database', join(dir, p.script), `refused: ${p.message}`);
+  if (answer.failed) c.report('database', join(dir, answer.failed.script), `the scripts fail in SQLite: ${answer.failed.message}`);
+  if (answer.refused.length || answer.failed) return;
+  const compare = (what: string, have: readonly string[], want: readonly string[]) => {
+    const missing = want.filter((n) => !have.includes(n));
+    const extra = have.filter((n) => !want.includes(n));
     if (missing.length) c.report('database', join(dir, CREATE_SCRIPT), `creates no ${what} ${missing.join(', ')}`);
     if (extra.length) c.report('database', join(dir, CREATE_SCRIPT), `creates ${what} not in the schema: ${extra.join(', ')}`);
   };
-  compare('table', names('table'), TABLES.map((t) => t.name));
-  compare('index', names('index'), INDEXES.map((i) => i.name));
-  const passwords = db.prepare('SELECT password FROM admin_mode_manager').pluck().all() as unknown[];
+  compare('table', answer.tables ?? [], TABLES.map((t) => t.name));
+  compare('index', answer.indexes ?? [], INDEXES.map((i) => i.name));
+  const passwords = answer.passwords ?? [];
   if (passwords.length !== 1 || typeof passwords[0] !== 'string') {
     c.report('database', seedFile, `seeds ${passwords.length} administrator password rows, not one`);
   } else {
@@ -169,31 +200,36 @@ function checkDatabase(c: Checker): void {
       c.report('database', seedFile, 'the administrator password row is not Base64 of 16 bytes');
     }
   }
-  db.close();
 }
 
 // --- one product type ------------------------------------------------------------------------------------
 
-function validateDescriptor(c: Checker, file: string): void {
-  const run = spawnSync('xmllint', ['--noout', '--schema', DESCRIPTOR_SCHEMA, file], { encoding: 'utf8' });
-  if (run.error) {
+/** xmllint reads the bytes already read (never the file: it could be replaced by a pipe), within a time limit. */
+function validateDescriptor(c: Checker, file: string, bytes: Buffer): void {
+  const run = spawnSync('xmllint', ['--noout', '--nonet', '--schema', DESCRIPTOR_SCHEMA, '-'], { input: bytes, encoding: 'utf8', timeout: 10_000, killSignal: 'SIGKILL', maxBuffer: 1024 * 1024 });
+  if ((run.error as NodeJS.ErrnoException | undefined)?.code === 'ENOENT') {
     c.report('descriptor-schema', file, 'not validated: xmllint is not installed (Debian package libxml2-utils)');
     return;
   }
+  if (run.error) {
+    c.report('descriptor-schema', file, `not validated: xmllint stopped (${(run.error as NodeJS.ErrnoException).code ?? 'error'})`);
+    return;
+  }
   if (run.status === 0) return;
-  const errors = run.stderr.split('\n').filter((l) => /error/i.test(l)).map((l) => l.slice(l.indexOf(file) === 0 ? file.length + 1 : 0).trim());
+  const errors = run.stderr.split('\n').filter((l) => /error/i.test(l)).slice(0, 10).map((l) => l.replace(/^-:/, '').trim().slice(0, 300));
   c.report('descriptor-schema', file, `not valid against contract/setup.xsd: ${errors.join('; ') || run.stderr.trim()}`);
 }
 
 /** Checks setup.xml; returns the product type whose layout the package must have, or null. */
 function checkDescriptor(c: Checker, pkg: WizardPackage): ProductType | null {
   const file = join(pkg.root, DESCRIPTOR);
-  const text = read(file)?.toString('utf8');
-  if (text === undefined) {
+  const bytes = c.read(file);
+  const text = bytes?.toString('utf8');
+  if (!bytes || text === undefined) {
     c.report('descriptor-folders', file, 'the descriptor setup.xml is missing');
     return pkg.folderName && (PRODUCT_TYPES as readonly string[]).includes(pkg.folderName) ? (pkg.folderName as ProductType) : null;
   }
-  validateDescriptor(c, file);
+  validateDescriptor(c, file, bytes);
   const ptype = /<ptype>([^<]*)<\/ptype>/.exec(text)?.[1];
   if (pkg.folderName !== null && ptype !== pkg.folderName) {
     c.report('descriptor-folders', file, `ptype is "${ptype ?? ''}" but the package lies in the folder of ${pkg.folderName}`);
@@ -209,32 +245,34 @@ function checkDescriptor(c: Checker, pkg: WizardPackage): ProductType | null {
 }
 
 /**
- * Runs the folder's catalogue in a sandbox (never in a page) and returns the keys of its merged texts. The sandbox
- * gets no object of ours (a null-prototype global), no eval, a time limit that covers its promises too, and hands
- * back only a string, so a hostile catalogue reaches nothing outside it.
+ * Runs the catalogues in a limited child process (catalogue-task.ts), all in one while none misbehaves, and keeps the
+ * keys of each one's merged texts (null for one that does not load, reported). A catalogue the child is stopped in
+ * is reported; the ones after it run in a new child.
  */
-function catalogueKeys(c: Checker, file: string): Set<string> | null {
-  const code = read(file)?.toString('utf8');
-  if (code === undefined) return null;
-  try {
-    const context = vm.createContext(Object.create(null), { codeGeneration: { strings: false, wasm: false }, microtaskMode: 'afterEvaluate' });
-    const options = { timeout: 1000, filename: basename(file) };
-    vm.runInContext(code, context, options);
-    const keys: unknown = vm.runInContext(
-      "typeof lang_resource === 'object' && lang_resource !== null ? Object.keys(lang_resource).filter(function (k) { return typeof lang_resource[k] === 'string'; }).join('\\n') : null",
-      context,
-      options,
-    );
-    if (typeof keys !== 'string') throw new Error('it defines no lang_resource');
-    return new Set(keys.split('\n'));
-  } catch (err) {
-    c.report('catalogue-keys', file, `the catalogue does not load: ${err instanceof Error ? err.message : String(err)}`);
-    return null;
+function loadCatalogues(c: Checker, files: readonly string[]): void {
+  let rest = files.flatMap((file) => {
+    const code = c.read(file)?.toString('utf8');
+    return code === undefined ? [] : [{ file, code }];
+  });
+  while (rest.length) {
+    const r = runLimited<CatalogueAnswer[]>('catalogue', { files: rest.map((f) => ({ code: f.code, filename: basename(f.file) })) }, CATALOGUE_LIMITS);
+    if (r.ok) {
+      rest.forEach((f, i) => {
+        const a = r.value[i];
+        if (a?.keys) c.catalogues.set(f.file, new Set(a.keys));
+        else c.report('catalogue-keys', f.file, `the catalogue does not load: ${a?.error ?? 'no answer'}`);
+      });
+      return;
+    }
+    const at = Math.max(0, Math.min(rest.length - 1, Number(r.during ?? 0) || 0));
+    c.report('catalogue-keys', rest[at]!.file, `the catalogue does not load: it was ${r.why}`);
+    // The ones before it loaded; they run again with the ones after it.
+    rest = [...rest.slice(0, at), ...rest.slice(at + 1)];
   }
 }
 
 function checkFolder(c: Checker, dir: string, ptype: ProductType, lang: Lang, graph: WizardFolderEntry): void {
-  if (!existsSync(dir) || !statSync(dir).isDirectory()) {
+  if (!isDir(dir)) {
     c.report('page-list', dir, `the ${lang} folder of ${ptype} is missing`);
     return;
   }
@@ -253,25 +291,29 @@ function checkFolder(c: Checker, dir: string, ptype: ProductType, lang: Lang, gr
     else c.report('folder-files', join(dir, f), 'not a file the folder holds (an extra file)');
   }
 
-  const runtime = read(join(dir, RUNTIME_FILE))?.toString('utf8');
+  const runtime = c.read(join(dir, RUNTIME_FILE))?.toString('utf8');
   if (runtime !== undefined) {
     const first = runtime.slice(0, runtime.indexOf('\n') >>> 0);
     if (first === runtimeFlagLine(true)) c.report('debug-flag', join(dir, RUNTIME_FILE), 'a debug runtime (debug flag on): page ids, jump list and test controls are live');
     else if (first !== runtimeFlagLine(false)) c.report('debug-flag', join(dir, RUNTIME_FILE), `the runtime does not begin with "${runtimeFlagLine(false)}"; how it was built is unknown`);
-    if (!runtime.includes(CONTENT_POLICY)) c.report('content-policy', join(dir, RUNTIME_FILE), "the runtime does not install the package's content policy");
+    if (!installsPolicy(runtime)) c.report('content-policy', join(dir, RUNTIME_FILE), "the runtime does not install the package's content policy");
   }
 
-  const keys = catalogueKeys(c, join(dir, CATALOGUE_FILE));
+  const keys = c.catalogues.get(join(dir, CATALOGUE_FILE)) ?? null;
   for (const f of [...present].filter((x) => x.endsWith('.html')).sort()) {
     const path = join(dir, f);
     const page = f.slice(0, -5);
-    const facts = readPageFile(readFileSync(path, 'utf8'));
+    const html = c.read(path);
+    if (!html) continue;
+    const facts = readPageFile(html.toString('utf8'));
     for (const why of facts.inlineScript) c.report('inline-script', path, `holds script of its own: ${why}`);
+    for (const why of facts.markup) c.report('page-markup', path, why);
     for (const load of facts.loads) {
       const why = outsideAddress(load.address);
-      if (why === 'an outside address') c.report('outside-address', path, `<${load.tag}> loads ${load.address} from outside the package`);
-      else if (why) c.report('page-loads', path, `<${load.tag}> loads ${load.address}: ${why}`);
-      else if (!present.has(load.address)) c.report('page-loads', path, `<${load.tag}> loads ${load.address}, which is not in the folder`);
+      const what = `<${load.tag}> ${load.attribute === 'href' || load.attribute === 'src' ? 'loads' : `names in ${load.attribute}`} ${load.address}`;
+      if (why === 'an outside address') c.report('outside-address', path, `${what} from outside the package`);
+      else if (why) c.report('page-loads', path, `${what}: ${why}`);
+      else if (!present.has(load.address)) c.report('page-loads', path, `${what}, which is not in the folder`);
       if (load.tag === 'base') c.report('page-loads', path, '<base> changes where the page loads from');
     }
     const scriptsLoaded = facts.loads.filter((l) => l.tag === 'script').map((l) => l.address);
@@ -299,8 +341,8 @@ function checkFolder(c: Checker, dir: string, ptype: ProductType, lang: Lang, gr
 }
 
 function sameBytes(c: Checker, file: string, other: string, why: string): void {
-  const a = read(file);
-  const b = read(other);
+  const a = c.read(file);
+  const b = c.read(other);
   if (a && b && !a.equals(b)) c.report('identical-files', file, `differs from ${relative(c.dir, other).split(sep).join('/')}; ${why}`);
 }
 
@@ -334,15 +376,20 @@ function checkProductTypeIdentity(c: Checker): void {
  */
 function checkDriveItems(c: Checker, pkg: WizardPackage, ptype: ProductType): void {
   const file = join(pkg.root, ITEMS_FILE);
-  const text = read(file)?.toString('utf8');
-  if (text === undefined) return c.report('drive-items', file, `${ITEMS_FILE} is missing: the host has no list of the writes the wizard may make`);
+  if (lstatOf(file) === null) {
+    return c.report('drive-items', file, `${ITEMS_FILE} is missing: the host has no list of the writes the wizard may make`);
+  }
+  const text = c.read(file)?.toString('utf8');
+  if (text === undefined) return;
   let doc: unknown;
+  let bad: string[];
   try {
     doc = JSON.parse(text);
+    // Inside the guard: a document nested deeply enough makes a validator's recursion overflow.
+    bad = itemsProblems(doc);
   } catch {
-    return c.report('drive-items', file, 'not JSON');
+    return c.report('drive-items', file, 'not JSON, or nested too deeply to check');
   }
-  const bad = itemsProblems(doc);
   if (bad.length) return c.report('drive-items', file, `not valid against contract/items.schema.json: ${bad.slice(0, 5).join('; ')}`);
   const want = driveItems(ptype, pagesFor(ptype));
   if (text !== renderItems(want)) {
@@ -378,13 +425,14 @@ function checkPackage(c: Checker, pkg: WizardPackage, manifest: Manifest | null)
 function locate(dir: string): { kind: 'tree' | 'package'; packages: WizardPackage[] } | null {
   // A package copied elsewhere (Downloads/setup) has no product type folder; then its descriptor decides.
   const named = (folder: string) => (/^[0-9A-Z]{4}$/.test(basename(folder)) ? basename(folder) : null);
-  if (isFile(join(dir, DESCRIPTOR))) {
+  const present = (path: string) => lstatOf(path) !== null;
+  if (present(join(dir, DESCRIPTOR))) {
     return { kind: 'package', packages: [{ root: dir, folderName: basename(dir) === 'setup' ? named(dirname(dir)) : null }] };
   }
-  if (isFile(join(dir, 'setup', DESCRIPTOR)) && !existsSync(join(dir, MANIFEST_FILE))) {
+  if (present(join(dir, 'setup', DESCRIPTOR)) && !present(join(dir, MANIFEST_FILE))) {
     return { kind: 'package', packages: [{ root: join(dir, 'setup'), folderName: named(dir) }] };
   }
-  if (!existsSync(join(dir, 'setupfiles')) && !existsSync(join(dir, MANIFEST_FILE))) return null;
+  if (!present(join(dir, 'setupfiles')) && !present(join(dir, MANIFEST_FILE))) return null;
   const top = join(dir, 'setupfiles');
   const names = listDir(top);
   return { kind: 'tree', packages: names.map((n) => ({ root: join(top, n, 'setup'), folderName: n })) };
@@ -403,7 +451,8 @@ export function verify(dirGiven: string, opts: VerifyOptions = {}): Report {
     c.report('tree', dir, 'neither a delivered tree (setupfiles/, manifest.json) nor a setup-file package (setup.xml)');
     return { dir, kind: 'unknown', findings: c.findings };
   }
-  const links = checkLinks(c, dir);
+  const links = checkEntries(c, dir);
+  loadCatalogues(c, where.packages.flatMap((p) => LANGS.map((lang) => join(p.root, 'setupfiles', lang, CATALOGUE_FILE))));
   if (where.kind === 'tree') {
     const file = opts.manifest ? resolve(opts.manifest) : join(dir, MANIFEST_FILE);
     const manifest = loadManifest(c, file);

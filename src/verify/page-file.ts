@@ -1,56 +1,120 @@
-// What a delivered page file loads and names, read off its text: the files it loads, inline script, and the
-// catalogue keys its elements name. Page files are generated, so a tag scan reads them fully; a damaged or foreign
-// file is still read tag by tag.
+// What a delivered page file loads and names, read with an HTML parser that follows the HTML standard's tokenizer
+// (parse5), so it sees what a browser sees: an unbalanced quote, a character reference or foreign content hide
+// nothing. Every element and attribute is checked against the allow-list of the one page template, derived from the
+// page files this package generates; the files loaded, inline script and the catalogue keys are read off the tree.
+import { parse, type DefaultTreeAdapterTypes as T } from 'parse5';
+import { PRODUCT_TYPES } from '../messages/types.ts';
+import { SISTER_SCRIPTS } from '../package/layout.ts';
+import { renderPage } from '../package/template.ts';
+import { pagesFor } from '../package/wizard-build.ts';
+
+export interface PageLoad {
+  readonly tag: string;
+  readonly attribute: string;
+  readonly rel?: string;
+  readonly address: string;
+}
 
 export interface PageFileFacts {
-  /** Files loaded, in document order: the element and the address as written. */
-  readonly loads: ReadonlyArray<{ readonly tag: string; readonly rel?: string; readonly address: string }>;
+  /** Addresses named, in document order: the element, its attribute and the address as the browser reads it. */
+  readonly loads: readonly PageLoad[];
   /** Why the file holds script of its own (an inline script element, a handler attribute, a javascript: address). */
   readonly inlineScript: readonly string[];
+  /** Elements and attributes the page template never makes, and attribute values it never gives. */
+  readonly markup: readonly string[];
   /** Catalogue keys named by `data-lines`, `data-label` and the heading. */
   readonly keys: readonly string[];
 }
 
-const TAG = /<([a-zA-Z][a-zA-Z0-9-]*)\b((?:[^>"']|"[^"]*"|'[^']*')*)>/g;
-const ATTR = /([^\s"'=<>/]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+)))?/g;
-// The attribute through which each element loads a file.
-const LOADING_ATTR: Readonly<Record<string, string>> = {
-  script: 'src', link: 'href', img: 'src', iframe: 'src', frame: 'src', embed: 'src', source: 'src',
-  audio: 'src', video: 'src', track: 'src', input: 'src', object: 'data', base: 'href',
-};
+const HTML_NS = 'http://www.w3.org/1999/xhtml';
+/** Attributes that hold an address in some element of HTML or SVG: each address a page names must be one of its folder. */
+const URL_ATTRIBUTES = new Set([
+  'href', 'src', 'srcset', 'action', 'formaction', 'poster', 'data', 'background', 'cite', 'ping', 'manifest', 'codebase',
+  'longdesc', 'icon', 'lowsrc', 'dynsrc', 'xlink:href', 'imagesrcset',
+]);
+/** Attributes whose values are the page's own names (ids, looks, keys, handlers) and take any text. */
+const isNamingAttribute = (name: string): boolean => ['id', 'class', 'value', 'disabled'].includes(name) || name.startsWith('data-') || name.startsWith('aria-');
 
-function attributes(text: string): Map<string, string> {
-  const out = new Map<string, string>();
-  for (const m of text.matchAll(ATTR)) out.set(m[1]!.toLowerCase(), m[2] ?? m[3] ?? m[4] ?? '');
-  return out;
+interface AllowList {
+  /** Element → the attributes the template gives it, with the values of those that are not names or addresses. */
+  readonly elements: ReadonlyMap<string, ReadonlyMap<string, ReadonlySet<string> | 'any'>>;
 }
 
+let allowList: AllowList | undefined;
+
+/** The allow-list, from every page file the template makes for every product type. */
+export function templateAllowList(): AllowList {
+  if (allowList) return allowList;
+  const elements = new Map<string, Map<string, Set<string> | 'any'>>();
+  for (const ptype of PRODUCT_TYPES) {
+    for (const def of pagesFor(ptype).values()) {
+      walk(parse(renderPage(def.template, SISTER_SCRIPTS[def.name] ?? def.name)), (el) => {
+        const attrs = elements.get(el.tagName) ?? new Map<string, Set<string> | 'any'>();
+        elements.set(el.tagName, attrs);
+        for (const a of el.attrs) {
+          const name = attrName(a);
+          if (isNamingAttribute(name) || URL_ATTRIBUTES.has(name)) attrs.set(name, 'any');
+          else {
+            const values = attrs.get(name);
+            if (values !== 'any') attrs.set(name, (values ?? new Set()).add(a.value));
+          }
+        }
+      });
+    }
+  }
+  allowList = { elements };
+  return allowList;
+}
+
+const attrName = (a: { name: string; prefix?: string }): string => (a.prefix ? `${a.prefix}:${a.name}` : a.name);
+
+/** Every element in document order, template contents included. */
+function walk(node: T.ParentNode, visit: (el: T.Element) => void): void {
+  for (const child of node.childNodes) {
+    if (!('tagName' in child)) continue;
+    visit(child);
+    walk(child, visit);
+    if (child.tagName === 'template' && 'content' in child) walk((child as T.Template).content, visit);
+  }
+}
+
+/** An address as the URL parser takes it: tabs and line breaks removed, blanks and controls at either end dropped. */
+const asBrowserReads = (address: string): string => address.replace(/[\t\n\r]/g, '').replace(/^[\0-\x20]+|[\0-\x20]+$/g, '');
+const shown = (s: string): string => JSON.stringify(s.length > 60 ? `${s.slice(0, 60)}...` : s);
+
 export function readPageFile(html: string): PageFileFacts {
-  const loads: { tag: string; rel?: string; address: string }[] = [];
+  const allowed = templateAllowList();
+  const loads: PageLoad[] = [];
   const inlineScript: string[] = [];
+  const markup: string[] = [];
   const keys: string[] = [];
-  for (const m of html.matchAll(TAG)) {
-    const tag = m[1]!.toLowerCase();
-    const attrs = attributes(m[2]!);
+  walk(parse(html), (el) => {
+    const tag = el.namespaceURI === HTML_NS ? el.tagName : `${el.tagName} (${el.namespaceURI === 'http://www.w3.org/2000/svg' ? 'SVG' : 'foreign'})`;
+    const attrsAllowed = el.namespaceURI === HTML_NS ? allowed.elements.get(el.tagName) : undefined;
+    if (!attrsAllowed) markup.push(`<${tag}> is not an element the page template makes`);
+    const attrs = new Map(el.attrs.map((a) => [attrName(a), a.value]));
     for (const [name, value] of attrs) {
       if (name.startsWith('on')) inlineScript.push(`handler attribute ${name} on <${tag}>`);
-      if (/^\s*javascript:/i.test(value)) inlineScript.push(`javascript: address in ${name} of <${tag}>`);
+      if (/^[\s\0-\x1f]*j\s*a\s*v\s*a\s*s\s*c\s*r\s*i\s*p\s*t\s*:/i.test(value)) inlineScript.push(`javascript: address in ${name} of <${tag}>`);
+      if (URL_ATTRIBUTES.has(name)) {
+        // A set of addresses (srcset) names each of its candidates.
+        const addresses = name.endsWith('srcset') ? value.split(',').map((c) => c.trim().split(/\s+/)[0] ?? '') : [value];
+        for (const address of addresses) loads.push({ tag, attribute: name, rel: attrs.get('rel'), address: asBrowserReads(address) });
+      }
+      const rule = attrsAllowed?.get(name);
+      if (attrsAllowed && !rule) markup.push(`attribute ${name} on <${tag}> is not one the page template gives it`);
+      else if (rule && rule !== 'any' && !rule.has(value)) markup.push(`${name}=${shown(value)} on <${tag}> is not a value the page template gives it`);
     }
-    const loading = LOADING_ATTR[tag];
-    const address = loading ? attrs.get(loading) : undefined;
-    if (address !== undefined && !(tag === 'input' && attrs.get('type') !== 'image')) {
-      loads.push({ tag, rel: attrs.get('rel'), address });
+    if (el.tagName === 'script' && el.namespaceURI === HTML_NS) {
+      const text = el.childNodes.map((c) => ('value' in c && c.nodeName === '#text' ? c.value : '')).join('');
+      if (!attrs.has('src')) inlineScript.push('a <script> element without src');
+      else if (text.trim() !== '') inlineScript.push(`script text inside <script src="${attrs.get('src')}">`);
     }
-    if (tag === 'script') {
-      const close = html.indexOf('</script', m.index! + m[0].length);
-      const body = close < 0 ? '' : html.slice(m.index! + m[0].length, close);
-      if (address === undefined) inlineScript.push('a <script> element without src');
-      else if (body.trim() !== '') inlineScript.push(`script text inside <script src="${address}">`);
-    }
+    if (el.tagName === 'script' && el.namespaceURI !== HTML_NS) inlineScript.push(`a <${tag}> element`);
     for (const name of ['data-lines', 'data-label']) keys.push(...(attrs.get(name) ?? '').split(/\s+/).filter(Boolean));
-    if (tag === 'h1' && attrs.get('id')) keys.push(attrs.get('id')!);
-  }
-  return { loads, inlineScript, keys };
+    if (el.tagName === 'h1' && attrs.get('id')) keys.push(attrs.get('id')!);
+  });
+  return { loads, inlineScript, markup, keys };
 }
 
 /** Why `address` is not a file of the page's own folder, or null when it is one. */

@@ -53,7 +53,8 @@ test('commands from another web page or a local process are logged as refused an
     'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'iframe', referer: `${emu.server.packageUrl}${START_PAGE()}`,
   })).toBe(403);
 
-  await expect.poll(async () => (await emu.commands()).filter((c) => c.status === 'refused').length).toBe(sent.length + 2);
+  // A refusal repeated right after itself is one log entry that counts them.
+  await expect.poll(async () => (await emu.commands()).filter((c) => c.status === 'refused').reduce((n, c) => n + c.times, 0)).toBe(sent.length + 2);
   expect((await emu.commands()).filter((c) => c.status !== 'refused').map((c) => c.command)).toEqual([]);
   // Still the start page, no sheet open, the motor still, b1-01 and A1-03 as they were.
   await emu.expectPage('setup_wizard');
@@ -71,8 +72,10 @@ test('a command that reaches the server from the page shown is performed; one fo
   await expect.poll(async () => (await emu.commands()).map((c) => c.status)).toEqual([]);
   await emu.frame.locator('#button1').click();
   await expect.poll(async () => (await emu.commands())[0]?.status).toBe('answered');
-  // A local process that took the token and copies the page view's headers still names a page that is not shown.
-  const cookie = (await (await fetch(`${emu.server.packageUrl}${START_PAGE()}`)).headers.get('set-cookie'))!.split(';')[0]!;
+  // A local process that took the token (it has the key) and copies the page view's headers still names a page
+  // that is not shown.
+  const boot = (await (await fetch(`${emu.server.url}/api/bootstrap`, { headers: { 'x-emulator-key': emu.server.key } })).json()) as { frameKey: string };
+  const cookie = (await (await fetch(`${emu.server.packageUrl}/__emulator/blank.html?key=${boot.frameKey}`)).headers.get('set-cookie'))!.split(';')[0]!;
   const other = START_PAGE().replace('setup_wizard', 'setup_3');
   expect(await status(`${emu.server.packageUrl}${other}/end_setupwizard`, {
     'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'iframe', referer: `${emu.server.packageUrl}${other}`, cookie,

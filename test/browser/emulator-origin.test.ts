@@ -65,3 +65,16 @@ test('the page view takes answers and store contents only from the host UI that 
   await emu.page.evaluate(([a, origin]) => document.querySelector<HTMLIFrameElement>('#wizard')!.contentWindow!.postMessage(a, origin as string), [answer('host'), emu.server.packageUrl] as const);
   await expect.poll(state).toEqual([['host'], 'kept']);
 });
+
+test('a host UI opened without the start address\'s key drives nothing and says where to open it; one opened from it drops the key from its address', async ({ emu, page }) => {
+  await page.goto(`${emu.server.url}/`);
+  await expect(page.locator('#no-key')).toHaveText(/open the emulator from the start address that npm start prints/);
+  await expect(page.locator('#wizard, #wizard-list')).toHaveCount(0);
+  await page.goto(`${emu.server.url}/#key=${'0'.repeat(48)}`);
+  await expect(page.locator('#no-key')).toBeVisible();
+  await emu.open();
+  expect(new URL(page.url()).hash).toBe('');
+  // The key stays with the UI's origin: a share link opened later in the same browser works.
+  await page.goto(`${emu.server.url}/?ptype=0B40`);
+  await expect(page.locator('#wizard-list')).toBeVisible();
+});

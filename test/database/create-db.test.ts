@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { createDatabase, openHostDatabase } from '../../src/database/create-db.ts';
 import { TEST_PASSWORD, builtScripts, tempDir, withPasswordEnv } from './helpers.ts';
+import { applyHostileSql, hostileSql, makeVictim } from './hostile-sql.ts';
 
 describe('database creation tool', () => {
   const scripts = builtScripts();
@@ -34,12 +35,27 @@ describe('database creation tool', () => {
     assert.equal(existsSync(file), false);
   });
 
+  test('npm run db:create refuses hostile scripts naming script and statement, leaving no file and the machine\'s other files as they were', () => {
+    const victim = makeVictim(tempDir());
+    for (const c of hostileSql(victim)) {
+      const dir = join(tempDir(), 'scripts');
+      cpSync(scripts, dir, { recursive: true });
+      applyHostileSql(dir, c);
+      const file = join(tempDir(), 'host.db');
+      const run = spawnSync('npm', ['run', '-s', 'db:create', '--', file, dir], { encoding: 'utf8', timeout: 30_000 });
+      assert.equal(run.status, 1, `${c.what}: ${run.stdout}${run.stderr}`);
+      assert.match(run.stderr, new RegExp(`^${c.script.replace('/', '\\/')}: .*${c.says.source}`, 'm'), c.what);
+      assert.equal(existsSync(file), false, `${c.what}: the database file was left`);
+      victim.untouched();
+    }
+  });
+
   const noShell = !hasSqlite3() && 'no sqlite3 shell';
   test('npm run db:create makes a file that the sqlite3 shell reads', { skip: noShell }, () => {
     const file = join(tempDir(), 'cli.db');
     const run = spawnSync('npm', ['run', '-s', 'db:create', '--', file, scripts], { encoding: 'utf8' });
     assert.equal(run.status, 0, run.stderr);
-    const query = (sql: string) => spawnSync('sqlite3', [file, sql], { encoding: 'utf8' }).stdout.trim();
+    const query = (sql: string) => spawnSync('sqlite3', ['-safe', file, sql], { encoding: 'utf8' }).stdout.trim();
     const tables = "SELECT count(*) FROM sqlite_master WHERE type = 'table' AND name <> 'sqlite_sequence'";
     assert.equal(query(tables), '28');
     assert.equal(query("SELECT count(*) FROM sqlite_master WHERE type = 'index' AND name LIKE 'IDX_%'"), '11');

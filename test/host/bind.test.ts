@@ -19,9 +19,9 @@ after(async () => {
   rmSync(dir, { recursive: true, force: true });
 });
 
-function body(url: string, host: string): Promise<string> {
+function body(url: string, host: string, key: string): Promise<string> {
   return new Promise((ok, fail) => {
-    get(url, { headers: { host } }, (res) => {
+    get(url, { headers: { host, 'x-emulator-key': key } }, (res) => {
       let text = '';
       res.setEncoding('utf8');
       res.on('data', (c: string) => (text += c));
@@ -45,7 +45,7 @@ test('by default neither server answers on an address other than loopback', asyn
 test('on loopback, only loopback names are answered, and the page view trusts a host origin under one of them', async () => {
   const port = (u: string) => new URL(u).port;
   const origin = async (name: string) =>
-    /data-host-origin="([^"]*)"/.exec(await body(`${emu.packageUrl}/__emulator/blank.html`, `${name}:${port(emu.packageUrl)}`))?.[1];
+    /data-host-origin="([^"]*)"/.exec(await body(`${emu.packageUrl}/__emulator/blank.html`, `${name}:${port(emu.packageUrl)}`, emu.key))?.[1];
   assert.equal(await origin('localhost'), `http://localhost:${port(emu.url)}`);
   assert.equal(await origin('127.0.0.1'), emu.url);
   for (const base of [emu.url, emu.packageUrl]) {
@@ -62,7 +62,7 @@ test('on a wildcard bind, the machine\'s own addresses are answered too, and no 
     const port = new URL(wide.url).port;
     assert.deepEqual(wide.urls, [wide.url, ...others.map((a) => `http://${a}:${port}`)]);
     for (const addr of ['127.0.0.1', ...others]) {
-      const boot = JSON.parse(await body(`${wide.url}/api/bootstrap`, `${addr}:${port}`)) as { packageOrigin: string };
+      const boot = JSON.parse(await body(`${wide.url}/api/bootstrap`, `${addr}:${port}`, wide.key)) as { packageOrigin: string };
       assert.equal(boot.packageOrigin, `http://${addr}:${new URL(wide.packageUrl).port}`, addr);
     }
     assert.equal(await status(`${wide.url}/`, { host: `evil.example:${port}` }), 400);

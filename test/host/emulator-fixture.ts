@@ -15,10 +15,14 @@ export interface LoggedCommand {
   readonly args: Record<string, string>;
   readonly answer: string[] | null;
   readonly status: string;
+  /** How often a refusal came in a row (one log entry). */
+  readonly times: number;
 }
 
 export interface EmulatorServer {
   readonly url: string;
+  /** The host UI's key, as the start address carries it. */
+  readonly key: string;
   readonly packageUrl: string;
   readonly outRoot: string;
 }
@@ -38,7 +42,7 @@ export class EmulatorUi {
   }
 
   async open(query = ''): Promise<void> {
-    await this.page.goto(`${this.server.url}/${query ? `?${query}` : ''}`);
+    await this.page.goto(`${this.server.url}/${query ? `?${query}` : ''}#key=${this.server.key}`);
     await expect(this.page.locator('#wizard-list, #no-wizard')).toBeVisible();
   }
 
@@ -117,7 +121,7 @@ export const test = base.extend<{ emu: EmulatorUi }, { server: EmulatorServer }>
       const outRoot = join(dir, 'pkg');
       await build({ debug: false, outRoot });
       const emulator = await startEmulator({ outRoot });
-      await use({ url: emulator.url, packageUrl: emulator.packageUrl, outRoot });
+      await use({ url: emulator.url, key: emulator.key, packageUrl: emulator.packageUrl, outRoot });
       await emulator.close();
       rmSync(dir, { recursive: true, force: true });
     },

@@ -40,7 +40,7 @@ function request(base: string, path: string, headers: Record<string, string> = {
 /** The next event the host UI's event stream delivers after `trigger`. */
 function nextEvent(trigger: () => Promise<unknown>): Promise<unknown> {
   return new Promise((ok, fail) => {
-    get(`${emu.url}/api/events`, (res) => {
+    get(`${emu.url}/api/events?key=${emu.key}`, (res) => {
       res.setEncoding('utf8');
       let buf = '';
       res.on('data', (c: string) => {
@@ -55,6 +55,8 @@ function nextEvent(trigger: () => Promise<unknown>): Promise<unknown> {
     }).on('error', fail);
   });
 }
+
+const frameKey = async () => (JSON.parse((await request(emu.url, '/api/bootstrap', { 'x-emulator-key': emu.key })).body) as Bootstrap).frameKey;
 
 describe('package server', () => {
   test('wizard pages get the page-view script first in their head; the delivered file is unchanged', async () => {
@@ -76,22 +78,27 @@ describe('package server', () => {
     const odd = await request(emu.packageUrl, START, { host: 'x"><script>alert(1)</script>' });
     assert.equal(odd.status, 400);
     assert.doesNotMatch(odd.body, /script/);
-    const boot = JSON.parse((await request(emu.url, '/api/bootstrap', { host: `localhost:${port(emu.url)}` })).body) as Bootstrap;
+    const boot = JSON.parse((await request(emu.url, '/api/bootstrap', { host: `localhost:${port(emu.url)}`, 'x-emulator-key': emu.key })).body) as Bootstrap;
     assert.equal(boot.packageOrigin, `http://localhost:${port(emu.packageUrl)}`);
   });
 
   test('a command address that reaches the server is passed to the host UI; refused unless the page view sent it', async () => {
     const page = `${emu.packageUrl}${START}`;
-    const { cookie } = await request(emu.packageUrl, START);
+    const { cookie } = await request(emu.packageUrl, `/__emulator/blank.html?key=${await frameKey()}`);
     const frame = { 'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'iframe', referer: page, cookie };
     const address = `${START}/new_set_value?paramno=b1-01&value=%32`;
+    const { referer: _, ...noReferrer } = frame;
+    // Each row breaks one of the guard's conditions, and only that one.
     const cases: [string, Record<string, string>, number, string | undefined][] = [
       ['the page view', frame, 204, undefined],
       ['a plain local client', {}, 403, 'not sent by a page of the package (Sec-Fetch-Site: none)'],
-      ['an image on another loopback port', { ...frame, 'sec-fetch-site': 'same-site', 'sec-fetch-mode': 'no-cors', 'sec-fetch-dest': 'image' }, 403, 'not sent by a page of the package (Sec-Fetch-Site: same-site)'],
-      ['a script of the package origin', { ...frame, 'sec-fetch-mode': 'cors', 'sec-fetch-dest': 'empty' }, 403, 'not a navigation of the page view'],
-      ['another page', { ...frame, referer: `${emu.packageUrl}/setupfiles/0B20/setup/setupfiles/eng/setup_3.html` }, 403, 'not sent by the page it names'],
-      ['a client with forged headers', { ...frame, cookie: '' }, 403, 'without the page view token'],
+      ['a page of another site (another loopback port)', { ...frame, 'sec-fetch-site': 'same-site' }, 403, 'not sent by a page of the package (Sec-Fetch-Site: same-site)'],
+      ['a request that is not a navigation', { ...frame, 'sec-fetch-mode': 'no-cors' }, 403, 'not a navigation of the page view'],
+      ['a navigation whose destination is not the frame', { ...frame, 'sec-fetch-dest': 'document' }, 403, 'not a navigation of the page view'],
+      ['another page as referrer', { ...frame, referer: `${emu.packageUrl}/setupfiles/0B20/setup/setupfiles/eng/setup_3.html` }, 403, 'not sent by the page it names'],
+      ['no referrer', noReferrer, 403, 'not sent by the page it names'],
+      ['no token', { ...frame, cookie: '' }, 403, 'without the page view token'],
+      ['a token of the right name and wrong value', { ...frame, cookie: cookie.replace(/=.*/, `=${'0'.repeat(48)}`) }, 403, 'without the page view token'],
     ];
     for (const [who, headers, code, refused] of cases) {
       let got = 0;
@@ -119,6 +126,29 @@ describe('package server', () => {
   });
 });
 
+describe('start address and page-view token', () => {
+  test('the host UI\'s interface answers only with the key of the start address', async () => {
+    assert.match(emu.startUrl, new RegExp(`^${emu.url}/#key=[0-9a-f]{48}$`));
+    for (const path of ['/api/bootstrap', '/api/map?ptype=0B20&lang=eng', '/api/events']) {
+      assert.equal((await request(emu.url, path)).status, 403, `${path} without a key`);
+      assert.equal((await request(emu.url, path, { 'x-emulator-key': emu.key.replace(/^./, (c) => (c === '0' ? '1' : '0')) })).status, 403, `${path} with a wrong key`);
+      assert.equal((await request(emu.url, `${path}${path.includes('?') ? '&' : '?'}key=x${emu.key}`)).status, 403, `${path} with a longer key`);
+    }
+    assert.equal((await request(emu.url, '/api/bootstrap', { 'x-emulator-key': emu.key })).status, 200);
+    // The UI page itself holds nothing to take: it asks for the key.
+    assert.equal((await request(emu.url, '/')).status, 200);
+  });
+
+  test('the token is set only on the blank page opened with the frame key; no wizard or self-test page hands it out', async () => {
+    const key = await frameKey();
+    const cookieOf = async (path: string) => (await request(emu.packageUrl, path)).cookie;
+    assert.match(await cookieOf(`/__emulator/blank.html?key=${key}`), /^torvane_pageview_\d+=[0-9a-f]{48}$/);
+    for (const path of ['/__emulator/blank.html', `/__emulator/blank.html?key=${emu.key}`, START, '/setupfiles/0B20/setup/setupfiles/eng/setup_99.html', '/hostcheck/hostcheck.html']) {
+      assert.equal(await cookieOf(path), '', path);
+    }
+  });
+});
+
 describe('host UI server', () => {
   test('serves the UI with a policy that frames only its own help pages and the package origin, and nothing else', async () => {
     const page = await request(emu.url, '/');
@@ -136,7 +166,7 @@ describe('host UI server', () => {
   });
 
   test('bootstrap lists the package descriptors, catalogue names and help pages', async () => {
-    const boot = JSON.parse((await request(emu.url, '/api/bootstrap')).body) as Bootstrap;
+    const boot = JSON.parse((await request(emu.url, '/api/bootstrap', { 'x-emulator-key': emu.key })).body) as Bootstrap;
     assert.equal(boot.packageOrigin, emu.packageUrl);
     assert.deepEqual(boot.descriptors.map((d) => [d.ptype, d.softversionptn, d.folder]), [
       ['0B20', '00022', 'setupfiles/0B20/setup'],

@@ -4,7 +4,7 @@ import { afterUse, ruleFor, type FaultRule } from '../../src/host/core/faults.ts
 import { Replayer, STALL_MARGIN_MS, TRANSCRIPT_FORMAT, type Transcript, type TranscriptEntry } from '../../src/host/core/transcript.ts';
 import { DEFAULT_SCENARIO } from '../../src/host/drive/scenario.ts';
 import { BUILT_IN_UNITS } from '../../src/host/drive/items.ts';
-import { Session } from '../../src/host/core/session.ts';
+import { MAX_LOG_ENTRIES, Session } from '../../src/host/core/session.ts';
 
 /** A transcript as the reader hands it on, with these entries. */
 const transcriptOf = (t: { entries: TranscriptEntry[] } & Record<string, unknown>): Transcript =>
@@ -180,6 +180,21 @@ describe('host session', () => {
     assert.deepEqual(answers, []);
     assert.deepEqual(s.log.map((e) => e.status), ['no answer', 'refused', 'ended']);
     assert.equal(s.ended, true);
+  });
+
+  test('the command log stays bounded: a refusal repeated is one entry with its count, and the oldest entries go', async () => {
+    const { s } = make();
+    for (let i = 0; i < 10_000; i++) s.refuse('setup_3', 'new_get_value', { paramno: `x${i}` }, 'not the page shown');
+    s.refuse('setup_4', 'new_get_value', {}, 'not the page shown');
+    s.refuse('setup_4', 'new_get_value', {}, 'no wizard page is shown');
+    assert.deepEqual(s.log.map((e) => [e.page, e.note, e.times ?? 1]), [
+      ['setup_3', 'not the page shown', 10_000], ['setup_4', 'not the page shown', 1], ['setup_4', 'no wizard page is shown', 1],
+    ]);
+    assert.deepEqual(s.log[0]!.args, { paramno: 'x9999' }, 'the last one\'s arguments');
+    for (let i = 0; i < MAX_LOG_ENTRIES; i++) await s.command(1, i, 'setup_3', 'end_setupwizard', {});
+    assert.equal(s.log.length, MAX_LOG_ENTRIES);
+    assert.equal(s.log[0]!.status, 'ended', 'the refusals were the oldest');
+    assert.equal(new Set(s.log.map((e) => e.id)).size, MAX_LOG_ENTRIES, 'ids stay unique');
   });
 
   test('a delay holds the answer back; the editor and tuning decide their answers', async () => {

@@ -7,6 +7,9 @@ import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { listeningFrom } from '../../src/host/settings.ts';
+import { buildDatabase } from '../../src/database/build.ts';
+import { TEST_PASSWORD } from '../database/helpers.ts';
+import { applyHostileSql, hostileSql, makeVictim } from '../database/hostile-sql.ts';
 
 const START = resolve(import.meta.dirname, '../../src/host/start.ts');
 
@@ -27,9 +30,10 @@ describe('settings', () => {
 });
 
 /** Runs `npm start` on an empty package folder, with its temporary files in a folder of the test's. */
-function start(env: Record<string, string>) {
+function start(env: Record<string, string>, fill: (out: string) => void = () => {}) {
   const tmp = mkdtempSync(join(tmpdir(), 'emulator-start-'));
   const out = mkdtempSync(join(tmpdir(), 'emulator-out-'));
+  fill(out);
   const child = spawn(process.execPath, ['--import', 'tsx', START, '--out', out], {
     env: { ...process.env, PORT: '0', ...env, TMPDIR: tmp }, stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -75,6 +79,23 @@ describe('npm start', () => {
     } finally {
       run.done();
       taken.close();
+    }
+  });
+
+  test('a served tree\'s hostile SQL is refused by name, nothing else of the machine is touched, and the emulator still serves', async () => {
+    const victim = makeVictim(mkdtempSync(join(tmpdir(), 'emulator-victim-')));
+    for (const c of hostileSql(victim).filter((h) => /ATTACH|never ends/.test(h.what + h.append))) {
+      const run = start({}, (out) => {
+        buildDatabase(out, TEST_PASSWORD);
+        applyHostileSql(join(out, 'database'), c);
+      });
+      try {
+        await run.started;
+        assert.match(run.output(), new RegExp(`host database not created: ${c.script.replace('/', '\\/')}: .*${c.says.source}`), c.what);
+        victim.untouched();
+      } finally {
+        run.done();
+      }
     }
   });
 

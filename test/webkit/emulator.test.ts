@@ -58,7 +58,7 @@ const test = base.extend<{}, { emu: { url: string; session: Session; close(): Pr
       const emulator = await startEmulator({ outRoot: resolve(ROOT, process.env.WIZARD_DIST ?? 'dist') });
       const driver = await Driver.start();
       const session = await driver.session();
-      await use({ url: emulator.url, session, close: async () => undefined });
+      await use({ url: emulator.startUrl, session, close: async () => undefined });
       await session.close();
       driver.stop();
       await emulator.close();
@@ -73,7 +73,7 @@ test('0B20 V/f run from the start page to the monitor screen, every command over
   const ui = new Emulator(s);
   // The value editor's sheet is fixed to the phone frame, whose foot is below MiniBrowser's first window.
   await s.setWindowRect(1280, 1100);
-  await s.go(`${emu.url}/`);
+  await s.go(emu.url);
   await until('the wizard list', () => s.execute<boolean>("return !!document.querySelector('#wizard-list button')"), (v) => v);
   await s.click('#wizard-list button');
   const steps: Array<[page: string, edit?: number | string, press?: string]> = [

@@ -35,7 +35,36 @@ function at(data: unknown, path: readonly string[]): unknown {
   return cur;
 }
 
-/** The schema's errors as refusals: the deepest field that failed, and why in words. */
+/** Refusals listed for one file; the rest are counted in one more. */
+export const MAX_REFUSALS = 50;
+/** Deepest nesting of objects and lists a file may have: the schemas need 4, and deeper would exhaust the stack. */
+export const MAX_DEPTH = 32;
+/**
+ * What the page view's storage holds at most, in characters of keys and values: WebKit's 5 MB quota counted as
+ * UTF-16, the smaller of the engines'. A transcript whose storage is larger could not be restored.
+ */
+export const STORAGE_QUOTA_CHARS = (5 * 1024 * 1024) / 2;
+
+/** Whether a parsed value nests deeper than `MAX_DEPTH`; counted without recursion. */
+function tooDeep(v: unknown): boolean {
+  const stack: [unknown, number][] = [[v, 1]];
+  while (stack.length) {
+    const [cur, depth] = stack.pop()!;
+    if (cur === null || typeof cur !== 'object') continue;
+    if (depth > MAX_DEPTH) return true;
+    for (const child of Object.values(cur as Record<string, unknown>)) if (child !== null && typeof child === 'object') stack.push([child, depth + 1]);
+  }
+  return false;
+}
+const deepRefusal = (): Read<never> => ({ ok: false, refused: [{ field: '(file)', reason: `nested deeper than ${MAX_DEPTH} levels` }] });
+
+/** At most MAX_REFUSALS of them, the rest counted. */
+function capped(refused: readonly Refusal[]): Refusal[] {
+  if (refused.length <= MAX_REFUSALS) return [...refused];
+  return [...refused.slice(0, MAX_REFUSALS), { field: '(file)', reason: `${refused.length - MAX_REFUSALS} more refusals not listed` }];
+}
+
+/** The schema's errors as refusals: the deepest field that failed, and why in words. Linear in the errors. */
 function refusals(v: Validator, data: unknown): Refusal[] {
   const found: { path: string[]; reason: string }[] = [];
   for (const e of v.errors ?? []) {
@@ -62,7 +91,10 @@ function refusals(v: Validator, data: unknown): Refusal[] {
     found.push({ path, reason });
   }
   // A failed branch also fails its parent ("must be null" beside the real cause below it): the deepest one says why.
-  const deepest = found.filter((f) => !found.some((g) => g.path.length > f.path.length && f.path.every((s, i) => g.path[i] === s)));
+  const key = (path: readonly string[], n: number) => `${n}:${path.slice(0, n).join('\u0000')}`;
+  const parents = new Set<string>();
+  for (const f of found) for (let n = 0; n < f.path.length; n++) parents.add(key(f.path, n));
+  const deepest = found.filter((f) => !parents.has(key(f.path, f.path.length)));
   const out = new Map<string, Refusal>();
   for (const f of deepest) {
     const field = f.path.reduce((acc, s) => (/^\d+$/.test(s) ? `${acc}[${s}]` : acc ? `${acc}.${s}` : s), '') || '(file)';
@@ -73,7 +105,8 @@ function refusals(v: Validator, data: unknown): Refusal[] {
 
 function parse(text: string): Read<unknown> {
   try {
-    return { ok: true, value: JSON.parse(text) as unknown };
+    const value = JSON.parse(text) as unknown;
+    return tooDeep(value) ? deepRefusal() : { ok: true, value };
   } catch (err) {
     return { ok: false, refused: [{ field: '(file)', reason: `not JSON: ${err instanceof Error ? err.message : String(err)}` }] };
   }
@@ -137,7 +170,7 @@ export function readScenarioFile(text: string): Read<Scenario> {
   if ((v as Record<string, unknown>)['format'] === TRANSCRIPT_FORMAT) {
     return { ok: false, refused: [{ field: '(file)', reason: 'this is a transcript, not a scenario: use Import and replay' }] };
   }
-  if (!schemas.scenario(v)) return { ok: false, refused: refusals(schemas.scenario, v) };
+  if (!schemas.scenario(v)) return { ok: false, refused: capped(refusals(schemas.scenario, v)) };
   return { ok: true, value: { ...DEFAULT_SCENARIO, ...(v as Partial<Scenario>) } };
 }
 
@@ -160,12 +193,23 @@ export function readTranscript(json: unknown, folders?: readonly string[]): Tran
 
 /** `folders` undefined: the start page is not checked against the package. */
 function checkTranscript(v: unknown, folders: readonly string[] | undefined): Read<Transcript> {
+  if (tooDeep(v)) return deepRefusal();
   if (v === null || typeof v !== 'object' || Array.isArray(v)) {
     return { ok: false, refused: [{ field: '(file)', reason: `a transcript is a JSON object, this file holds ${kindOf(v)}` }] };
   }
   const t = v as Record<string, unknown>;
   if (t['format'] !== TRANSCRIPT_FORMAT) return { ok: false, refused: [{ field: 'format', reason: `${show(t['format'])} is not an emulator transcript` }] };
-  const refused = schemas.transcript(t) ? [] : refusals(schemas.transcript, t);
+  // The entries one by one, the rest with none: linear in the entries however many are bad.
+  const list = Array.isArray(t['entries']) ? (t['entries'] as unknown[]) : null;
+  const shell = list ? { ...t, entries: [] } : t;
+  const refused = schemas.transcript(shell) ? [] : refusals(schemas.transcript, shell);
+  let bad = 0;
+  list?.forEach((e, i) => {
+    if (schemas.transcriptEntry(e)) return;
+    if (++bad > MAX_REFUSALS) return;
+    for (const r of refusals(schemas.transcriptEntry, e)) refused.push({ field: r.field === '(file)' ? `entries[${i}]` : `entries[${i}]${r.field.startsWith('[') ? '' : '.'}${r.field}`, reason: r.reason });
+  });
+  if (bad > MAX_REFUSALS) refused.push({ field: 'entries', reason: `${bad - MAX_REFUSALS} more entries refused, not listed` });
   const start = t['start'];
   const page = typeof start === 'string' ? /^(.+)\/setupfiles\/[a-z]+\/[A-Za-z0-9_]+\.html$/.exec(start) : null;
   if (typeof start === 'string' && (!page || (folders && !folders.includes(page[1]!)))) {
@@ -179,7 +223,16 @@ function checkTranscript(v: unknown, folders: readonly string[] | undefined): Re
       refused.push({ field: `entries[${i}].answer`, reason: `${show(c.command)} is not a command the host answers` });
     }
   });
-  if (refused.length) return { ok: false, refused };
+  const store = t['store'];
+  if (store !== null && typeof store === 'object' && !Array.isArray(store)) {
+    const sizes = Object.entries(store as Record<string, unknown>).map(([k, val]) => [k, k.length + (typeof val === 'string' ? val.length : 0)] as const);
+    const total = sizes.reduce((n, [, size]) => n + size, 0);
+    if (total > STORAGE_QUOTA_CHARS) {
+      const [largest] = [...sizes].sort((a, b) => b[1] - a[1]);
+      refused.push({ field: 'store', reason: `holds ${total} characters, more than the page view's storage takes (${STORAGE_QUOTA_CHARS}); the largest is ${show(largest![0])}` });
+    }
+  }
+  if (refused.length) return { ok: false, refused: capped(refused) };
   const read = t as unknown as Transcript;
   return { ok: true, value: { ...read, scenario: { ...DEFAULT_SCENARIO, ...read.scenario } } };
 }

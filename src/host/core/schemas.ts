@@ -13,7 +13,7 @@ export interface Validator {
 }
 
 /** The exported validators, by export name and schema file. */
-const EXPORTS = { scenario: 'scenario.schema.json', transcript: 'transcript.schema.json' } as const;
+const EXPORTS = { scenario: 'scenario.schema.json', transcript: 'transcript.schema.json', transcriptEntry: 'transcript.schema.json#/$defs/entry' } as const;
 
 function contractAjv(source: boolean): Ajv2020 {
   // As the contract's own validator reads the schemas; `source` keeps the generated code for the bundle.
@@ -30,3 +30,5 @@ export function validatorSource(): string {
 const ajv = contractAjv(false);
 export const scenario = ajv.getSchema(EXPORTS.scenario) as Validator;
 export const transcript = ajv.getSchema(EXPORTS.transcript) as Validator;
+/** One entry of a transcript: entries are checked one by one, since the validator's error list grows as the square of a list's bad items. */
+export const transcriptEntry = ajv.getSchema(EXPORTS.transcriptEntry) as Validator;

@@ -41,7 +41,12 @@ export interface LogEntry {
   ms: number | null;
   /** How the answer came about: a fault rule, the replay, a refusal. */
   note: string;
+  /** A refusal repeated right after itself is one entry: how often it came (the arguments are the last one's). */
+  readonly times?: number;
 }
+
+/** Entries the command log keeps; older ones are dropped, so a flood of commands cannot fill the UI's memory. */
+export const MAX_LOG_ENTRIES = 2000;
 
 /**
  * Time the host UI's drive link takes per answer unless the tester changes it. A serial link is never instant, and
@@ -60,6 +65,7 @@ export class Session {
   items: DriveItemsFile | null = null;
   readonly log: LogEntry[] = [];
   readonly entries: TranscriptEntry[] = [];
+  private nextLogId = 1;
   replay: Replayer | null = null;
   /** The wizard has ended (end_setupwizard). */
   ended = false;
@@ -204,9 +210,9 @@ export class Session {
 
   async command(doc: number, seq: number, page: string, name: string, args: Readonly<Record<string, string>>): Promise<void> {
     const t = this.time();
-    const entry: LogEntry = { id: this.log.length + 1, at: t, page, command: name, args, answer: null, status: 'waiting', ms: null, note: '' };
+    const entry: LogEntry = { id: this.nextLogId++, at: t, page, command: name, args, answer: null, status: 'waiting', ms: null, note: '' };
     const record: CommandEntry = { t, kind: 'command', page, command: name, args, answer: null, ms: null };
-    this.log.push(entry);
+    this.addLog(entry);
     this.entries.push(record);
     this.hooks.changed();
     const finish = (status: LogStatus, answer: Answer | null, note = entry.note) => {
@@ -250,8 +256,18 @@ export class Session {
 
   /** A command that did not come from the page shown: logged as refused, never performed. */
   refuse(page: string, name: string, args: Readonly<Record<string, string>>, reason: string): void {
-    this.log.push({ id: this.log.length + 1, at: this.time(), page, command: name, args, answer: null, status: 'refused', ms: null, note: reason });
+    const last = this.log.at(-1);
+    if (last && last.status === 'refused' && last.page === page && last.command === name && last.note === reason) {
+      this.log[this.log.length - 1] = { ...last, at: this.time(), args, times: (last.times ?? 1) + 1 };
+    } else {
+      this.addLog({ id: this.nextLogId++, at: this.time(), page, command: name, args, answer: null, status: 'refused', ms: null, note: reason });
+    }
     this.hooks.changed();
+  }
+
+  private addLog(entry: LogEntry): void {
+    this.log.push(entry);
+    if (this.log.length > MAX_LOG_ENTRIES) this.log.splice(0, this.log.length - MAX_LOG_ENTRIES);
   }
 
   private end(): void {

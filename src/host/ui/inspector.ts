@@ -35,13 +35,13 @@ export function renderLog(pane: HTMLElement, log: readonly LogEntry[], elapsed: 
     const failed = e.status === 'answered' && e.answer!.args[0] !== 'SUCCESS';
     // 'no answer' is the emulator's own choice (a fault rule), yet the page waits all the same.
     const overdue = (e.status === 'waiting' || e.status === 'no answer') && !waitsOnUser(e.command, e.args) && elapsed - e.at > ANSWER_TIMEOUT_MS;
-    const data = JSON.stringify({ page: e.page, command: e.command, args: e.args, answer: e.answer?.args ?? null, status: e.status });
+    const data = JSON.stringify({ page: e.page, command: e.command, args: e.args, answer: e.answer?.args ?? null, status: e.status, times: e.times ?? 1 });
     return h('tr', { class: failed ? 'fail' : overdue ? 'waiting overdue' : e.status === 'waiting' ? 'waiting' : '', 'data-entry': data },
       h('td', { class: 'mono' }, seconds(e.at)),
       h('td', {}, e.page),
       h('td', { class: 'mono' }, e.command),
       h('td', { class: 'mono' }, argsText(e.args)),
-      h('td', { class: 'mono answer' }, answerText(e), e.note ? h('div', { class: 'hint' }, e.note) : null,
+      h('td', { class: 'mono answer' }, answerText(e), e.note ? h('div', { class: 'hint' }, e.times ? `${e.note} (${e.times} times)` : e.note) : null,
         overdue ? h('div', { class: 'overdue-note' }, `no answer after ${ANSWER_TIMEOUT_MS / 1000} s: a host answers with a failure text by now`) : null),
       h('td', { class: 'mono' }, e.ms === null ? '' : `${e.ms} ms`));
   });

@@ -7,6 +7,7 @@ import { Replayer } from '../core/transcript.ts';
 import { LANGUAGES, scenarioToQuery, type Scenario } from '../drive/scenario.ts';
 import { BLANK_PAGE, FROM_HOST, FROM_PAGE, type HostMessage, type PageMessage } from '../pageview/messages.ts';
 import { byId, download, h, readFile, replace } from './dom.ts';
+import { api, eventsAddress, takeUiKey } from './key.ts';
 import { buildFaults, renderDrive, renderLog, renderRules, renderStore, TABS, type FaultControls, type TabId } from './inspector.ts';
 import { mapTab } from './map-tab.ts';
 import { readScenario, scenarioFields, showScenario } from './panel.ts';
@@ -15,7 +16,16 @@ import { autoTuning, helpSheet, renderMonitor, valueEditor, wizardList, type Pho
 type Screen = 'list' | 'wizard' | 'monitor';
 
 async function main(): Promise<void> {
-  const boot = (await (await fetch('/api/bootstrap')).json()) as Bootstrap;
+  takeUiKey();
+  const answer = await api('/api/bootstrap');
+  if (answer.status === 403) {
+    document.body.replaceChildren(h('p', { class: 'notice', id: 'no-key', role: 'alert' },
+      'This address carries no valid key: open the emulator from the start address that npm start prints (it ends in #key=...).'));
+    // The start address pasted over this one changes only the fragment, which loads nothing by itself.
+    window.addEventListener('hashchange', () => location.reload());
+    return;
+  }
+  const boot = (await answer.json()) as Bootstrap;
   const units = new Map(boot.units);
   const query = new URLSearchParams(location.search);
   const link = readScenarioLink(query);
@@ -148,7 +158,7 @@ async function main(): Promise<void> {
   function openWizard(d: WizardDescriptor | string, restore: Record<string, string> | null = null): void {
     opening = { path: typeof d === 'string' ? d : startPagePath(d, session.lang), restore };
     showScreen('wizard');
-    frame.src = boot.packageOrigin + BLANK_PAGE;
+    frame.src = `${boot.packageOrigin}${BLANK_PAGE}?key=${encodeURIComponent(boot.frameKey)}`;
   }
 
   function toFrame(m: HostMessage): void {
@@ -314,7 +324,7 @@ async function main(): Promise<void> {
   }
 
   // Commands that reached the server because the page view did not catch them: performed only for the page shown.
-  new EventSource('/api/events').onmessage = (e: MessageEvent<string>) => {
+  new EventSource(eventsAddress()).onmessage = (e: MessageEvent<string>) => {
     const c = JSON.parse(e.data) as ServerCommand;
     const pageFile = c.address.replace(/\?.*$/s, '').replace(/\/[^/]*$/, '');
     const refused = c.refused

@@ -1,5 +1,6 @@
 // The inspector's map of the open wizard: the current page highlighted, the way this run took drawn, and a
 // click on a page shows its record. The picture is the server's Graphviz layout of the page definitions.
+import { api } from './key.ts';
 import type { MapPayload } from '../map-api.ts';
 import type { MapPage } from '../../map/graph.ts';
 import { h, replace } from './dom.ts';
@@ -39,7 +40,7 @@ export function mapTab(pane: HTMLElement): { show(view: MapView): void } {
     note.textContent = 'Laying out the map...';
     replace(picture);
     try {
-      const res = await fetch(`/api/map?ptype=${encodeURIComponent(v.ptype)}&lang=${encodeURIComponent(v.lang)}`);
+      const res = await api(`/api/map?ptype=${encodeURIComponent(v.ptype)}&lang=${encodeURIComponent(v.lang)}`);
       const body = (await res.json()) as MapPayload | { error: string };
       if (key !== loaded) return;
       if ('error' in body) {

@@ -1,0 +1,61 @@
+// Runs a task on outside input (a tree's catalogue, a tree's SQL) in a child process with a time and memory limit.
+// The child gets the input on stdin and answers one JSON value on stdout; whatever ends it otherwise (its time is
+// up, its heap is full, it is killed, it answers too much or nonsense) comes back as a reason, never as an
+// exception, and no text the input made is turned into a string here: only the child's own JSON answer is read.
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+const CHILD = resolve(import.meta.dirname, 'limited-child.ts');
+
+export interface Limits {
+  readonly timeoutMs: number;
+  /** JavaScript heap of the child; a task bounds what native code (SQLite) may allocate itself. */
+  readonly memoryMb: number;
+}
+
+/** `during`: what the child last said it was doing (progress), when it said anything. */
+export type LimitedResult<T> = { readonly ok: true; readonly value: T } | { readonly ok: false; readonly why: string; readonly during?: string };
+
+const PROGRESS = 'progress: ';
+/** What the child's watchdog writes before it kills the child: the task's time is up. */
+export const TIME_UP = 'limit: time';
+/** Time a child may take to start (Node, the TypeScript loader, the task's module) on a busy machine. */
+const START_ALLOWANCE_MS = 60_000;
+/** Called in the child: says what it is doing, so that a child stopped mid-way is reported with it. */
+export function progress(what: string): void {
+  process.stderr.write(`${PROGRESS}${what.replace(/\n/g, ' ')}\n`);
+}
+
+/** Largest answer taken from a child. */
+const MAX_ANSWER = 4 * 1024 * 1024;
+
+export function runLimited<T>(task: string, input: unknown, limits: Limits): LimitedResult<T> {
+  const run = spawnSync(process.execPath, [`--max-old-space-size=${limits.memoryMb}`, '--import', 'tsx', CHILD, task, String(limits.timeoutMs)], {
+    cwd: ROOT,
+    input: JSON.stringify(input),
+    timeout: limits.timeoutMs + START_ALLOWANCE_MS,
+    killSignal: 'SIGKILL',
+    maxBuffer: MAX_ANSWER,
+    encoding: 'utf8',
+    env: { PATH: process.env.PATH ?? '' },
+  });
+  const err = run.error as NodeJS.ErrnoException | undefined;
+  // The child's stderr holds only what its own code and V8 write: the input is given no process to write with.
+  const stderr = typeof run.stderr === 'string' ? run.stderr.slice(-8192) : '';
+  const last = stderr.split('\n').filter((l) => l.startsWith(PROGRESS)).pop()?.slice(PROGRESS.length);
+  const fail = (why: string): LimitedResult<T> => ({ ok: false, why, ...(last ? { during: last } : {}) });
+  if (stderr.includes(`${TIME_UP}\n`)) return fail(`stopped after ${limits.timeoutMs / 1000} s`);
+  if (err?.code === 'ETIMEDOUT') return fail(`stopped: did not finish within ${(limits.timeoutMs + START_ALLOWANCE_MS) / 1000} s of its start`);
+  if (err?.code === 'ENOBUFS') return fail(`stopped: answered more than ${MAX_ANSWER / 1024 / 1024} MB`);
+  if (err) return fail(`could not be run (${err.code ?? 'unknown error'})`);
+  if (run.status !== 0) {
+    if (/heap out of memory|Allocation failed/.test(stderr)) return fail(`stopped: used more than ${limits.memoryMb} MB`);
+    return fail(run.signal ? `stopped by signal ${run.signal}` : `ended with status ${run.status}`);
+  }
+  try {
+    return { ok: true, value: JSON.parse(run.stdout) as T };
+  } catch {
+    return fail('gave no answer');
+  }
+}
