@@ -4,6 +4,11 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+/** What `npm start -- --help` says of the set-up. */
+export const SETUP_NOTE =
+  'Set-up: when node_modules is missing or does not hold what package-lock.json names, npm start first runs npm ci\n' +
+  '(the locked npm dependencies, no browser download); TORVANE_NO_SETUP=1 skips that step.';
+
 /** @param {string} file */
 function readJson(file) {
   try {

@@ -10,6 +10,7 @@ import { isLoopbackName, isWildcard } from './guard.ts';
 import { listeningFrom } from './settings.ts';
 import { startEmulator } from './server.ts';
 import { commandLine, userPath, type CommandSpec } from '../cli/args.ts';
+import { SETUP_NOTE } from '../../scripts/setup/dependencies.mjs';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const START_COMMAND: CommandSpec = {
@@ -21,7 +22,7 @@ const START_COMMAND: CommandSpec = {
     { name: 'no-build', help: 'never build; serve the build as it is' },
     { name: 'out', value: 'DIR', help: 'serve the build in DIR as it is (with --build: build into DIR first)' },
   ],
-  notes: ['Settings: PORT (host UI, default 8080), PACKAGE_PORT (default PORT + 1), HOST (default 127.0.0.1).'],
+  notes: ['Settings: PORT (host UI, default 8080), PACKAGE_PORT (default PORT + 1), HOST (default 127.0.0.1).', SETUP_NOTE],
 };
 const cli = commandLine(START_COMMAND);
 if (cli.switches.has('build') && cli.switches.has('no-build')) {

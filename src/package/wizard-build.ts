@@ -166,6 +166,20 @@ export function wizardFolderEntry(ptype: ProductType, lang: Lang): WizardFolderE
   return folderEntry(ptype, FOLDER_PAGES[ptype][lang], pagesFor(ptype));
 }
 
+/** Every product type's steps left from each page, for the progress lines of the page files. */
+function stepsLeftByType(defs: ReadonlyMap<ProductType, ReadonlyMap<string, PageDef>>): Partial<Record<ProductType, ReadonlyMap<string, number>>> {
+  return Object.fromEntries(PRODUCT_TYPES.map((ptype) => [ptype, reachedStepsLeft(defs.get(ptype)!)]));
+}
+
+/**
+ * The page files the build writes for a product type, by page name (the same in both languages), with their
+ * progress lines; `defs` holds every product type's page definitions.
+ */
+export function pageFiles(ptype: ProductType, defs = new Map(PRODUCT_TYPES.map((t) => [t, pagesFor(t)] as const))): Map<string, string> {
+  const left = stepsLeftByType(defs);
+  return new Map([...defs.get(ptype)!].map(([name, def]) => [name, renderPage(def.template, SISTER_SCRIPTS[name] ?? name, pageProgress(ptype, def, left))]));
+}
+
 /** Writes the wizard tree below `outRoot`; returns its folders (path → page list and page graph). */
 export async function buildWizardTree(opts: { debug: boolean; outRoot: string }): Promise<Record<string, WizardFolderEntry>> {
   const folders: Record<string, WizardFolderEntry> = {};
@@ -173,9 +187,9 @@ export async function buildWizardTree(opts: { debug: boolean; outRoot: string })
   const assets = new Map<string, string | Buffer>();
   for (const name of readdirSync(ASSETS_DIR)) assets.set(name, await deliveredAsset(name));
   const defs = new Map(PRODUCT_TYPES.map((ptype) => [ptype, pagesFor(ptype)] as const));
-  const left = Object.fromEntries(PRODUCT_TYPES.map((ptype) => [ptype, reachedStepsLeft(defs.get(ptype)!)]));
   for (const ptype of PRODUCT_TYPES) {
     const pages = defs.get(ptype)!;
+    const files = pageFiles(ptype, defs);
     checkPageGraph(ptype, pages);
     const scripts = new Map<string, string>();
     for (const def of pages.values()) {
@@ -202,8 +216,7 @@ export async function buildWizardTree(opts: { debug: boolean; outRoot: string })
       for (const name of FOLDER_PAGES[ptype][lang]) {
         const def = pages.get(name);
         if (!def) continue;
-        const scriptName = SISTER_SCRIPTS[name] ?? name;
-        write(join(dir, `${name}.html`), renderPage(def.template, scriptName, pageProgress(ptype, def, left)));
+        write(join(dir, `${name}.html`), files.get(name)!);
         const script = scripts.get(name);
         if (script !== undefined) write(join(dir, `${name}.js`), script);
         else if (!SISTER_SCRIPTS[name]) throw new BuildError(`page ${name} of ${ptype} has no script`);

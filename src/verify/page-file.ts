@@ -4,9 +4,7 @@
 // page files this package generates; the files loaded, inline script and the catalogue keys are read off the tree.
 import { parse, type DefaultTreeAdapterTypes as T } from 'parse5';
 import { PRODUCT_TYPES } from '../messages/types.ts';
-import { SISTER_SCRIPTS } from '../package/layout.ts';
-import { renderPage } from '../package/template.ts';
-import { pagesFor } from '../package/wizard-build.ts';
+import { pageFiles } from '../package/wizard-build.ts';
 
 export interface PageLoad {
   readonly tag: string;
@@ -47,8 +45,8 @@ export function templateAllowList(): AllowList {
   if (allowList) return allowList;
   const elements = new Map<string, Map<string, Set<string> | 'any'>>();
   for (const ptype of PRODUCT_TYPES) {
-    for (const def of pagesFor(ptype).values()) {
-      walk(parse(renderPage(def.template, SISTER_SCRIPTS[def.name] ?? def.name)), (el) => {
+    for (const file of pageFiles(ptype).values()) {
+      walk(parse(file), (el) => {
         const attrs = elements.get(el.tagName) ?? new Map<string, Set<string> | 'any'>();
         elements.set(el.tagName, attrs);
         for (const a of el.attrs) {

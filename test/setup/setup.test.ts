@@ -90,8 +90,8 @@ describe('npm dependencies set up from the lock file', () => {
 });
 
 describe('the machine packages: one list', () => {
-  // Node's own toolchain and the shell, which every machine that runs us has.
-  const TOOLCHAIN = new Set(['node', 'npm', 'npx', 'sh', 'git', 'apt-get']);
+  // Node's own toolchain, the shell and the base system's programs, which every machine that runs us has.
+  const TOOLCHAIN = new Set(['node', 'npm', 'npx', 'sh', 'git', 'apt-get', 'mkfifo']);
   // Ubuntu's name for the same program as Debian's chromium.
   const SAME_AS = new Map([['chromium-browser', 'chromium']]);
   const listed = new Set(MACHINE_PACKAGES.flatMap((pkg) => (pkg.command ? [pkg.command] : [])));
