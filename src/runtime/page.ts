@@ -49,12 +49,12 @@ export function show_alert(message: string): void {
  * `MSG_HOST_REASON` (as text, cut when very long). A successful answer adds nothing: the page's own check
  * failed.
  */
-export function show_failure(key: string, result?: string): void {
+export function show_failure(key: string, result?: string, subject = ''): void {
   let why = result && result !== RESULT_SUCCESS ? result : '';
   // Past 80 characters the text is cut, so the alert line stays readable.
   if (why.length > 80) why = why.slice(0, 79) + '…';
   // A function replacement: the host's text may hold "$&" and the like.
-  show_alert(msg(key) + (why && msg('MSG_HOST_REASON').replace('%s', () => why)));
+  show_alert(msg(key).replace('%s', () => subject) + (why && msg('MSG_HOST_REASON').replace('%s', () => why)));
 }
 
 /** Sets the text of an element, if the page has it. */

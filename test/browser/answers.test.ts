@@ -117,3 +117,32 @@ test.describe('a repeated answer is taken once', () => {
     await expectStaged(host, []);
   });
 });
+
+test.describe('a load read that fails, or gets no answer, says so', () => {
+  const rows: ReadonlyArray<{ page: string; param: string; answer: (h: ScriptedHost) => Promise<void>; alert: string }> = [
+    {
+      page: 'setup_3', param: 'b1-01', alert: 'Torvane failed to read b1-01. (ERROR: communication timeout)',
+      answer: (h) => h.answer('new_get_value', { paramno: 'b1-01' }, 'ERROR: communication timeout', 'b1-01', '', '', ''),
+    },
+    {
+      page: 'setup_6', param: 'H1-03', alert: 'Torvane failed to read H1-03. (ERROR)',
+      answer: (h) => h.answer('new_get_value', { paramno: 'H1-03' }, 'ERROR', 'H1-03', '', '', ''),
+    },
+    {
+      page: 'setup_4', param: 'b1-02', alert: 'Torvane failed to read b1-02. (no answer)',
+      answer: async (h) => {
+        await h.expect('new_get_value', { paramno: 'b1-02' });
+        await h.wait(20_000);
+      },
+    },
+  ];
+  for (const { page, param, answer, alert } of rows) {
+    test(`${page}: the alert names ${param} and the host's reason; the before value stays empty`, async ({ host }) => {
+      await host.open(B20, page);
+      await answer(host);
+      expect(await host.alert()).toBe(alert);
+      expect(host.pageName()).toBe(page);
+      expect(await host.evaluate(() => [...document.querySelectorAll<HTMLInputElement>('input[type=hidden]')].map((i) => i.value))).toEqual(['']);
+    });
+  }
+});

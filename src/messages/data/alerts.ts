@@ -47,6 +47,8 @@ export const ALERT_TEXTS = entries([
   ['setup_36_set_b1_02_failed', 'Torvane failed to set b1-02.', 'b1-02の設定に失敗しました'],
   ['setup_36_get_U2_01_failed', 'Torvane failed to read U2-01.', 'U2-01の取得に失敗しました'],
   ['setup_36_get_U6_18_failed', 'Torvane failed to read U6-18.', 'U6-18の取得に失敗しました'],
+  // A page's load read of its parameter (%s); its before value stays empty.
+  ['get_param_failed', 'Torvane failed to read %s.', '%sの取得に失敗しました'],
   ['setup_37_get_0x0020_failed', 'Torvane failed to read Drive status (#0x0020).', 'インバータステータス1(0x0020)の取得に失敗しました'],
   ['setup_37_get_A1_02_failed', 'Torvane failed to read A1-02.', 'A1-02の取得に失敗しました'],
   ['setup_37_get_F1_05_failed', 'Torvane failed to read F1-05.', 'F1-05の取得に失敗しました'],

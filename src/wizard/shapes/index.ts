@@ -2,7 +2,7 @@
 // record to the shape's interpreter, and the targets and catalogue keys the build checks.
 import { standardParts, valueIs, type Button, type DriveUse, type DriveWrite, type PageDef, type Transition } from '../types.ts';
 import {
-  ANSWER_LABEL, LINE_BREAK, before_field, outcome_alerts, written_outcome, type Branch, type ChoiceWriteRecord,
+  ANSWER_LABEL, LINE_BREAK, READ_FAILED, before_field, outcome_alerts, written_outcome, type Branch, type ChoiceWriteRecord,
   type InstructionRecord, type Outcome, type PromptedRecord, type WriteOption, type YesNoRecord,
 } from './page-records.ts';
 
@@ -91,7 +91,7 @@ export function promptedPage(page: PromptedPage): PageDef {
     },
     script: recordScript(SHAPES_DIR, 'page-prompted.ts', 'run_prompted_page', record),
     next,
-    stays: [record.failure, ...stays],
+    stays: [record.failure, READ_FAILED, ...stays],
     drive: driveUse([record.param], [{ item: record.param, from: 'editor' }], branchOutcomes(record.next)),
   };
 }
@@ -171,7 +171,7 @@ export function choiceWritePage(page: ChoiceWritePage): PageDef {
     script: recordScript(SHAPES_DIR, 'page-choice-write.ts', 'run_choice_write_page', record),
     reads: record.options.map((o) => o.label),
     next,
-    stays: [record.failure, ...stays],
+    stays: [record.failure, ...(record.reads.length ? [READ_FAILED] : []), ...stays],
     drive: driveUse(record.reads, fixedWrites(record.options), [
       ...record.options.map((o) => ('to' in o ? o.to : undefined)),
       ...branchOutcomes(record.next),

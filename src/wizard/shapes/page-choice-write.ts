@@ -5,7 +5,7 @@ import {
 } from '../../runtime/index.ts';
 import { fill_choices } from './page-choices.ts';
 import { follow, outstanding, stage_written } from './page-outcome.ts';
-import { as_text, before_field, type ChoiceWriteRecord } from './page-records.ts';
+import { READ_FAILED, as_text, before_field, type ChoiceWriteRecord } from './page-records.ts';
 
 function hold_buttons(held: boolean): void {
   set_button_look('button1', held ? 'bluedisabled' : 'blue');
@@ -34,10 +34,10 @@ export function run_choice_write_page(record: ChoiceWriteRecord): void {
           send_new_set_value(option.param, option.write);
         }
       },
-      result_new_get_value(_result: string, param_no: string, _value: string, disp_value: string) {
+      result_new_get_value(result: string, param_no: string, _value: string, disp_value: string) {
         if (reading < 0 || param_no !== record.reads[reading]) return;
-        // Whatever the result: the read only fills the before field.
-        set_hidden_value(before_field(param_no), as_text(disp_value));
+        set_hidden_value(before_field(param_no), result === RESULT_SUCCESS ? as_text(disp_value) : '');
+        if (result !== RESULT_SUCCESS) show_failure(READ_FAILED, result, param_no);
         const next = reading + 1;
         reading = -1;
         if (next < record.reads.length) sleep(waitMilliSeconds_param_update).then(() => read(next));

@@ -5,7 +5,7 @@ import {
   show_failure,
 } from '../../runtime/index.ts';
 import { answer_check, check_results, outstanding, stage_written } from './page-outcome.ts';
-import { as_text, before_field, type PromptedRecord } from './page-records.ts';
+import { READ_FAILED, as_text, before_field, type PromptedRecord } from './page-records.ts';
 
 export function run_prompted_page(record: PromptedRecord): void {
   const field = before_field(record.param);
@@ -19,8 +19,9 @@ export function run_prompted_page(record: PromptedRecord): void {
       },
       result_new_get_value(result: string, param_no: string, value: string, disp_value: string) {
         if (answer_check('new_get_value', result, param_no, value)) return;
-        // The load read only fills the before field, whatever its result.
-        if (reads.take(param_no)) set_hidden_value(field, as_text(disp_value));
+        if (!reads.take(param_no)) return;
+        set_hidden_value(field, result === RESULT_SUCCESS ? as_text(disp_value) : '');
+        if (result !== RESULT_SUCCESS) show_failure(READ_FAILED, result, record.param);
       },
       result_new_set_value(result: string, param_no: string, value: string, disp_value: string, unit_value: string) {
         if (!writes.take(param_no) || result === RESULT_CANCEL) return;

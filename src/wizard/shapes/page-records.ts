@@ -96,6 +96,8 @@ export interface ChoiceWriteRecord {
   readonly next: Outcome | readonly Branch[];
 }
 
+/** The alert of a failed load read of the page's parameter, named in the text. */
+export const READ_FAILED = 'get_param_failed';
 export const LINE_BREAK = '\n';
 export const ANSWER_LABEL = { yes: 'MSG_YESNOSEL_1', no: 'MSG_YESNOSEL_0' } as const;
 
