@@ -137,7 +137,7 @@ test.describe('a load read that fails, or gets no answer, says so', () => {
     },
   ];
   for (const { page, param, answer, alert } of rows) {
-    test(`${page}: the alert names ${param} and the host's reason; the before value stays empty`, async ({ host }) => {
+    test(`${page}: the alert names ${param} and the host's reason`, async ({ host }) => {
       await host.open(B20, page);
       await answer(host);
       expect(await host.alert()).toBe(alert);

@@ -15,9 +15,12 @@ for (const ptype of PTYPES) {
       test(`${r.page}: ${r.param} written -> ${r.next}; failures stay, "CANCEL" is silent`, async ({ host }) => {
         await host.open(eng(ptype), r.page);
         expect(await host.text('button1')).toBe(r.label);
+        // A failed load read says so; the before field still takes what the host sent.
         await loadRead(host, r.param, 'before', '0', 'ERROR');
+        const readFailed = `Torvane failed to read ${r.param}. (ERROR)`;
+        await expectStay(host, r.page, readFailed);
         await editorWrite(host, r.param, '1', 'CANCEL');
-        await expectStay(host, r.page, '');
+        await expectStay(host, r.page, readFailed);
         await editorWrite(host, r.param, '1', 'ERROR: communication timeout');
         await expectStay(host, r.page, failedWith(r.alert, 'ERROR: communication timeout'));
         await expectStaged(host, []);

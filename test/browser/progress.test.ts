@@ -62,7 +62,8 @@ function checkRun(lang: Lang, shown: readonly Shown[]): void {
     else if (s.page === before.page) expect(line, s.page).toMatchObject({ step: before.step, steps: before.steps });
     else {
       expect(line.step, `${before.page} → ${s.page}`).toBe(before.step + 1);
-      expect(line.steps, `${before.page} → ${s.page}`).toBeLessThanOrEqual(before.steps);
+      // A way back from the completion page to a step left undone counts that step's way anew.
+      if (before.page !== 'setup_22') expect(line.steps, `${before.page} → ${s.page}`).toBeLessThanOrEqual(before.steps);
     }
     before = { page: s.page, ...line };
   }

@@ -59,7 +59,7 @@ test.describe('setup_report from a finished run in the store', () => {
       folder: { ptype: '0B40', lang: 'jpn' } as const,
       sections: [
         { heading: '周波数指令・運転指令', lines: [], changes: [['b1-01', '0', '1', '']] },
-        { heading: '外部異常・負荷定格・制動', lines: [], changes: [['H1-03', '36', '24', '戻る前の画面で設定済み']] },
+        { heading: '外部異常・制動', lines: [], changes: [['H1-03', '36', '24', '戻る前の画面で設定済み']] },
         { heading: 'モータ・制御モード', lines: ['回答: Induction Motor (IM)'], changes: [['A1-02', '3', '2', '']] },
         { heading: '運転設定', lines: [], changes: [['C1-01', '15.0 s', '10.0 s', '']] },
         { heading: '回転方向テスト', lines: ['回転方向テスト: 逆転', '回転方向を変更'], changes: [['b1-14', '1', '0', '']] },

@@ -36,7 +36,8 @@ export function run_choice_write_page(record: ChoiceWriteRecord): void {
       },
       result_new_get_value(result: string, param_no: string, _value: string, disp_value: string) {
         if (reading < 0 || param_no !== record.reads[reading]) return;
-        set_hidden_value(before_field(param_no), result === RESULT_SUCCESS ? as_text(disp_value) : '');
+        // The before field takes what the host sent, whatever the result; a failure also says so.
+        set_hidden_value(before_field(param_no), as_text(disp_value));
         if (result !== RESULT_SUCCESS) show_failure(READ_FAILED, result, param_no);
         const next = reading + 1;
         reading = -1;

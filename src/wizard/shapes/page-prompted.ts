@@ -20,7 +20,8 @@ export function run_prompted_page(record: PromptedRecord): void {
       result_new_get_value(result: string, param_no: string, value: string, disp_value: string) {
         if (answer_check('new_get_value', result, param_no, value)) return;
         if (!reads.take(param_no)) return;
-        set_hidden_value(field, result === RESULT_SUCCESS ? as_text(disp_value) : '');
+        // The before field takes what the host sent, whatever the result; a failure also says so.
+        set_hidden_value(field, as_text(disp_value));
         if (result !== RESULT_SUCCESS) show_failure(READ_FAILED, result, record.param);
       },
       result_new_set_value(result: string, param_no: string, value: string, disp_value: string, unit_value: string) {

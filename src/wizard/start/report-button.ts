@@ -5,13 +5,15 @@ import { get_run_finished, go_next_page, msg, set_button_look } from '../../runt
 export const REPORT_BUTTON = 'button_report';
 
 export function add_report_button(page: string): void {
-  const buttons = document.querySelector('.buttons');
+  // The first row of the page holds its offers (resume, the report), above the question.
+  const buttons = document.querySelector<HTMLElement>('.buttons');
   if (get_run_finished() === null || !buttons) return;
   const button = document.createElement('button');
   button.type = 'button';
   button.id = REPORT_BUTTON;
   button.textContent = msg('button_report');
   buttons.appendChild(button);
+  buttons.hidden = false;
   set_button_look(REPORT_BUTTON, 'blue');
   button.addEventListener('click', () => go_next_page('setup_report', page));
 }
