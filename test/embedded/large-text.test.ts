@@ -49,8 +49,7 @@ test.describe('at twice the text size in a 360 px page view', () => {
     }
   }
 
-  test('the change review of every folder', async ({ host, server, engine }) => {
-    test.fail(engine !== 'webkitgtk', 'the review table lays itself out by container queries, which Chromium before 105 lacks: its fallback is still to come');
+  test('the change review of every folder', async ({ host, server }) => {
     const found: string[] = [];
     for (const ptype of Object.keys(FOLDER_PAGES) as ProductType[]) {
       for (const lang of LANGS) {

@@ -14,6 +14,8 @@ import { pageOf, readAddress, type EmbeddedHost, type PackageServer, type Report
 const QUIET_MS = 1000;
 /** After the last step, how long the pages must stay quiet (they must send nothing more). */
 const END_REST_MS = 3000;
+/** After the last step, how long to wait for an alert still to come: a page gives a command up after 20 s. */
+const ALERT_WAIT_MS = 25_000;
 
 interface UserAction {
   readonly event: string;
@@ -31,6 +33,8 @@ interface Conductor {
   due(current: string): UserAction | null;
   acted(action: UserAction, r: { found: boolean; enabled: boolean }): void;
   readonly finished: boolean;
+  /** An alert the run must still show (a command given up as unanswered shows it only after 20 s). */
+  readonly alertDue?: boolean;
   /** How long the run may wait for what comes next. */
   patienceMs(): number;
   stalled(ms: number): void;
@@ -77,7 +81,7 @@ async function conduct(host: EmbeddedHost, server: PackageServer, start: string,
     if (after.length) return [`after the end the pages went on: ${after.join(', ')}`];
     if (!loaded || now - last < QUIET_MS) continue;
     if (c.finished) {
-      if (now - last >= END_REST_MS) return server.leaked.map((l) => `the host loaded the command address ${l}`);
+      if (now - last >= (c.alertDue ? ALERT_WAIT_MS : END_REST_MS)) return server.leaked.map((l) => `the host loaded the command address ${l}`);
       continue;
     }
     const action = c.due(current);
@@ -129,6 +133,9 @@ export function replay(host: EmbeddedHost, server: PackageServer, t: Transcript)
     },
     get finished() {
       return replayer.finished;
+    },
+    get alertDue() {
+      return seen.length < alerts.length;
     },
     patienceMs: () => replayer.patienceMs(),
     stalled: (ms) => replayer.stalled(ms),
