@@ -1,12 +1,11 @@
 // setup_22: H5-11 back to the value the initialisation left, what the run left undone with the ways back to
 // those steps, then Close hands the drive back to the host.
 import {
-  RESULT_CANCEL, RESULT_SUCCESS, define_page, get_H5_11_def_value, get_autotuning_result, get_page_selected_value,
-  get_update_param_list, go_next_page, join_message, msg, send_end_setupwizard, send_new_set_value, set_run_finished,
-  set_text, show_failure,
+  RESULT_CANCEL, RESULT_SUCCESS, define_page, get_H5_11_def_value, go_next_page, msg, send_end_setupwizard,
+  send_new_set_value, set_run_finished, set_text, show_failure,
 } from '../../runtime/index.ts';
-import { tuning_text } from '../tuning/page-tuning-text.ts';
-import { NOT_DONE_KEYS, not_done_lines, run_outcome, type Offer } from './not-done.ts';
+import { NOT_DONE_KEYS, type Offer } from './not-done.ts';
+import { stored_outcome } from './page-run-outcome.ts';
 
 const PAGE = 'setup_22';
 const FAILED = 'preInitialize_set_H5_11_failed';
@@ -24,13 +23,7 @@ function back_to(step: Offer): void {
 }
 
 function show_outcome(): void {
-  const outcome = run_outcome({
-    changes: get_update_param_list(),
-    selection: get_page_selected_value,
-    tuning: (page) => get_autotuning_result(page),
-    tune_label: msg('MSG_SUWZ_ATUN_TOP_SEL1'),
-  });
-  const lines = not_done_lines(outcome.not_done, { msg, join: join_message, tuning_name: tuning_text });
+  const { outcome, lines } = stored_outcome();
   const box = document.getElementById(LIST);
   if (lines.length && box) {
     set_text('MSG_SUWZ_FIN_TOP_MSG', msg('MSG_SUWZ_FIN_PART_MSG1'));

@@ -2,10 +2,10 @@
 // given, the parameters the run left changed, the rotation test's verdict, the tuning results and what
 // was not done. Built from the wizard store alone; sends no host command.
 import {
-  define_page, get_autotuning_result, get_autotuning_result_list, get_page_selected_value,
-  get_page_selected_value_list, get_run_finished, get_update_param_list, join_message, msg,
+  define_page, get_autotuning_result_list, get_page_selected_value_list, get_run_finished, msg,
 } from '../../runtime/index.ts';
-import { NOT_DONE_KEYS, not_done_lines, run_outcome } from '../finish/not-done.ts';
+import { NOT_DONE_KEYS } from '../finish/not-done.ts';
+import { stored_outcome } from '../finish/page-run-outcome.ts';
 import { add_page_rules } from '../page-styles.ts';
 import { CHANGE_TABLE_RULES, change_table, parameter_lines, run_changes, span, type Change } from '../review/changes.ts';
 import { decode_tuning_result, tuning_text } from '../tuning/page-tuning-text.ts';
@@ -104,13 +104,7 @@ export function run_report(config: ReportConfig): void {
     let said = false;
     for (const group of config.groups) said = group_section(box, group, changes) || said;
     // What the run did not do, as the completion page lists it.
-    const outcome = run_outcome({
-      changes: get_update_param_list(),
-      selection: get_page_selected_value,
-      tuning: (page) => get_autotuning_result(page),
-      tune_label: msg('MSG_SUWZ_ATUN_TOP_SEL1'),
-    });
-    const missing = not_done_lines(outcome.not_done, { msg, join: join_message, tuning_name: tuning_text });
+    const missing = stored_outcome().lines;
     if (missing.length) {
       const section = el('section', box);
       el('h3', section, msg(NOT_DONE_KEYS.heading));

@@ -1,0 +1,17 @@
+// What the run left undone, read off the wizard store, with its lines in the folder's language: the completion
+// page and the report show the same.
+import {
+  get_autotuning_result, get_page_selected_value, get_update_param_list, join_message, msg,
+} from '../../runtime/index.ts';
+import { tuning_text } from '../tuning/page-tuning-text.ts';
+import { not_done_lines, run_outcome, type RunOutcome } from './not-done.ts';
+
+export function stored_outcome(): { outcome: RunOutcome; lines: string[] } {
+  const outcome = run_outcome({
+    changes: get_update_param_list(),
+    selection: get_page_selected_value,
+    tuning: (page) => get_autotuning_result(page),
+    tune_label: msg('MSG_SUWZ_ATUN_TOP_SEL1'),
+  });
+  return { outcome, lines: not_done_lines(outcome.not_done, { msg, join: join_message, tuning_name: tuning_text }) };
+}
