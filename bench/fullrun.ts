@@ -35,11 +35,15 @@ function instantHost(plan: RunPlan): void {
   const s = sessionStorage;
   const now = () => performance.timeOrigin + performance.now();
   const realSetTimeout = window.setTimeout.bind(window);
-  // A wait a page mandates is a timer of at least 100 ms that the package's own scripts set; the
-  // page's zero-delay steps and the bench's polling are not waits.
-  (window as unknown as { setTimeout: typeof setTimeout }).setTimeout = ((fn: () => void, ms?: number, ...rest: unknown[]) => {
-    if ((ms ?? 0) >= 100 && /\/setupfiles\//.test(new Error().stack ?? '')) s.setItem('bench_waits', String(Number(s.getItem('bench_waits') ?? 0) + (ms ?? 0)));
-    return realSetTimeout(fn, ms, ...rest);
+  // A wait a page mandates is a timer of at least 100 ms that the package's own scripts set, counted when it
+  // runs out: the page's zero-delay steps, the bench's polling and a timer the page clears (a command's limit
+  // for its answer) are not waits.
+  (window as unknown as { setTimeout: typeof setTimeout }).setTimeout = ((fn: (...a: unknown[]) => void, ms?: number, ...rest: unknown[]) => {
+    if (!((ms ?? 0) >= 100 && /\/setupfiles\//.test(new Error().stack ?? ''))) return realSetTimeout(fn, ms, ...rest);
+    return realSetTimeout((...a: unknown[]) => {
+      s.setItem('bench_waits', String(Number(s.getItem('bench_waits') ?? 0) + (ms ?? 0)));
+      fn(...a);
+    }, ms, ...rest);
   }) as typeof setTimeout;
 
   // A register and the parameter it holds are one value; the encoder counter advances on every read.
