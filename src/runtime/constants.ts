@@ -43,3 +43,5 @@ export const old_regno_to_paramno_list: ReadonlyArray<{ readonly regno: string; 
 /** Host result codes. */
 export const RESULT_SUCCESS = 'SUCCESS';
 export const RESULT_CANCEL = 'CANCEL';
+/** The failure a page gives a command that had no answer within its limit. */
+export const RESULT_NO_ANSWER = 'no answer';

@@ -3,6 +3,7 @@
 import { make_url, navigate, page_left } from './nav.ts';
 import { get_page_file } from './page.ts';
 import { waitMilliSeconds_command_handoff } from './handoff.ts';
+import { RESULT_NO_ANSWER } from './constants.ts';
 
 export type HostCommand =
   | 'new_get_value' | 'new_set_value' | 'old_get_value' | 'old_set_value' | 'start_autotuning' | 'end_setupwizard';
@@ -30,8 +31,6 @@ interface Sent {
 const unanswered: Sent[] = [];
 /** The host answers within its own 10 s; a command still unanswered at 20 s has failed. */
 const waitMilliSeconds_no_answer = 20000;
-/** The failure text of a command given up as unanswered. */
-const RESULT_NO_ANSWER = 'no answer';
 /** A tap sent a command, and the page has had no moment since with every command answered. */
 let tap_busy = false;
 

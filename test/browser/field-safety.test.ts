@@ -1,7 +1,7 @@
 // Field safety: nothing moves the motor or writes the drive that the technician did not ask for, whatever the
 // page view or the host does. Outcomes are checked against a drive (drive-host.ts).
 import { serve, TableDrive } from './drive-host.ts';
-import { FIELD_SAFETY_PATHS } from './field-safety-paths.ts';
+import { BEFORE_TEST, FIELD_SAFETY_PATHS } from './field-safety-paths.ts';
 import { expect, test, type ScriptedHost } from './harness.ts';
 import { stubPages } from './page-stubs.ts';
 
@@ -162,6 +162,25 @@ test.describe('a stray answer to a follow-up read, naming another item, does not
       expect([host.pageName(), await host.alert()]).toEqual([r.page, '']);
       await host.reply(r.real[0], ...r.real.slice(1));
       await host.expectPage(r.to);
+    });
+  }
+});
+
+test.describe('a JOG start the host never answers is followed by a stop', () => {
+  for (const page of ['setup_36', 'setup_36_2']) {
+    test(`${page}: the host ran the motor and never answered; after 20 s the page stops it itself`, async ({ host }) => {
+      const drive = new TableDrive(BEFORE_TEST);
+      await host.open(B40, page, { previous_page: '[{"page_name":"setup_18"},"setup_35"]' });
+      await serve(host, drive);
+      await host.touch('button_jog_st');
+      const start = await serve(host, drive, { until: (c) => c.name === 'old_set_value' && c.args.regno === '0x0001' });
+      drive.perform(start!);
+      expect(drive.running()).toBe(true);
+      await host.wait(20_000);
+      expect(await host.alert()).toMatch(/ \(no answer\)$/);
+      await serve(host, drive);
+      expect(drive.running()).toBe(false);
+      expect((await host.look('button_jog_st')).enabled).toBe(true);
     });
   }
 });

@@ -4,7 +4,7 @@
 // The saved values live in the wizard store, so a reload of the page (the motor may still run) keeps the
 // technician's own settings to restore; a hidden page stops the motor.
 import {
-  RESULT_SUCCESS, back_previous_page, define_page, get_hidden_value,
+  RESULT_NO_ANSWER, RESULT_SUCCESS, back_previous_page, define_page, get_hidden_value,
   get_page_selected_value, get_radio_value, go_next_page, send_new_get_value, send_old_get_value,
   send_old_set_value, set_hidden_value, set_page_selected_value, show_failure, sleep,
   waitMilliSeconds_param_update,
@@ -251,6 +251,12 @@ export function run_jog_page(rec: JogRecord): void {
         } else {
           show_failure(START_FAILED, result);
           stop_motor_now = true;
+          // A start the host never answered may have reached the drive: stop it, as when the page is hidden.
+          if (result === RESULT_NO_ANSWER) {
+            pending = 'stop';
+            count_lost = true;
+            send_run_word(stop_value());
+          }
         }
       } else if (ok) {
         start_jog = false;
@@ -271,7 +277,14 @@ export function run_jog_page(rec: JogRecord): void {
       if (ok && moves) {
         if (kind === 'stop') is_first = false;
         stop_motor_now = kind === 'stop';
-      } else if (!ok && moves) show_failure(kind === 'start' ? START_FAILED : STOP_FAILED, result);
+      } else if (!ok && moves) {
+        show_failure(kind === 'start' ? START_FAILED : STOP_FAILED, result);
+        // A start the host never answered may have reached the drive: stop it, as when the page is hidden.
+        if (kind === 'start' && result === RESULT_NO_ANSWER) {
+          sent.push('stop');
+          send_run_word(stop_value());
+        }
+      }
     }
     render();
   }
