@@ -2,35 +2,30 @@
 // (test/embedded/hosts) in WebKitGTK or Qt WebEngine 5 or 6. An engine whose Debian packages are missing is
 // skipped, and the lane says so, except in CI, where every engine must run.
 import { existsSync } from 'node:fs';
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
-import { ENGINES, PYTHON, ROOT, type Engine } from '../test/embedded/host.ts';
+import { ENGINES, ROOT, type Engine } from '../test/embedded/host.ts';
+import { MACHINE_PACKAGES, installLine, missingPackages } from './setup/packages.mjs';
 
-const has = (tool: string) => {
-  try {
-    execFileSync('sh', ['-c', `command -v ${tool}`], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-};
-
+const lacking = (names: readonly string[]) => missingPackages(process.env, MACHINE_PACKAGES.filter((pkg) => names.includes(pkg.name)));
 const missing: string[] = [];
 const engines = (Object.keys(ENGINES) as Engine[]).filter((engine) => {
-  const { label, packages, probe } = ENGINES[engine];
-  if (spawnSync(PYTHON, ['-c', probe], { stdio: 'ignore' }).status === 0) return true;
-  missing.push(`${label}: ${PYTHON} cannot load it (Debian: apt-get install ${packages.join(' ')})`);
-  return false;
+  const { label, packages } = ENGINES[engine];
+  const absent = lacking(packages);
+  if (absent.length) missing.push(`${label} (Debian: ${installLine(absent.map((pkg) => pkg.name))})`);
+  return absent.length === 0;
 });
-if (!has('xvfb-run')) missing.push('xvfb-run not found (Debian: apt-get install xvfb xauth)');
-if (!existsSync(join(ROOT, 'dist/hostcheck/hostcheck.html'))) missing.push('no built package in dist/ (npm run build first)');
+const display = lacking(['xvfb', 'xauth']);
+if (display.length) missing.push(`a virtual display (Debian: ${installLine(display.map((pkg) => pkg.name))})`);
+const built = existsSync(join(ROOT, 'dist/hostcheck/hostcheck.html'));
+if (!built) missing.push('no built package in dist/ (npm run build first)');
 
 for (const m of missing) console.log(`Embedded lane, part SKIPPED: ${m}`);
 if (missing.length && process.env.CI) {
   console.error('Embedded lane FAILED: CI runs it in every engine');
   process.exit(1);
 }
-if (!engines.length || !has('xvfb-run') || !existsSync(join(ROOT, 'dist/hostcheck/hostcheck.html'))) process.exit(0);
+if (!engines.length || display.length || !built) process.exit(0);
 
 console.log(`Embedded lane runs in: ${engines.map((e) => ENGINES[e].label).join(', ')}`);
 const run = spawnSync(

@@ -31,7 +31,11 @@ export const MACHINE_PACKAGES = [
   {
     name: 'gir1.2-webkit2-4.1',
     purpose: 'embedded lane: WebKitGTK page view',
-    probe: ['/usr/bin/python3', '-c', "import gi; gi.require_version('WebKit2', '4.1')"],
+    probe: [
+      '/usr/bin/python3',
+      '-c',
+      "import gi; gi.require_version('WebKit2', '4.1'); gi.require_version('Gtk', '3.0'); from gi.repository import WebKit2",
+    ],
   },
   {
     name: 'python3-pyqt5.qtwebengine',

@@ -13,25 +13,23 @@ import { parseCommandAddress } from '../../src/host/protocol.ts';
 export const ROOT = resolve(import.meta.dirname, '../..');
 const HOSTS = join(ROOT, 'test/embedded/hosts');
 /** Debian's Python: the engines' bindings are installed for it, not for another Python on the path. */
-export const PYTHON = process.env.EMBEDDED_PYTHON ?? '/usr/bin/python3';
+export const PYTHON = '/usr/bin/python3';
 
+/** The engines, each with the machine packages (scripts/setup/packages.mjs) it needs. */
 export const ENGINES = {
   webkitgtk: {
     label: 'WebKitGTK',
     packages: ['python3-gi', 'gir1.2-webkit2-4.1'],
-    probe: "import gi; gi.require_version('WebKit2', '4.1'); gi.require_version('Gtk', '3.0'); from gi.repository import WebKit2",
     argv: (data: string, init: string) => [join(HOSTS, 'webkit_host.py'), data, init],
   },
   qt5: {
     label: 'Qt WebEngine 5 (Chromium 87)',
     packages: ['python3-pyqt5.qtwebengine'],
-    probe: 'from PyQt5.QtWebEngineWidgets import QWebEngineView',
     argv: (data: string, init: string) => [join(HOSTS, 'qt_host.py'), '5', data, init],
   },
   qt6: {
     label: 'Qt WebEngine 6 (Chromium 102)',
     packages: ['python3-pyqt6.qtwebengine'],
-    probe: 'from PyQt6.QtWebEngineWidgets import QWebEngineView',
     argv: (data: string, init: string) => [join(HOSTS, 'qt_host.py'), '6', data, init],
   },
 } as const;

@@ -219,21 +219,26 @@ export function run_jog_page(rec: JogRecord): void {
     render();
   }
 
+  /** A stop nobody tapped (the page is hidden, a start went unanswered): the run judges nothing. */
+  function safety_stop(): void {
+    if (JOG_ENCODER) {
+      stop_motor_now = true;
+      pending = 'stop';
+      count_lost = true;
+    } else sent.push('stop');
+    send_run_word(stop_value());
+  }
+
   /** Hidden page (phone locked, app in the background): the motor must not run on unseen. */
   function stop_on_hide(): void {
     if (phase !== 'ready') return;
     if (JOG_ENCODER) {
       if (pending === 'stop' || (!start_jog && pending !== 'start')) return;
-      stop_motor_now = true;
-      pending = 'stop';
-      count_lost = true;
-      send_run_word(stop_value());
     } else {
       const last = sent[sent.length - 1];
       if (last ? last === 'stop' : stop_motor_now) return;
-      sent.push('stop');
-      send_run_word(stop_value());
     }
+    safety_stop();
     render();
   }
 
@@ -252,11 +257,7 @@ export function run_jog_page(rec: JogRecord): void {
           show_failure(START_FAILED, result);
           stop_motor_now = true;
           // A start the host never answered may have reached the drive: stop it, as when the page is hidden.
-          if (result === RESULT_NO_ANSWER) {
-            pending = 'stop';
-            count_lost = true;
-            send_run_word(stop_value());
-          }
+          if (result === RESULT_NO_ANSWER) safety_stop();
         }
       } else if (ok) {
         start_jog = false;
@@ -280,10 +281,7 @@ export function run_jog_page(rec: JogRecord): void {
       } else if (!ok && moves) {
         show_failure(kind === 'start' ? START_FAILED : STOP_FAILED, result);
         // A start the host never answered may have reached the drive: stop it, as when the page is hidden.
-        if (kind === 'start' && result === RESULT_NO_ANSWER) {
-          sent.push('stop');
-          send_run_word(stop_value());
-        }
+        if (kind === 'start' && result === RESULT_NO_ANSWER) safety_stop();
       }
     }
     render();
