@@ -22,6 +22,8 @@ export const web_strage_keys = {
   run_change_list: 'run_change_list',
   /** When the completion page was first shown this run (ISO time of the page view's clock), plain text. */
   run_finished: 'run_finished',
+  /** What happened during the run, oldest first (faults found, failed writes, a motor stopped by the page). */
+  run_event_list: 'run_event_list',
 } as const;
 
 /** Registers of parameters the wizard works with; a change staged by register is recorded by parameter. */

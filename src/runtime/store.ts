@@ -307,6 +307,38 @@ export function get_run_finished(): string | null {
   return read_text(web_strage_keys.run_finished);
 }
 
+// --- run events -----------------------------------------------------------------------------------
+
+/**
+ * Something that happened during the run and belongs in its record: `kind` says what (for example "fault",
+ * "write_failed", "motor", "resume"), `item` the parameter or register it concerns, `detail` the value read or
+ * the host's answer.
+ */
+export interface RunEventRecord {
+  kind: string;
+  page_name: string;
+  item?: string;
+  detail?: string;
+}
+
+/** The list is bounded so a page stuck in a loop cannot fill the storage. */
+const MAX_RUN_EVENTS = 100;
+
+/** Appends an event; past the bound the oldest are dropped. */
+export function add_run_event(kind: string, page_name: string, item?: string, detail?: string): void {
+  const key = web_strage_keys.run_event_list;
+  const list = read_records<RunEventRecord>(key) || [];
+  const e: RunEventRecord = { kind, page_name };
+  if (item !== undefined) e.item = item;
+  if (detail !== undefined) e.detail = detail;
+  list.push(e);
+  write_list(key, list.slice(-MAX_RUN_EVENTS));
+}
+
+export function get_run_event_list(): RunEventRecord[] | null {
+  return read_records<RunEventRecord>(web_strage_keys.run_event_list);
+}
+
 /** Without a key empties the whole storage; with one removes that key. */
 export function clear_web_strage(key?: string): void {
   remove_key(key);
