@@ -16,3 +16,9 @@ declare var message_list_param_update_T_resource: Record<string, string>;
 declare var message_list_param_update_ERR_resource: Record<string, string>;
 /** The folder's product type: it picks the figures of the page files that all folders share. */
 declare var wizard_product: string;
+
+/** Every export of the runtime under its own name, install aside: written by the build for the runtime's entry. */
+declare module 'runtime:globals' {
+  const globals: Readonly<Record<string, unknown>>;
+  export default globals;
+}
