@@ -23,7 +23,8 @@ interface Sent {
   /** Its result function and identifier, to match the answer. */
   readonly fn: string;
   readonly id: string;
-  timer?: number;
+  /** When it has failed unanswered (page clock, ms); absent for a command that waits on the technician. */
+  due?: number;
   /** Given up as unanswered: an answer that still comes is dropped. */
   late?: boolean;
 }
@@ -31,6 +32,28 @@ interface Sent {
 const unanswered: Sent[] = [];
 /** The host answers within its own 10 s; a command still unanswered at 20 s has failed. */
 const waitMilliSeconds_no_answer = 20000;
+/**
+ * A timer runs out at the earliest limit of the commands sent: a command costs a clock reading, not a timer set and
+ * cleared on every round trip. `watch_until` is when the earliest timer set runs out.
+ */
+let watch_until = Infinity;
+
+function watch(due: number): void {
+  if (due >= watch_until) return;
+  watch_until = due;
+  window.setTimeout(check_limits, due - Date.now());
+}
+
+function check_limits(): void {
+  watch_until = Infinity;
+  const now = Date.now();
+  // A result function may send again: what it sends is watched from its own send.
+  for (const c of unanswered.slice()) {
+    if (c.due === undefined || c.late) continue;
+    if (c.due <= now) no_answer(c);
+    else watch(c.due);
+  }
+}
 /** A tap sent a command, and the page has had no moment since with every command answered. */
 let tap_busy = false;
 
@@ -48,7 +71,8 @@ function send(command: HostCommand, args: ReadonlyArray<readonly [string, string
   if (c.fn) unanswered.push(c);
   // The value editor and a tuning run wait for the technician, however long that takes.
   if (c.fn && command !== 'start_autotuning' && (command !== 'new_set_value' || args.length > 1)) {
-    c.timer = window.setTimeout(() => no_answer(c), waitMilliSeconds_no_answer);
+    c.due = Date.now() + waitMilliSeconds_no_answer;
+    watch(c.due);
   }
   waiting.push(c);
   if (!sending) send_next();
@@ -103,7 +127,6 @@ export function on_answer(fn: string, handler: (...args: string[]) => void, args
     const i = unanswered.findIndex((c) => c.fn === fn && c.id === (args[1] || ''));
     if (i >= 0) {
       const c = unanswered.splice(i, 1)[0];
-      window.clearTimeout(c.timer);
       if (c.late) return;
     }
   }
