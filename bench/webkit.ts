@@ -8,7 +8,7 @@ import { median } from './stats.ts';
 
 const [out, loadsArg, ...picked] = process.argv.slice(2);
 const loads = Number(loadsArg);
-const sample = payloads(out).filter((p) => picked.includes(`${p.folder} ${p.page}`));
+const sample = picked.map((name) => payloads(out).find((p) => `${p.folder} ${p.page}` === name)!);
 // A page's load-time command is answered with nothing: WebKit keeps the page, and it costs the page nothing more.
 const server = await serveWithTwins(out, sample, false, (req, res) => {
   if (!/\.html\/[a-z_]+(\?|$)/.test(req.url ?? '')) return false;
