@@ -23,7 +23,7 @@ interface Sent {
   /** Its result function and identifier, to match the answer. */
   readonly fn: string;
   readonly id: string;
-  /** When it has failed unanswered (page clock, ms); absent for a command that waits on the technician. */
+  /** When it has failed unanswered, on the page clock no change of the wall clock moves; absent for a command that waits on the technician. */
   due?: number;
   /** Given up as unanswered: an answer that still comes is dropped. */
   late?: boolean;
@@ -41,12 +41,12 @@ let watch_until = Infinity;
 function watch(due: number): void {
   if (due >= watch_until) return;
   watch_until = due;
-  window.setTimeout(check_limits, due - Date.now());
+  window.setTimeout(check_limits, due - performance.now());
 }
 
 function check_limits(): void {
   watch_until = Infinity;
-  const now = Date.now();
+  const now = performance.now();
   // A result function may send again: what it sends is watched from its own send.
   for (const c of unanswered.slice()) {
     if (c.due === undefined || c.late) continue;
@@ -71,7 +71,7 @@ function send(command: HostCommand, args: ReadonlyArray<readonly [string, string
   if (c.fn) unanswered.push(c);
   // The value editor and a tuning run wait for the technician, however long that takes.
   if (c.fn && command !== 'start_autotuning' && (command !== 'new_set_value' || args.length > 1)) {
-    c.due = Date.now() + waitMilliSeconds_no_answer;
+    c.due = performance.now() + waitMilliSeconds_no_answer;
     watch(c.due);
   }
   waiting.push(c);
