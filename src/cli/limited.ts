@@ -3,10 +3,31 @@
 // up, its heap is full, it is killed, it answers too much or nonsense) comes back as a reason, never as an
 // exception, and no text the input made is turned into a string here: only the child's own JSON answer is read.
 import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const CHILD = resolve(import.meta.dirname, 'limited-child.ts');
+
+/**
+ * A task the child runs: a function its module exports, taking the input and returning a JSON value. Each caller
+ * declares its own (`limitedTask(import.meta.url, 'runSqlTask')` beside the function), so this module knows none.
+ */
+export interface LimitedTask {
+  /** Absolute path of the module, inside this repository. */
+  readonly module: string;
+  readonly name: string;
+}
+
+export function limitedTask(moduleUrl: string, name: string): LimitedTask {
+  return { module: fileURLToPath(moduleUrl), name };
+}
+
+/** The module path when it names a TypeScript file of this repository's `src/` (the child loads nothing else), else null. */
+export function taskModule(path: string): string | null {
+  const full = resolve(path);
+  return full.startsWith(resolve(ROOT, 'src') + sep) && full.endsWith('.ts') ? full : null;
+}
 
 export interface Limits {
   readonly timeoutMs: number;
@@ -30,8 +51,9 @@ export function progress(what: string): void {
 /** Largest answer taken from a child. */
 const MAX_ANSWER = 4 * 1024 * 1024;
 
-export function runLimited<T>(task: string, input: unknown, limits: Limits): LimitedResult<T> {
-  const run = spawnSync(process.execPath, [`--max-old-space-size=${limits.memoryMb}`, '--import', 'tsx', CHILD, task, String(limits.timeoutMs)], {
+export function runLimited<T>(task: LimitedTask, input: unknown, limits: Limits): LimitedResult<T> {
+  if (!taskModule(task.module)) throw new Error(`${task.module} is not a module of this repository's src/`);
+  const run = spawnSync(process.execPath, [`--max-old-space-size=${limits.memoryMb}`, '--import', 'tsx', CHILD, task.module, task.name, String(limits.timeoutMs)], {
     cwd: ROOT,
     input: JSON.stringify(input),
     timeout: limits.timeoutMs + START_ALLOWANCE_MS,

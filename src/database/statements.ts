@@ -1,6 +1,7 @@
 // Splits a SQLite script into its statements and says which kind each is. The host scripts need only three kinds;
 // anything else a script holds (ATTACH, DETACH, VACUUM, PRAGMA, transaction control, triggers, views, SELECT ...)
-// is refused before it is prepared. The reader follows SQLite's own lexical rules for what can hide a semicolon:
+// is refused before it is prepared, its kind read as SQLite reads it (comments between the words skipped); what a
+// statement made is checked again after it ran (confined-task.ts). The reader follows SQLite's own lexical rules for what can hide a semicolon:
 // '...' strings, "..." `...` [...] identifiers, -- and /* */ comments.
 
 export interface Statement {
@@ -65,9 +66,39 @@ export function splitStatements(sql: string): Statement[] {
   return out;
 }
 
+/**
+ * The statement's first words as SQLite's tokenizer reads them: blanks and comments between them skipped, a word
+ * made of letters, digits, `_`, `$` and any non-ASCII character. Anything else (a quoted name, a bracket, a sign)
+ * is one token of its own, so it never reads as a keyword.
+ */
+export function leadingWords(text: string, count: number): string[] {
+  const out: string[] = [];
+  let i = 0;
+  while (out.length < count && i < text.length) {
+    const ch = text[i]!;
+    if (/\s/.test(ch)) i++;
+    else if (ch === '-' && text[i + 1] === '-') {
+      const nl = text.indexOf('\n', i);
+      i = nl < 0 ? text.length : nl + 1;
+    } else if (ch === '/' && text[i + 1] === '*') {
+      const close = text.indexOf('*/', i + 2);
+      i = close < 0 ? text.length : close + 2;
+    } else if (/[A-Za-z_\u0080-\uffff]/.test(ch)) {
+      let j = i + 1;
+      while (j < text.length && /[A-Za-z0-9_$\u0080-\uffff]/.test(text[j]!)) j++;
+      out.push(text.slice(i, j).toUpperCase());
+      i = j;
+    } else {
+      out.push(ch);
+      i++;
+    }
+  }
+  return out;
+}
+
 /** The statement's kind when it is one the scripts may hold, else null. */
 export function statementKind(text: string): StatementKind | null {
-  const words = text.slice(0, 64).toUpperCase().split(/[^A-Z_]+/).filter(Boolean);
+  const words = leadingWords(text, 3);
   if (words[0] === 'INSERT' && (words[1] === 'INTO' || words[1] === 'OR')) return 'INSERT';
   if (words[0] !== 'CREATE') return null;
   if (words[1] === 'TABLE') return 'CREATE TABLE';

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, lstatSync, readdirSync, statSync } from 'node:fs';
 import { basename, dirname, join, relative, resolve, sep } from 'node:path';
-import { runLimited } from '../cli/limited.ts';
+import { limitedTask, runLimited } from '../cli/limited.ts';
 import { notRegular, readRegularFile } from '../cli/regular-file.ts';
 import { LANGS, PRODUCT_TYPES, type Lang, type ProductType } from '../messages/types.ts';
 import {
@@ -53,6 +53,7 @@ interface WizardPackage {
 export const MAX_FILE_BYTES = 8 * 1024 * 1024;
 /** Limits of the child process a tree's catalogue runs in (its own code has a 1 s limit inside). */
 export const CATALOGUE_LIMITS = { timeoutMs: 5000, memoryMb: 128 };
+const CATALOGUE_TASK = limitedTask(new URL('./catalogue-task.ts', import.meta.url).href, 'runCatalogueTask');
 
 class Checker {
   readonly findings: Finding[] = [];
@@ -173,7 +174,7 @@ function checkDatabase(c: Checker): void {
   if (scripts.seed.includes(DEVELOPMENT_ADMIN_PASSWORD)) {
     c.report('dev-password', seedFile, 'the seed script carries the development administrator password; build with npm run release and the deployment setting');
   }
-  const answer = runScriptsConfined({ file: null, scripts: scriptInput(scripts), query: true });
+  const answer = runScriptsConfined({ file: null, scripts: scriptInput(scripts), query: 'schema' });
   if ('stopped' in answer) {
     if (answer.script) c.report('database', join(dir, answer.script), `${answer.statement} was ${answer.stopped}`);
     else c.report('database', dir, `the scripts were ${answer.stopped}`);
@@ -255,7 +256,7 @@ function loadCatalogues(c: Checker, files: readonly string[]): void {
     return code === undefined ? [] : [{ file, code }];
   });
   while (rest.length) {
-    const r = runLimited<CatalogueAnswer[]>('catalogue', { files: rest.map((f) => ({ code: f.code, filename: basename(f.file) })) }, CATALOGUE_LIMITS);
+    const r = runLimited<CatalogueAnswer[]>(CATALOGUE_TASK, { files: rest.map((f) => ({ code: f.code, filename: basename(f.file) })) }, CATALOGUE_LIMITS);
     if (r.ok) {
       rest.forEach((f, i) => {
         const a = r.value[i];

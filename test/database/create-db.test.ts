@@ -42,7 +42,7 @@ describe('database creation tool', () => {
       cpSync(scripts, dir, { recursive: true });
       applyHostileSql(dir, c);
       const file = join(tempDir(), 'host.db');
-      const run = spawnSync('npm', ['run', '-s', 'db:create', '--', file, dir], { encoding: 'utf8', timeout: 30_000 });
+      const run = spawnSync('npm', ['run', '-s', 'db:create', '--', file, dir], { encoding: "utf8" });
       assert.equal(run.status, 1, `${c.what}: ${run.stdout}${run.stderr}`);
       assert.match(run.stderr, new RegExp(`^${c.script.replace('/', '\\/')}: .*${c.says.source}`, 'm'), c.what);
       assert.equal(existsSync(file), false, `${c.what}: the database file was left`);

@@ -5,7 +5,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from '../../src/package/build.ts';
-import { createDatabase, openHostDatabase, readUnitNames } from '../../src/database/create-db.ts';
+import { createDatabase } from '../../src/database/create-db.ts';
 import { BUILT_IN_UNITS } from '../../src/host/drive/items.ts';
 import { startEmulator, type Emulator } from '../../src/host/server.ts';
 import type { Bootstrap } from '../../src/host/bootstrap.ts';
@@ -185,9 +185,6 @@ describe('host UI server', () => {
 
 test('the drive units name the same units as master_units of the host database', () => {
   const file = join(dir, 'host.db');
-  createDatabase(file, join(dir, 'pkg', 'database'));
-  const db = openHostDatabase(file, { readonly: true });
-  const names = readUnitNames(db);
-  db.close();
+  const names = createDatabase(file, join(dir, 'pkg', 'database'))!;
   for (const [id, name] of BUILT_IN_UNITS) assert.equal(names.get(id), name, `units_id ${id}`);
 });
