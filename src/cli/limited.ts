@@ -42,7 +42,7 @@ const PROGRESS = 'progress: ';
 /** What the child's watchdog writes before it kills the child: the task's time is up. */
 export const TIME_UP = 'limit: time';
 /** Time a child may take to start (Node, the TypeScript loader, the task's module) on a busy machine. */
-const START_ALLOWANCE_MS = 60_000;
+export const START_ALLOWANCE_MS = 60_000;
 /** Called in the child: says what it is doing, so that a child stopped mid-way is reported with it. */
 export function progress(what: string): void {
   process.stderr.write(`${PROGRESS}${what.replace(/\n/g, ' ')}\n`);
