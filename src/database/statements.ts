@@ -1,8 +1,8 @@
 // Splits a SQLite script into its statements and says which kind each is. The host scripts need only three kinds;
 // anything else a script holds (ATTACH, DETACH, VACUUM, PRAGMA, transaction control, triggers, views, SELECT ...)
 // is refused before it is prepared, its kind read as SQLite reads it (comments between the words skipped); what a
-// statement made is checked again after it ran (confined-task.ts). The reader follows SQLite's own lexical rules for what can hide a semicolon:
-// '...' strings, "..." `...` [...] identifiers, -- and /* */ comments.
+// statement made is checked again after it ran (confined-task.ts). The reader follows SQLite's own lexical rules
+// for what can hide a semicolon: '...' strings, "..." `...` [...] identifiers, -- and /* */ comments.
 
 export interface Statement {
   /** The statement's text from its first word to its semicolon (excluded), comments before it left out. */
