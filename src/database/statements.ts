@@ -17,6 +17,19 @@ export type StatementKind = (typeof ALLOWED_KINDS)[number];
 
 const CLOSERS: Readonly<Record<string, string>> = { "'": "'", '"': '"', '`': '`', '[': ']' };
 
+/** Where the comment that begins at `i` ends (a line comment before its line break), or -1 when none begins there. */
+function commentEnd(sql: string, i: number): number {
+  if (sql[i] === '-' && sql[i + 1] === '-') {
+    const nl = sql.indexOf('\n', i);
+    return nl < 0 ? sql.length : nl;
+  }
+  if (sql[i] === '/' && sql[i + 1] === '*') {
+    const close = sql.indexOf('*/', i + 2);
+    return close < 0 ? sql.length : close + 2;
+  }
+  return -1;
+}
+
 export function splitStatements(sql: string): Statement[] {
   const out: Statement[] = [];
   let start = -1;
@@ -32,16 +45,10 @@ export function splitStatements(sql: string): Statement[] {
       line++;
       continue;
     }
-    if (ch === '-' && sql[i + 1] === '-') {
-      const nl = sql.indexOf('\n', i);
-      i = (nl < 0 ? sql.length : nl) - 1;
-      continue;
-    }
-    if (ch === '/' && sql[i + 1] === '*') {
-      const close = sql.indexOf('*/', i + 2);
-      const stop = close < 0 ? sql.length : close + 2;
-      for (let j = i; j < stop; j++) if (sql[j] === '\n') line++;
-      i = stop - 1;
+    const comment = commentEnd(sql, i);
+    if (comment >= 0) {
+      for (let j = i; j < comment; j++) if (sql[j] === '\n') line++;
+      i = comment - 1;
       continue;
     }
     if (/\s/.test(ch)) continue;
@@ -71,19 +78,15 @@ export function splitStatements(sql: string): Statement[] {
  * made of letters, digits, `_`, `$` and any non-ASCII character. Anything else (a quoted name, a bracket, a sign)
  * is one token of its own, so it never reads as a keyword.
  */
-export function leadingWords(text: string, count: number): string[] {
+function leadingWords(text: string, count: number): string[] {
   const out: string[] = [];
   let i = 0;
   while (out.length < count && i < text.length) {
     const ch = text[i]!;
-    if (/\s/.test(ch)) i++;
-    else if (ch === '-' && text[i + 1] === '-') {
-      const nl = text.indexOf('\n', i);
-      i = nl < 0 ? text.length : nl + 1;
-    } else if (ch === '/' && text[i + 1] === '*') {
-      const close = text.indexOf('*/', i + 2);
-      i = close < 0 ? text.length : close + 2;
-    } else if (/[A-Za-z_\u0080-\uffff]/.test(ch)) {
+    const comment = commentEnd(text, i);
+    if (comment >= 0) i = comment;
+    else if (/\s/.test(ch)) i++;
+    else if (/[A-Za-z_\u0080-\uffff]/.test(ch)) {
       let j = i + 1;
       while (j < text.length && /[A-Za-z0-9_$\u0080-\uffff]/.test(text[j]!)) j++;
       out.push(text.slice(i, j).toUpperCase());
