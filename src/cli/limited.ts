@@ -2,7 +2,7 @@
 // The child gets the input on stdin and answers one JSON value on stdout; whatever ends it otherwise (its time is
 // up, its heap is full, it is killed, it answers too much or nonsense) comes back as a reason, never as an
 // exception, and no text the input made is turned into a string here: only the child's own JSON answer is read.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -51,20 +51,72 @@ export function progress(what: string): void {
 /** Largest answer taken from a child. */
 const MAX_ANSWER = 4 * 1024 * 1024;
 
-export function runLimited<T>(task: LimitedTask, input: unknown, limits: Limits): LimitedResult<T> {
+/** How a child ended, as spawnSync tells it and as runLimitedAsync gathers it. */
+interface Ended {
+  readonly error?: NodeJS.ErrnoException;
+  readonly status: number | null;
+  readonly signal: NodeJS.Signals | null;
+  readonly stdout: string;
+  readonly stderr: string;
+}
+
+function childCommand(task: LimitedTask, limits: Limits): string[] {
   if (!taskModule(task.module)) throw new Error(`${task.module} is not a module of this repository's src/`);
-  const run = spawnSync(process.execPath, [`--max-old-space-size=${limits.memoryMb}`, '--import', 'tsx', CHILD, task.module, task.name, String(limits.timeoutMs)], {
-    cwd: ROOT,
+  return [`--max-old-space-size=${limits.memoryMb}`, '--import', 'tsx', CHILD, task.module, task.name, String(limits.timeoutMs)];
+}
+
+/** The child gets no environment but PATH: the input is given nothing of the caller's. */
+const CHILD_OPTIONS = { cwd: ROOT, env: { PATH: process.env.PATH ?? '' } };
+
+export function runLimited<T>(task: LimitedTask, input: unknown, limits: Limits): LimitedResult<T> {
+  const run = spawnSync(process.execPath, childCommand(task, limits), {
+    ...CHILD_OPTIONS,
     input: JSON.stringify(input),
     timeout: limits.timeoutMs + START_ALLOWANCE_MS,
     killSignal: 'SIGKILL',
     maxBuffer: MAX_ANSWER,
     encoding: 'utf8',
-    env: { PATH: process.env.PATH ?? '' },
   });
-  const err = run.error as NodeJS.ErrnoException | undefined;
+  return verdict<T>({ ...run, error: run.error as NodeJS.ErrnoException | undefined, stdout: run.stdout ?? '', stderr: run.stderr ?? '' }, limits);
+}
+
+/**
+ * runLimited without blocking the caller: a process that is told to stop (SIGTERM) can end at once, and the child
+ * is killed when the caller's process exits, however it exits.
+ */
+export function runLimitedAsync<T>(task: LimitedTask, input: unknown, limits: Limits): Promise<LimitedResult<T>> {
+  const child = spawn(process.execPath, childCommand(task, limits), { ...CHILD_OPTIONS, stdio: ['pipe', 'pipe', 'pipe'] });
+  const kill = () => child.kill('SIGKILL');
+  process.on('exit', kill);
+  let stdout = '';
+  let stderr = '';
+  let error: NodeJS.ErrnoException | undefined;
+  const stop = (code: string) => {
+    error ??= Object.assign(new Error(code), { code });
+    kill();
+  };
+  const timer = setTimeout(() => stop('ETIMEDOUT'), limits.timeoutMs + START_ALLOWANCE_MS);
+  child.stdout.setEncoding('utf8').on('data', (c: string) => {
+    stdout += c;
+    if (stdout.length > MAX_ANSWER) stop('ENOBUFS');
+  });
+  child.stderr.setEncoding('utf8').on('data', (c: string) => (stderr = (stderr + c).slice(-65536)));
+  child.stdin.on('error', () => {}); // a child that ends before it read everything
+  child.stdin.end(JSON.stringify(input));
+  return new Promise((ok) => {
+    child.on('error', (e: NodeJS.ErrnoException) => (error ??= e));
+    child.on('close', (status, signal) => {
+      clearTimeout(timer);
+      process.off('exit', kill);
+      ok(verdict<T>({ error, status, signal, stdout, stderr }, limits));
+    });
+  });
+}
+
+function verdict<T>(run: Ended, limits: Limits): LimitedResult<T> {
+  const err = run.error;
   // The child's stderr holds only what its own code and V8 write: the input is given no process to write with.
-  const stderr = typeof run.stderr === 'string' ? run.stderr.slice(-8192) : '';
+  const stderr = run.stderr.slice(-8192);
   const last = stderr.split('\n').filter((l) => l.startsWith(PROGRESS)).pop()?.slice(PROGRESS.length);
   const fail = (why: string): LimitedResult<T> => ({ ok: false, why, ...(last ? { during: last } : {}) });
   if (stderr.includes(`${TIME_UP}\n`)) return fail(`stopped after ${limits.timeoutMs / 1000} s`);

@@ -4,7 +4,8 @@ import { closeSync, openSync, rmSync } from 'node:fs';
 import { join, sep } from 'node:path';
 import Database from 'better-sqlite3';
 import { CREATE_SCRIPT, SEED_SCRIPT, databaseScripts } from './build.ts';
-import { runScriptsConfined, sqlFailure } from './confined.ts';
+import { runScriptsConfined, runScriptsConfinedAsync, sqlFailure, type SqlAnswer, type SqlStopped } from './confined.ts';
+import type { SqlTaskInput } from './confined-task.ts';
 import { isMain, runCommand, userPath, type CommandSpec } from '../cli/args.ts';
 import { readRegularFile } from '../cli/regular-file.ts';
 
@@ -44,6 +45,16 @@ export function openHostDatabase(file: string, options?: Database.Options): Data
  * confined run (a database made from outside is never queried outside it); null when master_units cannot be read.
  */
 export function createDatabase(file: string, sqlDir?: string): ReadonlyMap<number, string | null> | null {
+  return created(file, sqlDir, runScriptsConfined(newDatabase(file, sqlDir)));
+}
+
+/** createDatabase without blocking, for a process that must end at once when told to (npm start). */
+export async function createDatabaseAsync(file: string, sqlDir?: string): Promise<ReadonlyMap<number, string | null> | null> {
+  return created(file, sqlDir, await runScriptsConfinedAsync(newDatabase(file, sqlDir)));
+}
+
+/** Makes the empty file (never touching an existing one) and says what the confined run is to do. */
+function newDatabase(file: string, sqlDir: string | undefined): SqlTaskInput {
   const scripts = sqlDir ? readScripts(sqlDir) : databaseScripts();
   // Exclusive create: an existing file is never touched, not even truncated.
   try {
@@ -52,7 +63,10 @@ export function createDatabase(file: string, sqlDir?: string): ReadonlyMap<numbe
     if ((err as NodeJS.ErrnoException).code === 'EEXIST') throw new Error(`${file} already exists; not overwritten`);
     throw err;
   }
-  const answer = runScriptsConfined({ file, scripts: scriptInput(scripts), query: 'units' });
+  return { file, scripts: scriptInput(scripts), query: 'units' };
+}
+
+function created(file: string, sqlDir: string | undefined, answer: SqlAnswer | SqlStopped): ReadonlyMap<number, string | null> | null {
   const failure = sqlFailure(answer, sqlDir ?? 'the rendered scripts');
   if (failure) {
     // A run stopped mid-way may leave its rollback journal beside the file.

@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build, outRootFor } from '../package/build.ts';
-import { createDatabase } from '../database/create-db.ts';
+import { createDatabaseAsync } from '../database/create-db.ts';
 import { needsBuild } from './freshness.ts';
 import { isLoopbackName, isWildcard } from './guard.ts';
 import { listeningFrom } from './settings.ts';
@@ -44,7 +44,8 @@ async function run(): Promise<void> {
 
   // The host creates its database once from the package's scripts; the emulator does so at every start. The
   // folder goes with the process however it ends (Ctrl+C, SIGTERM, a closed terminal), so the clean-up is in place
-  // before the folder is made; the database is made and read only in the confined child.
+  // before the folder is made; the database is made and read only in the confined child, which is waited for without
+  // blocking, so a signal ends the process (and kills the child) at once.
   let dbDir: string | null = null;
   process.on('exit', () => {
     if (dbDir) rmSync(dbDir, { recursive: true, force: true });
@@ -55,7 +56,7 @@ async function run(): Promise<void> {
   let units: ReadonlyMap<number, string | null> | undefined;
   let unitSource = 'built-in unit names (host database not created)';
   try {
-    const read = createDatabase(dbFile, join(outRoot, 'database'));
+    const read = await createDatabaseAsync(dbFile, join(outRoot, 'database'));
     if (read) {
       units = read;
       unitSource = `master_units of the host database created from the package (${dbFile})`;
