@@ -125,6 +125,8 @@ async function main(): Promise<void> {
   const ctx = (): PhoneContext => ({ boot, lang: session.lang, drive: session.drive, scenario: session.scenario, units });
 
   function showScreen(s: Screen): void {
+    // The page view goes with the wizard: a motor the wizard started must not run on with no STOP on screen.
+    if (screen === 'wizard' && s !== 'wizard') session.wizardClosed();
     screen = s;
     for (const id of ['editor', 'tuning', 'tuning-warning', 'tuning-progress', 'tuning-result', 'help']) byId(id)?.remove();
     phoneTitle.textContent = s === 'list' ? 'Setup Wizard File List' : s === 'wizard' ? 'Setup Wizard' : 'Monitor';
