@@ -63,6 +63,20 @@ test.describe('the host stops the motor when the wizard page goes away', () => {
     });
   }
 
+  test('the self-test page opened in place of the running JOG test finds the motor stopped', async ({ emu, page }) => {
+    test.setTimeout(60_000);
+    await onJogPage(emu);
+    await jog(emu);
+    await emu.frame.locator('body').evaluate(() => void (location.href = '../../../../../hostcheck/hostcheck.html?stop=1'));
+    const checking = () => page.frames().find((f) => /hostcheck\.html\?phase=checks/.test(f.url()));
+    await expect.poll(() => !!checking(), { timeout: 10_000 }).toBe(true);
+    await checking()!.waitForFunction(() => 'hostcheck_report' in window, undefined, { timeout: 30_000 });
+    const report = await checking()!.evaluate(() => (window as unknown as { hostcheck_report: { passed: boolean; checks: { name: string; pass: boolean; reason: string }[] } }).hostcheck_report);
+    expect(report.checks.filter((c) => !c.pass)).toEqual([]);
+    expect(report.checks.map((c) => c.name)).toContain('stop_on_replace');
+    expect(await own(emu)).toMatchObject([HOST_STOP]);
+  });
+
   test('nothing of its own once the page has stopped the motor; Quit at the warning goes Back', async ({ emu }) => {
     await onJogPage(emu);
     await jog(emu);
