@@ -364,7 +364,8 @@ export class Session {
 
   /** Why items.json refuses a write command (the editor asked for, or the value confirmed in it), or null. */
   private writeRefused(page: string, name: string, args: Readonly<Record<string, string>>): string | null {
-    if (!this.items) return null;
+    // A stop is always performed, whichever page (or the host itself) sends it.
+    if (!this.items || runWordWrite(name, args) === 'stop') return null;
     if (name === 'new_set_value') return writeRefusal(this.items, page, args['paramno'] ?? '', args['value'] ?? null);
     if (name === 'old_set_value') return writeRefusal(this.items, page, args['regno'] ?? '', args['value'] ?? '');
     return null;
