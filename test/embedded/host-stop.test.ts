@@ -79,3 +79,22 @@ for (const [way, go] of [
     expect(host.errors).toEqual([]);
   });
 }
+
+test('the self-test page loaded in place of the running JOG test passes its stop check', async ({ host, server }) => {
+  test.setTimeout(90_000);
+  const d = driveLayer(host);
+  host.open(`${server.url}/${JOG_PAGE}`);
+  await d.until(d.answered('setup_36', '0x0181', '2'));
+  await d.until(() => d.session.log.filter((e) => e.status === 'waiting').length === 0);
+  await host.run(performAction, ['touchstart', '#button_jog_st', true] as const);
+  await d.until(() => d.session.drive.motion().running);
+  await host.evaluate("location.href='../../../../../hostcheck/hostcheck.html?stop=1';null");
+  type Report = { passed: boolean; checks: { name: string; pass: boolean; reason: string }[] };
+  let report: Report | null = null;
+  for (let i = 0; i < 40 && !report; i++) {
+    await d.settle(1000);
+    report = await host.run(() => (window as unknown as { hostcheck_report?: Report }).hostcheck_report ?? null).catch(() => null);
+  }
+  expect(report?.checks.filter((c) => !c.pass)).toEqual([]);
+  expect(report?.checks.map((c) => c.name)).toContain('stop_on_replace');
+});
