@@ -168,7 +168,7 @@ function nameplateSheet(overlayRoot: HTMLElement, ctx: PhoneContext, mode: Tunin
     };
     const el = sheet(overlayRoot, 'tuning-nameplate', false,
       h('h3', {}, 'Motor nameplate'),
-      h('p', { class: 'hint' }, `${mode.label} needs the motor's data: enter them from its nameplate.`),
+      h('p', { class: 'hint' }, `Auto-tuning (${mode.label}) needs the motor's data: enter them from its nameplate.`),
       ...rows.map((r) => r.row), error,
       buttons(
         h('button', { id: 'nameplate-cancel', onclick: () => { el.remove(); resolve(false); } }, 'Cancel'),
