@@ -35,7 +35,7 @@ const RUN_WORD = 0x0001;
 const RUN_BIT = 1;
 
 /** Whether a command writes the run word, and with bit 0 set ('start') or cleared ('stop'). */
-export function runWordWrite(name: string, args: Readonly<Record<string, string>>): 'start' | 'stop' | null {
+function runWordWrite(name: string, args: Readonly<Record<string, string>>): 'start' | 'stop' | null {
   if (name !== 'old_set_value' || parseReg(args['regno'] ?? '') !== RUN_WORD || !/^\d{1,10}$/.test(args['value'] ?? '')) return null;
   return Number(args['value']) & RUN_BIT ? 'start' : 'stop';
 }
@@ -228,7 +228,7 @@ export class Session {
     this.replay = null;
   }
 
-  /** The host closed the wizard's page view (its menu, end_setupwizard, a new connection). */
+  /** The host closed the wizard's page view (its menu, end_setupwizard). */
   wizardClosed(): void {
     this.stopLeftRunning('the wizard was closed');
     this.shown++;
