@@ -11,7 +11,8 @@ export * from './page.ts';
 export * from './nav.ts';
 export * from './host.ts';
 export * from './params.ts';
-export * from './boot.ts';
+// The start-up steps are install's own, not page globals.
+export { define_page, type PageScript } from './boot.ts';
 
 /** Installs the runtime's exports (`globals`) on the page's window as plain values and starts the page. */
 export function install(globals: Readonly<Record<string, unknown>>): void {
