@@ -7,18 +7,15 @@ import { serverUrl, startStaticServer } from '../../src/host/static.ts';
 import { END, recordWalk, walksDir, type Walk } from '../../src/map/walks.ts';
 import type { Lang, ProductType } from '../../src/messages/types.ts';
 import { commandProblems } from '../../contract/validate.ts';
+import { COMMANDS as COMMAND_TABLE } from '../../src/protocol/commands.ts';
 import type { Host } from './conversation.ts';
 
 export { expect };
 
-export const COMMANDS = ['new_get_value', 'new_set_value', 'old_get_value', 'old_set_value', 'start_autotuning', 'end_setupwizard'];
-export const RESULT_FUNCTION: Record<string, string | undefined> = {
-  new_get_value: 'result_new_get_value',
-  new_set_value: 'result_new_set_value',
-  old_get_value: 'result_old_get_value',
-  old_set_value: 'result_old_set_value',
-  start_autotuning: 'result_autotuning',
-};
+export const COMMANDS: readonly string[] = Object.keys(COMMAND_TABLE);
+export const RESULT_FUNCTION: Readonly<Record<string, string | undefined>> = Object.fromEntries(
+  Object.entries(COMMAND_TABLE).filter(([, c]) => c.fn).map(([name, c]) => [name, c.fn]),
+);
 
 /** The wizard store keys, as stored texts. */
 export type StoreTexts = Partial<Record<
@@ -128,7 +125,7 @@ export class ScriptedHost implements Host {
     await this.page.exposeFunction('__hostCommand', (address: string) => this.received(address));
     await this.page.exposeFunction('__hostWalk', (from: string, to: string) => this.walked(from, to));
     await this.page.addInitScript(walkWatcher);
-    await this.page.addInitScript(commandCatcher, COMMANDS);
+    await this.page.addInitScript(commandCatcher, [...COMMANDS]);
     // Safety net only: a command that slipped past the listener gets an empty answer, never a page.
     await this.page.route(/\.html\/[a-z_]+(\?.*)?$/, (route) => route.fulfill({ status: 204 }));
     this.page.on('pageerror', (err) => this.errors.push(err.message));
