@@ -1,6 +1,6 @@
 // The host command protocol as the emulator speaks it: the command table and the command address of src/protocol,
 // and what only a host needs (its answer time limit, the identifier of a command's arguments).
-import { COMMANDS as TABLE, isCommandName, waits_on_technician, type CommandName } from '../protocol/commands.ts';
+import { COMMANDS as TABLE, isCommandName, waits_on_technician, type CommandDef, type CommandName } from '../protocol/commands.ts';
 
 export { isCommandName, type CommandName, type ResultFn } from '../protocol/commands.ts';
 export { parseCommandAddress, pageNameOf, type CommandAddress } from '../protocol/address.ts';
@@ -19,7 +19,11 @@ export const ANSWER_TIMEOUT_MS = 10_000;
 export const waitsOnUser = (command: string, args: Readonly<Record<string, string>>): boolean =>
   isCommandName(command) && waits_on_technician(command as CommandName, Object.keys(args).length);
 
-/** The argument that names what a command is about ("paramno", "regno"), for logs and fault rules. */
+/** Names of the arguments that say what a command is about: each command's first ("paramno", "regno"). */
+const IDENTIFIERS = [...new Set(Object.values(TABLE).flatMap((def: CommandDef) => def.args?.slice(0, 1) ?? []))];
+
+/** What a command is about (its parameter or register), for logs and fault rules. */
 export function identifierOf(args: Readonly<Record<string, string>>): string {
-  return args['paramno'] ?? args['regno'] ?? '';
+  for (const name of IDENTIFIERS) if (args[name] !== undefined) return args[name]!;
+  return '';
 }
