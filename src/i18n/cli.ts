@@ -24,20 +24,24 @@ const COMMANDS: Record<string, { spec: CommandSpec; run: (args: ParsedArgs) => P
     spec: {
       invocation: 'npm run i18n:import --',
       summary: 'Checks translated XLIFF files and, only when every check passes, writes their texts into the sources.',
-      flags: [],
+      flags: [{ name: 'dry-run', help: 'check and list what would be written and every refusal; write nothing' }],
       positionals: [{ name: 'FILE...', help: 'translated files, or folders of them', required: true, variadic: true }],
     },
     run: (args) => {
+      const dry = args.switches.has('dry-run');
       const plan = planImport(args.positionals.map((p) => userPath(p)));
       if (plan.refusals.length) {
         for (const r of plan.refusals) console.error(`${r.file}: unit ${r.unit}: ${r.rule}: ${r.message}`);
         console.error(`import refused: ${plan.refusals.length} problem(s); no source file was changed`);
         return 1;
       }
-      writePlan(plan);
-      for (const c of plan.changes) console.log(`${c.file} ${c.unit}: ${JSON.stringify(c.before)} -> ${JSON.stringify(c.after)}`);
+      if (!dry) writePlan(plan);
+      const would = dry ? 'would write ' : '';
+      for (const c of plan.changes) console.log(`${would}${c.file} ${c.unit}: ${JSON.stringify(c.before)} -> ${JSON.stringify(c.after)}`);
       for (const n of plan.notes) console.log(`note: ${n}`);
-      console.log(plan.changes.length ? `imported ${plan.changes.length} changed text(s) into ${[...plan.writes.keys()].join(', ')}` : 'no text changed');
+      const into = [...plan.writes.keys()].join(', ');
+      if (dry) console.log(plan.changes.length ? `dry run: ${plan.changes.length} changed text(s) would be written into ${into}; nothing was written` : 'dry run: no text changed; nothing was written');
+      else console.log(plan.changes.length ? `imported ${plan.changes.length} changed text(s) into ${into}` : 'no text changed');
       return 0;
     },
   },

@@ -59,36 +59,47 @@ export function catalogueTerms(): Term[] {
   return [...out, ...WORDS];
 }
 
+/** A Japanese catalogue text that an import is about to change, by key; undefined where none changes. */
+export type CatalogueChange = (key: string) => string | undefined;
+
 /** The catalogue's name of a parameter number in one language, by the parameter-name lookup's key rule. */
-function parameterName(number: string, lang: 'eng' | 'jpn'): string | undefined {
+function parameterName(number: string, lang: 'eng' | 'jpn', changed: CatalogueChange): string | undefined {
   const up = number.toUpperCase();
   const table = `message_list_param_update_${up[0]}_resource` as TableName;
-  const row = SOURCE[table]?.find((e) => e.key === `MSG_${up[0]}${up[1]}_${up.slice(3)}`);
-  const name = row?.[lang].trim();
+  const key = `MSG_${up[0]}${up[1]}_${up.slice(3)}`;
+  const row = SOURCE[table]?.find((e) => e.key === key);
+  const name = (lang === 'jpn' && row ? (changed(key) ?? row.jpn) : row?.[lang])?.trim();
   return name ? name : undefined;
 }
 
 // A parameter number followed by a name: a blank or an opening bracket, then a capital or a Japanese letter.
 const NAMED_PARAMETER = /\b([A-Za-z]\d-\d\d)(?: \(?|（)(?=[A-Z\u3040-\u30ff\u4e00-\u9fff])/g;
 
-/** Where a help or warning page words a thing otherwise than the catalogue, one line per place. */
-export function termProblems(pages: readonly PageSource[]): string[] {
-  const problems: string[] = [];
+export interface TermFinding {
+  readonly page: string;
+  readonly unit: string;
+  /** The term, what the page says and the catalogue's wording. */
+  readonly message: string;
+}
+
+/** Where a help or warning page words a thing otherwise than the catalogue (with `changed` texts in it). */
+export function termFindings(pages: readonly PageSource[], changed: CatalogueChange = () => undefined): TermFinding[] {
+  const problems: TermFinding[] = [];
   const masks = [...WORDS.map((w) => w.ja)].sort((a, b) => b.length - a.length);
   for (const page of pages) {
     for (const t of page.texts) {
-      const where = `${page.file} ${t.id}`;
+      const found = (message: string): void => void problems.push({ page: page.file, unit: t.id, message });
       // A word the page may use as part of the catalogue's own term (定格出力 inside 定格出力電力) is no problem.
       const ja = masks.reduce((s, m) => s.split(m).join('\u0000'), t.text[1]);
       for (const w of WORDS) {
-        for (const avoid of w.avoid ?? []) if (ja.includes(avoid)) problems.push(`${where}: says ${avoid} where the catalogue says ${w.ja} (${w.en})`);
+        for (const avoid of w.avoid ?? []) if (ja.includes(avoid)) found(`says ${avoid} where the catalogue says ${w.ja} (${w.en})`);
       }
       ([['eng', t.text[0]], ['jpn', t.text[1]]] as const).forEach(([lang, text]) => {
         for (const m of text.matchAll(NAMED_PARAMETER)) {
-          const name = parameterName(m[1]!, lang);
+          const name = parameterName(m[1]!, lang, changed);
           const at = m.index! + m[0].length;
           if (name !== undefined && !text.startsWith(name, at)) {
-            problems.push(`${where}: names ${m[1]} ${JSON.stringify(text.slice(at, at + name.length + 4))}, the catalogue ${JSON.stringify(name)} (${lang})`);
+            found(`names ${m[1]} ${JSON.stringify(text.slice(at, at + name.length + 4))}, the catalogue ${JSON.stringify(name)} (${lang})`);
           }
         }
       });
@@ -96,6 +107,9 @@ export function termProblems(pages: readonly PageSource[]): string[] {
   }
   return problems;
 }
+
+/** The findings as lines: page, unit and what differs. */
+export const termProblems = (pages: readonly PageSource[]): string[] => termFindings(pages).map((f) => `${f.page} ${f.unit}: ${f.message}`);
 
 /** Japanese words of the list that no catalogue line holds: they would not be the catalogue's terms. */
 export function wordsOutsideCatalogue(): string[] {

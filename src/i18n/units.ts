@@ -5,6 +5,7 @@ import { PRODUCT_TYPES, TABLES, type ProductType, type TableName } from '../mess
 import { pagesFor } from '../package/wizard-build.ts';
 import { SISTER_SCRIPTS } from '../package/layout.ts';
 import { pageReads } from './reads.ts';
+import { PLACEHOLDER } from './inline.ts';
 import { progressKeys } from '../package/progress.ts';
 import type { Block, HelpPage, L } from '../content/model.ts';
 import { HELP_PAGES, USED_POLICY } from '../content/help/index.ts';
@@ -29,6 +30,8 @@ export interface Unit {
   readonly maxChars?: number;
   /** A later line of a multi-line text: it may stay empty when the Japanese sentence needs fewer lines. */
   readonly mayBeEmpty?: boolean;
+  /** Empty in Japanese on purpose (the sentence ends on an earlier line): exported `translate="no"`, kept as it is. */
+  readonly locked?: boolean;
 }
 
 export interface Document {
@@ -124,6 +127,19 @@ function shownOn(byType: Map<ProductType, Set<string>> | undefined, pageCount: R
   return `Shown on: ${lists.map(([t, l]) => `${l} (${t})`).join('; ')}.`;
 }
 
+/** What a placeholder stands for, for the translator's note. */
+function placeholderMeaning(key: string, mark: string): string {
+  if (key === 'MSG_HOST_REASON') return 'the app\'s failure text (for example "ERROR: timeout")';
+  const meanings: Record<string, string> = {
+    '%s': 'the name of the parameter the page could not read (for example b1-01)',
+    '{group}': 'the name of the page\'s group of steps (MSG_SUWZ_GROUP_…, for example "周波数指令・運転指令")',
+    '{step}': 'the number of the step shown',
+    '{steps}': 'about how many steps the run has in all (an estimate)',
+    '{progress}': 'the stored run\'s progress line (MSG_SUWZ_PROGRESS filled in)',
+  };
+  return meanings[mark] ?? 'a value the page fills in';
+}
+
 export function catalogueDocument(): Document {
   const use = pageUse();
   const groups: UnitGroup[] = [];
@@ -142,7 +158,18 @@ export function catalogueDocument(): Document {
       }
       if (keypad) notes.push(`At most ${KEYPAD_WIDTH} characters, blanks included: one keypad display line. No line breaks.`);
       if (e.key === 'MSG_JOIN_SPACE') notes.push('The separator put between joined lines: one blank in English, empty in Japanese.');
-      if (e.key === 'MSG_HOST_REASON') notes.push('Follows a failure alert; %s stands for the app\'s failure text (for example "ERROR: timeout"): keep it once.');
+      const marks = [...new Set(e.eng.match(PLACEHOLDER) ?? [])];
+      if (marks.length) {
+        notes.push(`Placeholders, filled in by the page (inline codes: keep each once, in the place the Japanese needs): ${marks.map((m) => `${m} stands for ${placeholderMeaning(e.key, m)}`).join('; ')}.`);
+      }
+      const mayBeEmpty = places.length > 0 && places.every((p) => p.index > 0);
+      const locked = mayBeEmpty && e.eng.trim() !== '' && e.jpn === '';
+      if (locked) {
+        const place = places[0]!;
+        notes.push(
+          `Empty in Japanese on purpose: the Japanese sentence is complete in ${place.lines.slice(0, place.index).join(', ')}, and a text here would be shown after the finished sentence. Not for translation, so tools do not list it as open work; the import keeps it empty. To spread the Japanese over this line, ask a developer to fill it in the catalogue first.`,
+        );
+      }
       return {
         id: e.key,
         source: e.eng,
@@ -151,7 +178,8 @@ export function catalogueDocument(): Document {
         restype: 'string',
         notes,
         ...(keypad ? { maxChars: KEYPAD_WIDTH } : {}),
-        ...(places.length && places.every((p) => p.index > 0) ? { mayBeEmpty: true } : {}),
+        ...(mayBeEmpty ? { mayBeEmpty: true } : {}),
+        ...(locked ? { locked: true } : {}),
       };
     });
     groups.push({ id: table, notes: [TABLE_NOTES[table]], units });

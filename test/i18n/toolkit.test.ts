@@ -25,6 +25,7 @@ def sequence(elem):
     for e in elem.depth_first():
         if isinstance(e, codes.G): out.append('g' + e.id)
         elif isinstance(e, codes.X): out.append('x' + e.id)
+        elif isinstance(e, codes.UnknownXML) and e.xml_node.tag.endswith('}ph'): out.append('ph' + e.id)
     return out
 
 files = {}
@@ -94,7 +95,7 @@ describe('the Translate Toolkit reads every exported file', () => {
         assert.deepEqual(them.sourceCodes, codeSequenceOf(ours.source), `${where}: codes of the source`);
         assert.deepEqual(them.targetCodes, codeSequenceOf(ours.target ?? []), `${where}: codes of the target`);
         assert.ok(ours.notes.length > 0, `${where}: every unit carries its context`);
-        assert.equal(them.notes, ours.notes.join('\n'), `${where}: notes, kept as the developer's`);
+        assert.equal(them.notes, ours.notes.map((n) => n.text).join('\n'), `${where}: notes, kept as the developer's`);
         assert.equal(them.approved, ours.approved, `${where}: approval`);
         if (text(ours.target ?? []).trim() !== '') {
           assert.ok(them.translated && !them.fuzzy, `${where}: a Japanese text in use is translated, not fuzzy`);
@@ -159,6 +160,7 @@ function codeSequenceOf(nodes: Parameters<typeof fromXliff>[0]): string[] {
     const inner = (n[name] as typeof nodes | undefined) ?? [];
     if (name === 'g') return [`g${id}`, ...codeSequenceOf(inner)];
     if (name === 'x') return [`x${id}`];
+    if (name === 'ph') return [`ph${id}`];
     return name.startsWith('#') ? [] : codeSequenceOf(inner);
   });
 }
