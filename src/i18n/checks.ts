@@ -140,9 +140,10 @@ const LOOK_ALIKE = /[%％][sｓＳS]|[{｛][^{}｛｝\s]*[}｝]/g;
 
 /** What differs between the placeholders of the English text and the translation's, or undefined when none does. */
 function placeholderChange(source: string, pieces: readonly Piece[]): string | undefined {
-  const wanted: string[] = [...(source.match(PLACEHOLDER) ?? [])].sort();
-  const got = placeholders(pieces).sort();
-  if (wanted.join('\u0000') === got.join('\u0000')) return undefined;
+  const wanted: string[] = source.match(PLACEHOLDER) ?? [];
+  const got = placeholders(pieces);
+  // Japanese may need another order: what counts is that each is there as often.
+  if ([...wanted].sort().join('\u0000') === [...got].sort().join('\u0000')) return undefined;
   const minus = (a: readonly string[], b: readonly string[]): string[] => {
     const rest = [...b];
     return a.filter((x) => {

@@ -175,7 +175,7 @@ export function planImport(args: readonly string[], root = REPO_ROOT): ImportPla
           continue;
         }
         if (!sameNotes(unit, read)) {
-          refuse(path, read.id, 'notes-changed', 'the text changed, but the unit does not carry the notes the export wrote for it (where it is shown, its limits), so the import cannot tell that the translation was made for this unit: translate the exported XLIFF file itself');
+          if (!foreign) refuse(path, read.id, 'notes-changed', 'the text changed, but the unit does not carry the notes the export wrote for it (where it is shown, its limits), so the import cannot tell that the translation was made for this unit: translate the exported XLIFF file itself');
           continue;
         }
         const site = sites.get(f.original)?.get(read.id);

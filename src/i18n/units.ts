@@ -157,14 +157,15 @@ export function catalogueDocument(): Document {
         );
       }
       if (keypad) notes.push(`At most ${KEYPAD_WIDTH} characters, blanks included: one keypad display line. No line breaks.`);
-      if (e.key === 'MSG_JOIN_SPACE') notes.push('The separator put between joined lines: one blank in English, empty in Japanese.');
+      if (e.key === 'MSG_JOIN_SPACE') notes.push('The separator put between joined lines: one blank in English, empty in Japanese (not for translation: a Japanese sentence runs on across the lines without a gap).');
       const marks = [...new Set(e.eng.match(PLACEHOLDER) ?? [])];
       if (marks.length) {
         notes.push(`Placeholders, filled in by the page (inline codes: keep each once, in the place the Japanese needs): ${marks.map((m) => `${m} stands for ${placeholderMeaning(e.key, m)}`).join('; ')}.`);
       }
       const mayBeEmpty = places.length > 0 && places.every((p) => p.index > 0);
-      const locked = mayBeEmpty && e.eng.trim() !== '' && e.jpn === '';
-      if (locked) {
+      // Empty in Japanese on purpose: no tool should count these as open work, nor offer them.
+      const locked = e.eng !== '' && e.jpn === '' && (mayBeEmpty || e.key === 'MSG_JOIN_SPACE');
+      if (locked && mayBeEmpty) {
         const place = places[0]!;
         notes.push(
           `Empty in Japanese on purpose: the Japanese sentence is complete in ${place.lines.slice(0, place.index).join(', ')}, and a text here would be shown after the finished sentence. Not for translation, so tools do not list it as open work; the import keeps it empty. To spread the Japanese over this line, ask a developer to fill it in the catalogue first.`,

@@ -3,7 +3,7 @@
 // and count every unit whose Japanese is in use as translated, none as fuzzy.
 import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
@@ -131,6 +131,40 @@ for path in sys.argv[2:]:
       assert.deepEqual(plan.changes, []);
     } finally {
       rmSync(saved, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the PO route (xliff2po, one text edited, pomerge -t)', () => {
+  test('is refused on every unit whose text it changed, naming the unit, and writes nothing', (t) => {
+    if (missing) {
+      if (process.env.CI) assert.fail(missing);
+      return t.skip(missing);
+    }
+    const work = mkdtempSync(join(tmpdir(), 'i18n-po-'));
+    try {
+      const original = join(dir, 'catalogue.xlf');
+      const po = join(work, 'catalogue.po');
+      const run = (cmd: string, ...args: string[]): void => {
+        const r = spawnSync(cmd, args, { encoding: 'utf8' });
+        assert.equal(r.status, 0, `${cmd}: ${r.stderr}`);
+      };
+      run('xliff2po', original, po);
+      // The translator's one change, made in the PO file.
+      writeFileSync(po, readFileSync(po, 'utf8').replace('msgstr "周波数指令の入力方法を"', 'msgstr "周波数指令の入力元を"'));
+      const back = join(work, 'back.xlf');
+      run('pomerge', '-t', original, '-i', po, '-o', back);
+      const targets = (path: string): Map<string, string> =>
+        new Map(readXliff(readFileSync(path, 'utf8'))[0]!.units.map((u) => [u.id, plainText(fromXliff(u.target ?? [], new CodeIds(false)))]));
+      const before = targets(original);
+      const changed = [...targets(back)].filter(([id, text]) => before.get(id) !== text).map(([id]) => id);
+      assert.ok(changed.length > 1, `pomerge changed ${changed.join(', ')}`);
+      const plan = planImport([back]);
+      assert.equal(plan.writes.size, 0);
+      const refused = new Set(plan.refusals.filter((r) => r.rule === 'notes-changed').map((r) => r.unit));
+      assert.deepEqual(changed.filter((id) => !refused.has(id)), [], 'every changed unit is refused for its notes');
+    } finally {
+      rmSync(work, { recursive: true, force: true });
     }
   });
 });
