@@ -16,7 +16,7 @@ const COMMANDS: Record<string, { spec: CommandSpec; run: (args: ParsedArgs) => P
       if (!out) throw new Error('name the folder to write into with --out DIR');
       const dir = userPath(out);
       const files = exportAll(dir);
-      console.log(`wrote ${files.length - 1} XLIFF 1.2 files and the termbase ${TERMBASE_FILE} to ${dir}`);
+      console.log(`wrote ${files.filter((f) => f.endsWith('.xlf')).length} XLIFF 1.2 files, the termbase ${TERMBASE_FILE}, its CSV glossary, an OmegaT project and a pofilter QA profile to ${dir}`);
       return 0;
     },
   },

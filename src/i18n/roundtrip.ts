@@ -4,7 +4,8 @@ import { basename, join, resolve } from 'node:path';
 import { checkUnit, type Refusal, type Rule } from './checks.ts';
 import { applyEdits, catalogueSites, pageSites, siteKey, type Constant, type Edit, type Site } from './locate.ts';
 import { CATALOGUE_ORIGINAL, FRAME_ORIGINAL, catalogueDocument, frameDocument, pageDocument, pageOriginal, pageSources, type Document, type Unit } from './units.ts';
-import { TBX_TOOL, catalogueTerms, renderTbx, termFindings } from './terms.ts';
+import { GLOSSARY_HEADER, TBX_TOOL, catalogueTerms, renderGlossaryCsv, renderTbx, termFindings } from './terms.ts';
+import { OMEGAT_PROJECT, POFILTER_PROFILE, TOOL_MARK, renderOmegatProject, renderPofilterProfile } from './tools.ts';
 import { DoctypeError, EncodingError, TOOL_ID, XliffError, decodeXml, readXliff, renderXliff, type ReadUnit } from './xliff.ts';
 import { readRegularFile } from '../cli/regular-file.ts';
 
@@ -61,6 +62,8 @@ const TARGET_LANGUAGES: ReadonlySet<string> = new Set(['ja', 'ja-jp', 'ja_jp', '
 
 /** The termbase beside the XLIFF files. */
 export const TERMBASE_FILE = 'termbase.tbx';
+/** The same terms as a CSV glossary, deprecated wordings as rows of their own. */
+export const GLOSSARY_FILE = 'glossary.csv';
 
 /** Writes catalogue.xlf, one file per page and the termbase into `dir`; never replaces a file that is not an export of ours. */
 export function exportAll(dir: string, root = REPO_ROOT): string[] {
@@ -69,6 +72,9 @@ export function exportAll(dir: string, root = REPO_ROOT): string[] {
   const outputs = [
     ...documents.map((d) => [join(dir, `${d.name}.xlf`), renderXliff(d), `tool-id="${TOOL_ID}"`] as const),
     [join(dir, TERMBASE_FILE), renderTbx(catalogueTerms()), `Written by ${TBX_TOOL}.`] as const,
+    [join(dir, GLOSSARY_FILE), renderGlossaryCsv(catalogueTerms()), GLOSSARY_HEADER] as const,
+    [join(dir, OMEGAT_PROJECT), renderOmegatProject(), `Written by ${TOOL_MARK}`] as const,
+    [join(dir, POFILTER_PROFILE), renderPofilterProfile(), `Written by ${TOOL_MARK}`] as const,
   ];
   for (const [path, , mark] of outputs) {
     if (existsSync(path) && !readFileSync(path, 'utf8').includes(mark)) {

@@ -44,6 +44,8 @@ function tableNote(table: TableName, key: string): string | undefined {
   return undefined;
 }
 
+const termOf = (text: string): string => text.trim().replace(/\s*[：:]$/, '');
+
 /** Every term: the catalogue's names and labels, trimmed of the blanks that centre them on the keypad, and the words. */
 export function catalogueTerms(): Term[] {
   const out: Term[] = [];
@@ -53,7 +55,8 @@ export function catalogueTerms(): Term[] {
       // A term pairs an English word with its Japanese one; a name still empty in one language is none yet.
       if (note === undefined || e.eng.trim() === '' || e.jpn.trim() === '') continue;
       if (out.some((t) => t.id === e.key)) continue;
-      out.push({ id: e.key, en: e.eng.trim(), ja: e.jpn.trim(), note });
+      // A term is the name, without the punctuation a line puts after it (軽故障：).
+      out.push({ id: e.key, en: termOf(e.eng), ja: termOf(e.jpn), note });
     }
   }
   return [...out, ...WORDS];
@@ -118,6 +121,24 @@ export function wordsOutsideCatalogue(): string[] {
 }
 
 export const TBX_TOOL = 'torvane-i18n';
+
+/** The first line of the CSV glossary, which marks it as this export's. */
+export const GLOSSARY_HEADER = 'id,source,target,context,developer_comments';
+
+const csvField = (v: string): string => (/[",\n]/.test(v) ? `"${v.replace(/"/g, '""')}"` : v);
+
+/**
+ * The terms as a CSV glossary (the Translate Toolkit's csv columns, which Weblate and Pootle read): one row per term,
+ * and one row per wording to avoid, with context "deprecated", so that tools that read only a TBX entry's first
+ * term still show it.
+ */
+export function renderGlossaryCsv(terms: readonly Term[]): string {
+  const rows = terms.flatMap((t) => [
+    [t.id, t.en, t.ja, '', t.note],
+    ...(t.avoid ?? []).map((a, i) => [`${t.id}.deprecated${i + 1}`, t.en, a, 'deprecated', `Deprecated: do not use ${a}; the catalogue says ${t.ja}.`]),
+  ]);
+  return [GLOSSARY_HEADER, ...rows.map((r) => r.map(csvField).join(','))].join('\n') + '\n';
+}
 
 /** The terms as TBX-Basic (ISO 30042): one entry per term, English and Japanese, avoided wordings marked deprecated. */
 export function renderTbx(terms: readonly Term[]): string {

@@ -3,9 +3,9 @@
 // and count every unit whose Japanese is in use as translated, none as fuzzy.
 import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import { exportAll, planImport } from '../../src/i18n/roundtrip.ts';
 import { readXliff } from '../../src/i18n/xliff.ts';
@@ -183,6 +183,59 @@ print(json.dumps([[u.getid(), u.source, u.target] for u in tbx.tbxfile.parsefile
     const run = spawnSync(PYTHON, ['-c', script, join(dir, 'termbase.tbx')], { encoding: 'utf8' });
     assert.equal(run.status, 0, run.stderr);
     assert.deepEqual(JSON.parse(run.stdout), catalogueTerms().map((term) => [term.id, term.en, term.ja]));
+  });
+});
+
+describe('the QA profile for pofilter', () => {
+  test('flags a broken placeholder and keeps quiet on the texts as exported, but for a percent sign before a word', (t) => {
+    if (missing) {
+      if (process.env.CI) assert.fail(missing);
+      return t.skip(missing);
+    }
+    const work = mkdtempSync(join(tmpdir(), 'i18n-qa-'));
+    try {
+      const flags = (input: string): string[] => {
+        const report = join(work, `report-${Math.random().toString(36).slice(2)}`);
+        const run = spawnSync('sh', [join(dir, 'pofilter-qa.sh'), input, report], { encoding: 'utf8' });
+        assert.equal(run.status, 0, run.stderr);
+        // A folder gives a folder of reports, one file a report file.
+        const reports = statSync(report).isDirectory() ? readdirSync(report).map((f) => [f, join(report, f)]) : [[basename(input), report]];
+        return reports.flatMap(([f, path]) => [...readFileSync(path!, 'utf8').matchAll(/<(?:\w+:)?trans-unit [^>]*\bid="([^"]+)"[\s\S]*?from="pofilter">(\w+)/g)].map((m) => `${f} ${m[1]} ${m[2]}`));
+      };
+      // "50% of" reads as a printf code to pofilter; no other unit is flagged.
+      const asExported = flags(dir);
+      assert.ok(asExported.every((f) => / printf$/.test(f) && /^warning_/.test(f)), asExported.join('\n'));
+      const broken = join(work, 'catalogue.xlf');
+      writeFileSync(broken, readFileSync(join(dir, 'catalogue.xlf'), 'utf8').replace(/(<trans-unit id="MSG_SUWZ_PROGRESS"[\s\S]*?<target[^>]*>)[\s\S]*?(<\/target>)/, '$1{グループ}　ステップ {step}／約 {steps}$2'));
+      assert.deepEqual(flags(broken), ['catalogue.xlf MSG_SUWZ_PROGRESS pythonbraceformat']);
+    } finally {
+      rmSync(work, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the CSV glossary', () => {
+  test('holds every term and, as rows of their own, the wordings to avoid, as the Translate Toolkit reads it', (t) => {
+    if (missing) {
+      if (process.env.CI) assert.fail(missing);
+      return t.skip(missing);
+    }
+    const script = String.raw`
+import sys, json
+from translate.storage import csvl10n
+print(json.dumps([[u.getid(), u.source, u.target, u.getcontext()] for u in csvl10n.csvfile.parsefile(sys.argv[1]).getunits()]))
+`;
+    const run = spawnSync(PYTHON, ['-c', script, join(dir, 'glossary.csv')], { encoding: 'utf8' });
+    assert.equal(run.status, 0, run.stderr);
+    const rows = JSON.parse(run.stdout) as [string, string, string, string][];
+    assert.deepEqual(
+      rows.filter((r) => r[3] !== 'deprecated').map((r) => r.slice(0, 3)),
+      catalogueTerms().map((term) => [term.id, term.en, term.ja]),
+    );
+    assert.deepEqual(
+      rows.filter((r) => r[3] === 'deprecated').map((r) => r[2]),
+      catalogueTerms().flatMap((term) => term.avoid ?? []),
+    );
   });
 });
 
