@@ -5,7 +5,7 @@ import { checkUnit, type Refusal, type Rule } from './checks.ts';
 import { applyEdits, catalogueSites, pageSites, siteKey, type Constant, type Edit, type Site } from './locate.ts';
 import { CATALOGUE_ORIGINAL, FRAME_ORIGINAL, catalogueDocument, frameDocument, pageDocument, pageOriginal, pageSources, type Document, type Unit } from './units.ts';
 import { GLOSSARY_HEADER, TBX_TOOL, catalogueTerms, renderGlossaryCsv, renderTbx, termFindings } from './terms.ts';
-import { OMEGAT_PROJECT, POFILTER_PROFILE, TOOL_MARK, renderOmegatProject, renderPofilterProfile } from './tools.ts';
+import { OMEGAT_FOLDERS, OMEGAT_PROJECT, POFILTER_PROFILE, TOOL_MARK, renderOmegatProject, renderPofilterProfile } from './tools.ts';
 import { DoctypeError, EncodingError, TOOL_ID, XliffError, decodeXml, readXliff, renderXliff, type ReadUnit } from './xliff.ts';
 import { readRegularFile } from '../cli/regular-file.ts';
 
@@ -83,6 +83,7 @@ export function exportAll(dir: string, root = REPO_ROOT): string[] {
   }
   mkdirSync(dir, { recursive: true });
   for (const [path, text] of outputs) writeFileSync(path, text);
+  for (const f of OMEGAT_FOLDERS) mkdirSync(join(dir, f), { recursive: true });
   return outputs.map(([p]) => p);
 }
 

@@ -5,13 +5,16 @@ export const POFILTER_PROFILE = 'pofilter-qa.sh';
 /** Where OmegaT writes the translated files: the folder the import is given. */
 export const OMEGAT_TARGET = 'target';
 export const TOOL_MARK = 'torvane-i18n';
+/** The folders an OmegaT project must have before it opens (its own, the target, memories and dictionaries). */
+export const OMEGAT_FOLDERS = ['omegat', OMEGAT_TARGET, 'tm', 'dictionary'] as const;
 
 /**
  * An OmegaT project whose source folder is the export folder itself: each unit one segment (sentence segmentation
  * off: a unit is one keypad line or one paragraph), tags kept, the termbase and the CSV glossary as glossaries.
  */
 export function renderOmegatProject(): string {
-  const excludes = [`${OMEGAT_TARGET}/**`, 'omegat/**', 'tm/**', 'dictionary/**', '**/*.tbx', '**/*.csv', '**/*.sh', '**/*.txt'];
+  // Everything of the export but its XLIFF files, and what OmegaT writes itself (its memories, project_stats.txt).
+  const excludes = [...OMEGAT_FOLDERS.map((f) => `**/${f}/**`), '**/screenshots/**', '**/*.project', '**/*.tmx', '**/*.tbx', '**/*.csv', '**/*.sh', '**/*.txt'];
   return `<?xml version="1.0" encoding="UTF-8" standalone="yes"?>
 <!-- Written by ${TOOL_MARK}: open this folder as an OmegaT project; translated files go to ${OMEGAT_TARGET}/. -->
 <omegat>

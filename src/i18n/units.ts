@@ -142,6 +142,9 @@ function placeholderMeaning(key: string, mark: string): string {
 
 export function catalogueDocument(): Document {
   const use = pageUse();
+  // Keys whose English another key shares with other Japanese: a tool that fills identical sources alike would mix them.
+  const byEnglish = new Map<string, { key: string; jpn: string }[]>();
+  for (const rows of Object.values(SOURCE)) for (const e of rows) if (e.eng.trim()) byEnglish.set(e.eng.trim(), [...(byEnglish.get(e.eng.trim()) ?? []), { key: e.key, jpn: e.jpn }]);
   const groups: UnitGroup[] = [];
   for (const table of TABLES) {
     const keys = new Set(SOURCE[table].map((e) => e.key));
@@ -158,6 +161,10 @@ export function catalogueDocument(): Document {
       }
       if (keypad) notes.push(`At most ${KEYPAD_WIDTH} characters, blanks included: one keypad display line. No line breaks.`);
       if (e.key === 'MSG_JOIN_SPACE') notes.push('The separator put between joined lines: one blank in English, empty in Japanese (not for translation: a Japanese sentence runs on across the lines without a gap).');
+      const twins = (byEnglish.get(e.eng.trim()) ?? []).filter((o) => o.key !== e.key && o.jpn.trim() !== e.jpn.trim()).map((o) => o.key);
+      if (twins.length) {
+        notes.push(`The same English is also the source of ${[...new Set(twins)].join(', ')}, with other Japanese: change this unit only (in OmegaT an alternative translation), never all units of this English.`);
+      }
       const marks = [...new Set(e.eng.match(PLACEHOLDER) ?? [])];
       if (marks.length) {
         notes.push(`Placeholders, filled in by the page (inline codes: keep each once, in the place the Japanese needs): ${marks.map((m) => `${m} stands for ${placeholderMeaning(e.key, m)}`).join('; ')}.`);
