@@ -1,6 +1,8 @@
 // `npm run i18n:export -- --out DIR`, `npm run i18n:import -- FILE...`, `npm run i18n:pseudo [-- --out DIR]`.
 import { REPO_ROOT, TERMBASE_FILE, exportAll, planImport, writePlan } from './roundtrip.ts';
 import { buildPseudo } from './pseudo.ts';
+import { takeScreenshots } from './screens.ts';
+import { SCREENSHOT_DIR } from './units.ts';
 import { join } from 'node:path';
 import { runCommand, userPath, type CommandSpec, type ParsedArgs } from '../cli/args.ts';
 
@@ -9,13 +11,20 @@ const COMMANDS: Record<string, { spec: CommandSpec; run: (args: ParsedArgs) => P
     spec: {
       invocation: 'npm run i18n:export --',
       summary: 'Writes the XLIFF 1.2 translation files (English source, Japanese target) and the TBX termbase into DIR.',
-      flags: [{ name: 'out', value: 'DIR', help: 'the folder to write into (required)' }],
+      flags: [
+        { name: 'out', value: 'DIR', help: 'the folder to write into (required)' },
+        { name: 'no-screenshots', help: 'leave out the screenshots of the wizard pages (they need Chromium)' },
+      ],
     },
-    run: (args) => {
+    run: async (args) => {
       const out = args.values.get('out');
       if (!out) throw new Error('name the folder to write into with --out DIR');
       const dir = userPath(out);
       const files = exportAll(dir);
+      if (!args.switches.has('no-screenshots')) {
+        const shots = await takeScreenshots(dir);
+        console.log(`took ${shots.length} screenshots of the wizard pages (each page as it opens, both languages, in Chromium) into ${join(dir, SCREENSHOT_DIR)}`);
+      }
       console.log(`wrote ${files.filter((f) => f.endsWith('.xlf')).length} XLIFF 1.2 files, the termbase ${TERMBASE_FILE}, its CSV glossary, an OmegaT project and a pofilter QA profile to ${dir}`);
       return 0;
     },

@@ -119,6 +119,30 @@ function keypadRun(key: string, keys: ReadonlySet<string>): LinePlace | undefine
   return run.length > 1 && index >= 0 ? { block: m[1]!, lines: run, index } : undefined;
 }
 
+/** The export's folder of page screenshots, one per page and language. */
+export const SCREENSHOT_DIR = 'screenshots';
+export const screenshotFile = (page: string, lang: 'eng' | 'jpn'): string => `${SCREENSHOT_DIR}/${page}.${lang}.png`;
+
+/** The wizard pages a unit's note links a screenshot of: those named (not "every page"), at most a few. */
+const SCREENSHOTS_PER_UNIT = 6;
+
+function screenshotPages(byType: Map<ProductType, Set<string>> | undefined, pageCount: ReadonlyMap<ProductType, number>): string[] {
+  if (!byType || PRODUCT_TYPES.every((t) => byType.get(t)?.size === pageCount.get(t))) return [];
+  return [...new Set(PRODUCT_TYPES.flatMap((t) => [...(byType.get(t) ?? [])]))].sort();
+}
+
+/** Every wizard page a screenshot is taken of, with the product type whose page is shown. */
+export function screenshotTargets(): { page: string; ptype: ProductType }[] {
+  const use = pageUse();
+  const out = new Map<string, ProductType>();
+  for (const byType of use.pages.values()) {
+    for (const page of screenshotPages(byType, use.count)) {
+      if (!out.has(page)) out.set(page, PRODUCT_TYPES.find((t) => byType.get(t)?.has(page))!);
+    }
+  }
+  return [...out].sort().map(([page, ptype]) => ({ page, ptype }));
+}
+
 function shownOn(byType: Map<ProductType, Set<string>> | undefined, pageCount: ReadonlyMap<ProductType, number>, keypad: boolean): string {
   if (!byType) return `Shown on: no wizard page (${keypad ? 'a keypad line' : 'a text no page reads today,'} kept to complete the catalogue).`;
   if (PRODUCT_TYPES.every((t) => byType.get(t)?.size === pageCount.get(t))) return 'Shown on: every wizard page.';
@@ -152,6 +176,11 @@ export function catalogueDocument(): Document {
       const keypad = KEYPAD_TABLES.has(table);
       const places = keypad ? (use.lines.get(e.key) ?? (table === 'message_list_resource' ? [keypadRun(e.key, keys)].filter((p) => p !== undefined) : [])) : [];
       const notes = [`Table: ${table}.`, shownOn(use.pages.get(e.key), use.count, keypad)];
+      const shots = screenshotPages(use.pages.get(e.key), use.count);
+      if (shots.length) {
+        const listed = shots.slice(0, SCREENSHOTS_PER_UNIT);
+        notes.push(`Screenshots, beside this file: ${listed.map((p) => screenshotFile(p, 'jpn')).join(', ')}${shots.length > listed.length ? ` and ${shots.length - listed.length} more pages` : ''} (the English page: the same name with .eng.png). A page is shown as it opens, before the drive has answered.`);
+      }
       if (e.only) notes.push(`Product type ${e.only} only.`);
       for (const place of places) {
         notes.push(
