@@ -1,7 +1,6 @@
 // `npm run i18n:export -- --out DIR`, `npm run i18n:import -- FILE...`, `npm run i18n:pseudo [-- --out DIR]`.
 import { REPO_ROOT, TERMBASE_FILE, exportAll, planImport, writePlan } from './roundtrip.ts';
 import { buildPseudo } from './pseudo.ts';
-import { takeScreenshots } from './screens.ts';
 import { SCREENSHOT_DIR } from './units.ts';
 import { join } from 'node:path';
 import { runCommand, userPath, type CommandSpec, type ParsedArgs } from '../cli/args.ts';
@@ -22,6 +21,8 @@ const COMMANDS: Record<string, { spec: CommandSpec; run: (args: ParsedArgs) => P
       const dir = userPath(out);
       const files = exportAll(dir);
       if (!args.switches.has('no-screenshots')) {
+        // Loaded only here: it drives a browser, which the rest of the export does not need.
+        const { takeScreenshots } = await import('./screens.ts');
         const shots = await takeScreenshots(dir);
         console.log(`took ${shots.length} screenshots of the wizard pages (each page as it opens, both languages, in Chromium) into ${join(dir, SCREENSHOT_DIR)}`);
       }

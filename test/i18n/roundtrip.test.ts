@@ -594,7 +594,7 @@ describe('a changed Japanese text, end to end', () => {
       git('add', 'src');
       git('-c', 'user.name=t', '-c', 'user.email=t@example.invalid', 'commit', '-qm', 'sources');
       const cli = (...args: string[]) => execFileSync(TSX, [join(work, 'src/i18n/cli.ts'), ...args], { cwd: work, encoding: 'utf8', env: { ...process.env, INIT_CWD: work } });
-      cli('export', '--out', 'xlf');
+      cli('export', '--out', 'xlf', '--no-screenshots');
 
       // A paragraph of the first help page, and a line whose Japanese is a constant that other lines share.
       const first = readdirSync(join(work, 'xlf')).find((n) => n.startsWith('help_d'))!;
