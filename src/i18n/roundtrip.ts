@@ -256,6 +256,7 @@ function foreignNotes(unit: Unit, read: ReadUnit, owners: ReadonlyMap<string, Re
       if (owner && owner !== unit.id) others.add(owner);
     }
   }
+  if (!bare && others.size === 0) return 'the unit carries notes that this export does not write for it (a file of an older export?): export again and carry your translations over';
   const whose = others.size ? `; they hold notes of ${[...others].slice(0, 3).join(', ')}${others.size > 3 ? ` and ${others.size - 3} more` : ''}` : '';
   return `the unit carries notes the export did not write for it${bare ? ' (a note without from, as pomerge writes when a file comes back from PO)' : ''}${whose}: its texts may have been taken from other units with the same English; translate the exported XLIFF file itself, not a PO conversion`;
 }

@@ -1,7 +1,7 @@
 // A second, independent XLIFF reader, the Translate Toolkit (the library under Weblate and Pootle), reads every
 // exported file: it must see the same units, sources, targets, inline codes, notes and approval as our reader,
 // and count every unit whose Japanese is in use as translated, none as fuzzy.
-import { describe, test, before, after } from 'node:test';
+import { describe, test, before, after, type TestContext } from 'node:test';
 import assert from 'node:assert/strict';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -63,6 +63,14 @@ interface ToolkitUnit {
 const toolkit = spawnSync(PYTHON, ['-c', 'import translate.storage.xliff'], { encoding: 'utf8' });
 const missing = toolkit.status !== 0 ? `the Translate Toolkit is not installed (apt-get install translate-toolkit): ${toolkit.stderr || toolkit.error}` : undefined;
 
+/** True (and the test skipped, or failed on CI) when the toolkit is not installed. */
+function absent(t: TestContext): boolean {
+  if (!missing) return false;
+  if (process.env.CI) assert.fail(missing);
+  t.skip(missing);
+  return true;
+}
+
 let dir = '';
 before(() => {
   dir = mkdtempSync(join(tmpdir(), 'i18n-toolkit-'));
@@ -72,10 +80,7 @@ after(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('the Translate Toolkit reads every exported file', () => {
   test('as our reader does: units, sources, targets, codes, notes and approval; used Japanese counts as translated', (t) => {
-    if (missing) {
-      if (process.env.CI) assert.fail(missing);
-      return t.skip(missing);
-    }
+    if (absent(t)) return;
     const paths = readdirSync(dir).filter((n) => n.endsWith('.xlf')).sort().map((n) => join(dir, n));
     const run = spawnSync(PYTHON, ['-c', READER, ...paths], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
     assert.equal(run.status, 0, run.stderr);
@@ -110,10 +115,7 @@ describe('the Translate Toolkit reads every exported file', () => {
 
 describe('a file the Translate Toolkit loads and saves', () => {
   test('imports as no change', (t) => {
-    if (missing) {
-      if (process.env.CI) assert.fail(missing);
-      return t.skip(missing);
-    }
+    if (absent(t)) return;
     const saved = mkdtempSync(join(tmpdir(), 'i18n-toolkit-saved-'));
     try {
       const script = String.raw`
@@ -137,10 +139,7 @@ for path in sys.argv[2:]:
 
 describe('the PO route (xliff2po, one text edited, pomerge -t)', () => {
   test('is refused on every unit whose text it changed, naming the unit, and writes nothing', (t) => {
-    if (missing) {
-      if (process.env.CI) assert.fail(missing);
-      return t.skip(missing);
-    }
+    if (absent(t)) return;
     const work = mkdtempSync(join(tmpdir(), 'i18n-po-'));
     try {
       const original = join(dir, 'catalogue.xlf');
@@ -171,10 +170,7 @@ describe('the PO route (xliff2po, one text edited, pomerge -t)', () => {
 
 describe('the Translate Toolkit reads the termbase', () => {
   test('with every term, English and Japanese, under its id', (t) => {
-    if (missing) {
-      if (process.env.CI) assert.fail(missing);
-      return t.skip(missing);
-    }
+    if (absent(t)) return;
     const script = String.raw`
 import sys, json
 from translate.storage import tbx
@@ -188,10 +184,7 @@ print(json.dumps([[u.getid(), u.source, u.target] for u in tbx.tbxfile.parsefile
 
 describe('the QA profile for pofilter', () => {
   test('flags a broken placeholder and keeps quiet on the texts as exported, but for a percent sign before a word', (t) => {
-    if (missing) {
-      if (process.env.CI) assert.fail(missing);
-      return t.skip(missing);
-    }
+    if (absent(t)) return;
     const work = mkdtempSync(join(tmpdir(), 'i18n-qa-'));
     try {
       const flags = (input: string): string[] => {
@@ -216,10 +209,7 @@ describe('the QA profile for pofilter', () => {
 
 describe('the CSV glossary', () => {
   test('holds every term and, as rows of their own, the wordings to avoid, as the Translate Toolkit reads it', (t) => {
-    if (missing) {
-      if (process.env.CI) assert.fail(missing);
-      return t.skip(missing);
-    }
+    if (absent(t)) return;
     const script = String.raw`
 import sys, json
 from translate.storage import csvl10n
