@@ -323,6 +323,13 @@ describe('import', () => {
       // Terms of the pages, on the result of the import: the page's own change, or a catalogue name the page uses.
       { name: 'a deprecated term in a page', file: para.name, unit: para.id, rule: 'term-mismatch', change: setTarget(para.id, `${targetOf(para.unit)}エンコーダ`) },
       {
+        name: 'a page naming a parameter otherwise than the catalogue',
+        file: named.name,
+        unit: named.id,
+        rule: 'term-mismatch',
+        change: setTarget(named.id, targetOf(named.unit).replace(`A1-02 ${a102}`, 'A1-02 制御方式の選択')),
+      },
+      {
         name: 'a parameter name changed in the catalogue only',
         file: cat,
         unit: named.id,
