@@ -173,7 +173,8 @@ function questionMarks(before: string, after: string): string | undefined {
   const lost: string[] = [];
   for (let i = 0; i < a.length; i++) {
     if (a[i] === b[i]) continue;
-    if (b[i] !== '?' || a[i]!.charCodeAt(0) < 0x80) return undefined;
+    // "？" for "?" is a choice of punctuation: every Japanese encoding holds "？".
+    if (b[i] !== '?' || a[i]!.charCodeAt(0) < 0x80 || a[i] === '？') return undefined;
     if (!lost.includes(a[i]!)) lost.push(a[i]!);
   }
   return `the change only replaces ${lost.map((c) => `"${c}" (${codePoint(c)})`).join(', ')} with "?", as a tool does that saves the file in an encoding without ${lost.length > 1 ? 'these characters' : 'that character'} (Shift_JIS, EUC-JP): save the file as UTF-8`;
