@@ -34,6 +34,7 @@ export type Rule =
   | 'not-confirmed'
   | 'not-translatable'
   | 'notes-changed'
+  | 'made-alike'
   | 'term-mismatch'
   | 'shared-text-conflict'
   | 'not-in-source';

@@ -215,6 +215,7 @@ export function planImport(args: readonly string[], root = REPO_ROOT): ImportPla
       refuse(path, id, 'shared-text-conflict', `the sources hold this text once, also for ${edit.from}, which changes it; this file keeps the old text`);
     }
   }
+  for (const m of mergedAlike(documents, changes)) refuse(seen.get(CATALOGUE_ORIGINAL)!, m.unit, 'made-alike', m.message);
   for (const t of mergedTermFindings(sites, edits, changes)) {
     refuse(seen.get(pageOriginal(t.page)) ?? seen.get(CATALOGUE_ORIGINAL) ?? t.page, t.unit, 'term-mismatch', `${t.page}: ${t.message}; the page must use the catalogue's term`);
   }
@@ -259,6 +260,29 @@ function foreignNotes(unit: Unit, read: ReadUnit, owners: ReadonlyMap<string, Re
   if (!bare && others.size === 0) return 'the unit carries notes that this export does not write for it (a file of an older export?): export again and carry your translations over';
   const whose = others.size ? `; they hold notes of ${[...others].slice(0, 3).join(', ')}${others.size > 3 ? ` and ${others.size - 3} more` : ''}` : '';
   return `the unit carries notes the export did not write for it${bare ? ' (a note without from, as pomerge writes when a file comes back from PO)' : ''}${whose}: its texts may have been taken from other units with the same English; translate the exported XLIFF file itself, not a PO conversion`;
+}
+
+/**
+ * Catalogue units that share their English but say different things in Japanese (…V側に, …I側に), changed to one
+ * and the same text: what a tool does that fills every unit of an English text alike (PO, an OmegaT default
+ * translation), which the notes cannot show.
+ */
+function mergedAlike(documents: readonly Document[], changes: readonly Change[]): { unit: string; message: string }[] {
+  const units = documents.find((d) => d.original === CATALOGUE_ORIGINAL)!.groups.flatMap((g) => g.units);
+  const after = new Map(changes.filter((c) => c.file === CATALOGUE_ORIGINAL).map((c) => [c.unit, c.after]));
+  const out: { unit: string; message: string }[] = [];
+  for (const u of units) {
+    const text = after.get(u.id);
+    if (text === undefined || u.source.trim() === '') continue;
+    const twins = units.filter((o) => o.id !== u.id && o.source.trim() === u.source.trim() && o.target.trim() !== u.target.trim() && (after.get(o.id) ?? o.target) === text);
+    if (twins.length) {
+      out.push({
+        unit: u.id,
+        message: `changed to the text of ${twins.map((o) => o.id).join(', ')}, which has the same English but said something else (${JSON.stringify(u.target)} and ${JSON.stringify(twins[0]!.target)}): a tool that fills every unit of one English alike does this; translate each unit on its own (in OmegaT an alternative translation), or ask a developer if they must say the same`,
+      });
+    }
+  }
+  return out;
 }
 
 /** The term findings of the pages as they would be after the import: page and catalogue changes merged. */

@@ -306,6 +306,14 @@ describe('import', () => {
         rule: 'notes-changed',
         change: (t) => inUnit('MSG_SUWZ_FREF_TOP_TITL2', (u) => withTarget(u.replace(/(<note[\s\S]*<\/note>)/, notesOf(t, 'MSG_SUWZ_FREF_AILEVEL_TITL2')), '入力を選択'))(t),
       },
+      // An OmegaT default translation fills every unit of one English alike: the V/I wiring lines become one.
+      {
+        name: 'a unit given the text of another with the same English',
+        file: cat,
+        unit: 'MSG_SUWZ_FREF_FREFAI1_MSG3V',
+        rule: 'made-alike',
+        change: setTarget('MSG_SUWZ_FREF_FREFAI1_MSG3V', targetOf(unitXml(xlf(cat), 'MSG_SUWZ_FREF_FREFAI1_MSG3A'))),
+      },
       { name: 'a changed text whose notes were dropped', file: cat, unit: 'button_next', rule: 'notes-changed', change: inUnit('button_next', (u) => withTarget(u.replace(/\s*<note[^>]*>[^<]*<\/note>/g, ''), '次に進む')) },
       // A strict Shift_JIS encoder writes ? for U+FF0D, which JIS X 0208 lacks; the line was not touched.
       {
