@@ -123,7 +123,7 @@ export function checkUnit(unit: Unit, read: ReadUnit): { problems: Problem[]; te
 
   const marks = placeholderChange(unit.source, pieces);
   if (marks) refuse('placeholder-changed', marks);
-  const lost = questionMarks(unit.target, text);
+  const lost = questionMarks(unit.rich ? plainText(parseMarkup(unit.target, ids)) : unit.target, text);
   if (lost) refuse('encoding-loss', lost);
 
   const length = [...text].length;

@@ -196,6 +196,7 @@ describe('import', () => {
     const firstCode = /<g [^>]*>[^<]*<\/g>|<x [^>]*\/>/;
     const caption = /<trans-unit id="(tutorial[^"]+)"/.exec(xlf('frame'))![1]!;
     const locked = /<trans-unit id="([^"]+)"[^>]* translate="no"/.exec(xlf(cat))![1]!;
+    const wave = pageUnitWithCodes(0, (t) => t.includes('～'));
     const para = pageUnitWithCodes(0, (t) => !/[<&]/.test(t) && t.length > 10, pageFiles().filter((f) => f.startsWith('help_')));
     // A page that names A1-02 by the catalogue's name of it.
     const a102 = SOURCE.message_list_param_update_A_resource.find((e) => e.key === 'MSG_A1_02')!.jpn;
@@ -322,6 +323,13 @@ describe('import', () => {
         unit: 'MSG_SUWZ_FREF_FREFAI1_MSG1',
         rule: 'encoding-loss',
         change: (t) => shiftJis(setTarget('MSG_SUWZ_FREF_FREFAI1_MSG1', 'アナログ入力信号を A1?AC（コモン）に')(t).replace('encoding="UTF-8"', 'encoding="Shift_JIS"')),
+      },
+      {
+        name: 'a "～" of a page saved as ? in Shift_JIS',
+        file: wave.name,
+        unit: wave.id,
+        rule: 'encoding-loss',
+        change: (t) => shiftJis(setTarget(wave.id, targetOf(wave.unit).replace(/～/g, '?'))(t).replace('encoding="UTF-8"', 'encoding="Shift_JIS"')),
       },
       // States that tools count as work to do.
       { name: 'a new text in state new, not approved', file: cat, unit: 'button_next', rule: 'not-confirmed', change: inUnit('button_next', (u) => withTarget(u.replace(' approved="yes"', ''), '次に進む').replace('state="translated"', 'state="new"')) },
