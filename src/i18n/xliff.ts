@@ -77,8 +77,6 @@ export interface ReadUnit {
   /** Why the text is not confirmed as translated (a `state` of work still to do), if it is not approved either. */
   readonly unconfirmed?: string;
   readonly approved: boolean;
-  /** `translate="no"`: the export offers no translation for the unit. */
-  readonly locked: boolean;
   readonly notes: readonly ReadNote[];
 }
 
@@ -235,7 +233,6 @@ function collectUnits(nodes: readonly XmlNode[], out: ReadUnit[]): void {
         ...(unreviewed ? { unreviewed } : {}),
         ...(unconfirmed ? { unconfirmed } : {}),
         approved,
-        locked: attr(n, 'translate') === 'no',
         notes: parts
           .filter((p) => elementName(p) === 'note')
           .map((p) => {
