@@ -9,7 +9,7 @@ const COMMANDS: Record<string, { spec: CommandSpec; run: (args: ParsedArgs) => P
   export: {
     spec: {
       invocation: 'npm run i18n:export --',
-      summary: 'Writes the XLIFF 1.2 translation files (English source, Japanese target) and the TBX termbase into DIR.',
+      summary: 'Writes the XLIFF 1.2 translation files (English source, Japanese target), the termbase and glossary, an OmegaT project, a pofilter QA profile and screenshots of the wizard pages into DIR.',
       flags: [
         { name: 'out', value: 'DIR', help: 'the folder to write into (required)' },
         { name: 'no-screenshots', help: 'leave out the screenshots of the wizard pages (they need Chromium)' },
