@@ -153,7 +153,7 @@ function shownOn(byType: Map<ProductType, Set<string>> | undefined, pageCount: R
 
 /** What a placeholder stands for, for the translator's note. */
 function placeholderMeaning(key: string, mark: string): string {
-  if (key === 'MSG_HOST_REASON') return 'the app\'s failure text (for example "ERROR: timeout")';
+  if (key === 'MSG_HOST_REASON') return 'the app\'s failure text, shown after the failure alert (for example "ERROR: timeout")';
   const meanings: Record<string, string> = {
     '%s': 'the name of the parameter the page could not read (for example b1-01)',
     '{group}': 'the name of the page\'s group of steps (MSG_SUWZ_GROUP_…, for example "周波数指令・運転指令")',
