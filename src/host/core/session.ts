@@ -5,7 +5,7 @@ import { Drive } from '../drive/drive.ts';
 import type { UnitNames } from '../drive/format.ts';
 import { bareAnswer, editorAnswer, perform, type Outcome } from '../drive/host.ts';
 import { itemByParam, parseReg } from '../drive/items.ts';
-import { writeRefusal } from '../drive/allow.ts';
+import { writeRefusal, type NoWriteList } from '../drive/allow.ts';
 import type { DriveItemsFile } from '../../package/items.ts';
 import type { Scenario } from '../drive/scenario.ts';
 import { COMMANDS, isCommandName, type CommandName } from '../protocol.ts';
@@ -74,8 +74,11 @@ export class Session {
   rules: FaultRule[] = [];
   /** Added to every answer. */
   delayMs = 0;
-  /** The wizard's items.json: a write it does not allow is refused. Null: every write goes to the drive. */
-  items: DriveItemsFile | null = null;
+  /**
+   * The wizard's items.json: a write it does not allow is refused; without a valid one every write is. Null (a
+   * session the tests drive without a served tree): every write goes to the drive.
+   */
+  items: DriveItemsFile | NoWriteList | null = null;
   readonly log: LogEntry[] = [];
   readonly entries: TranscriptEntry[] = [];
   private nextLogId = 1;

@@ -215,8 +215,9 @@ async function main(): Promise<void> {
     });
     session.rules = rules;
     session.delayMs = delay;
-    session.items = boot.items[s.ptype] ?? null;
-    driveLine.textContent = `Drive ${s.ptype}, software ${s.softVersion}, ${LANGUAGES.find((x) => x.value === l)?.label}`;
+    // Fail closed: a product type the served tree lists no valid items.json for gets every write refused, and says why.
+    const items = session.items = boot.items[s.ptype] ?? { none: `every write refused: the served tree has no items.json for ${s.ptype}` };
+    driveLine.textContent = `Drive ${s.ptype}, software ${s.softVersion}, ${LANGUAGES.find((x) => x.value === l)?.label}${'none' in items ? ` (${items.none})` : ''}`;
     history.replaceState(null, '', `?${shareQuery(s, l)}`);
     buildFaults(panes.faults, faults);
     renderRules(faults);

@@ -117,7 +117,8 @@ function helpFrame(ctx: PhoneContext, name: string, id: string): HTMLElement {
   if (!ctx.boot.help[ctx.lang]?.includes(name)) {
     return h('div', { class: 'fallback-warning', id }, `The page ${name} is not in the package yet.`);
   }
-  return h('iframe', { id, title: name, src: HELP_PATH(ctx.lang, name) });
+  // Sandboxed without allow-same-origin: a help page of a served tree must not reach the UI (its server says so too).
+  return h('iframe', { id, title: name, src: HELP_PATH(ctx.lang, name), sandbox: '' });
 }
 
 /** A warning page of the help folder with Agree and Quit, in the user's language: whether the user agreed. */
