@@ -49,7 +49,7 @@ const JOG_BUTTONS: readonly Button[] = [
 const JOG_ALERTS = [
   'setup_36_start_failed', 'setup_36_stop_failed', 'setup_36_get_0x0001_failed', 'setup_36_get_0x0002_failed',
   'setup_36_get_b1_01_failed', 'setup_36_get_b1_02_failed', 'setup_36_set_0x0002_failed',
-  'setup_36_set_b1_01_failed', 'setup_36_set_b1_02_failed',
+  'setup_36_set_b1_01_failed', 'setup_36_set_b1_02_failed', 'setup_36_run_limit', 'setup_36_fault',
 ];
 const SAVED = ['cur_old_reg_value_0x0001', 'cur_old_reg_value_0x0002', 'cur_reg_value_b1_01', 'cur_reg_value_b1_02'];
 
@@ -74,7 +74,8 @@ function jog(rec: JogRecord): PageDef {
         ],
     stays: [...JOG_ALERTS, rec.encoder ? 'setup_36_get_U6_18_failed' : 'setup_36_get_U2_01_failed'],
     drive: {
-      reads: ['0x0001', '0x0002', '0x0180', '0x0181', rec.encoder ? 'U6-18' : '0x0080'],
+      // U2-01 (0x0080) after every start: a drive that trips at once keeps its run command until the page clears it.
+      reads: ['0x0001', '0x0002', '0x0180', '0x0181', '0x0080', ...(rec.encoder ? ['U6-18'] : [])],
       // Run (1) and stop (0) of a run word read as 0; the speed reference and the two sources go back as read.
       writes: [
         { item: '0x0001', values: ['0', '1'] },

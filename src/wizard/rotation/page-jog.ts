@@ -4,7 +4,7 @@
 // The saved values live in the wizard store, so a reload of the page (the motor may still run) keeps the
 // technician's own settings to restore; a hidden page stops the motor.
 import {
-  RESULT_NO_ANSWER, RESULT_SUCCESS, back_previous_page, define_page, get_hidden_value,
+  RESULT_NO_ANSWER, RESULT_SUCCESS, add_run_event, back_previous_page, define_page, get_hidden_value,
   get_page_selected_value, get_radio_value, go_next_page, send_new_get_value, send_old_get_value,
   send_old_set_value, set_hidden_value, set_page_selected_value, show_failure, sleep,
   waitMilliSeconds_param_update,
@@ -37,6 +37,14 @@ const COUNTER = 'U6-18';
 const FIRST_COUNT = 'U6-18_value_1st';
 const SECOND_COUNT = 'U6-18_value_2nd';
 const FAULT = 'cur_reg_value_U2_01';
+const REG_FAULT = '0x0080';
+const RUN_LIMIT = 'setup_36_run_limit';
+const FAULT_STOP = 'setup_36_fault';
+/**
+ * The longest test run. U6-18 counts 16 bits and the verdict reads a count past half its range as the other
+ * way; at 6.00 Hz a common motor and encoder get there after about 10 s, so a run ends well before.
+ */
+const waitMilliSeconds_jog_limit = 8000;
 const START_FAILED = 'setup_36_start_failed';
 const STOP_FAILED = 'setup_36_stop_failed';
 /** Debug build: the direction the tester picks instead of the measured one. */
@@ -73,7 +81,7 @@ const RUN_WORD_STEP: Step = { op: 'old_get', id: REG_RUN, wait: false, alert: 's
 const SAVING: readonly Step[] = CHANGED.map(([id, into, , alert]) => ({ op: 'old_get', id, wait: true, alert, into }));
 const SETTING: readonly Step[] = CHANGED.map(([id, , value, , alert]) => ({ op: 'old_set', id, wait: true, alert, value }));
 const RESTORE: readonly Step[] = CHANGED.map(([id, from, , , alert]) => ({ op: 'old_set', id, wait: true, alert, from }));
-const FAULT_STEP: Step = { op: 'old_get', id: '0x0080', wait: false, alert: 'setup_36_get_U2_01_failed', into: FAULT };
+const FAULT_STEP: Step = { op: 'old_get', id: REG_FAULT, wait: false, alert: 'setup_36_get_U2_01_failed', into: FAULT };
 
 /**
  * Where the page is. While a chain runs every control is held, so the motor can neither start before
@@ -86,9 +94,7 @@ export function run_jog_page(rec: JogRecord): void {
   /** The store record of the values saved before the test, until they are back in the drive. */
   const SAVED_RECORD = PAGE + '_saved';
   let phase: Phase = 'preparing';
-  let stop_motor_now = true;
   let is_first = true;
-  let start_jog = false;
   /** A preparation write was sent: the drive may no longer hold the saved values. */
   let prepared = false;
   /** The last restore was Back's and failed: the next Back leaves without writing. */
@@ -161,27 +167,32 @@ export function run_jog_page(rec: JogRecord): void {
   const start_value = (): string => String(run_word() | 1);
   const stop_value = (): string => String(run_word() & 65534);
 
-  /** Without encoder: the kinds of the run-word writes still unanswered, oldest first. */
-  const sent: Array<'start' | 'stop'> = [];
-  /** With encoder: the run-word write outstanding, and the second counter read after the stop. */
-  let pending: 'start' | 'stop' | null = null;
+  /**
+   * The motor as the page knows it: `starting` from the JOG touch until the start is answered, `stopping` from a
+   * stop write until it is answered. STOP is usable in every state but `stopped`, so a start whose answer is
+   * lost never leaves a turning motor without STOP.
+   */
+  let motor: 'stopped' | 'starting' | 'running' | 'stopping' = 'stopped';
+  /** The run-word writes unanswered, oldest first, with the value each sent (a successful answer carries it). */
+  const writes: Array<{ readonly kind: 'start' | 'stop'; readonly value: string }> = [];
+  /** A start of this run was answered: with its stop answered, the test has run once. */
+  let started = false;
+  /** With encoder: the counter read after the stop is outstanding. */
   let counting = false;
-  /** This run judges nothing: it was running when the page loaded, or was stopped as the page was hidden. */
+  /** The fault register read after a start is outstanding (a drive that trips at once keeps its run command). */
+  let fault_check = false;
+  /** This run judges nothing: it was running when the page loaded, or the page stopped it unasked. */
   let count_lost = false;
+  let limit_timer: number | undefined;
 
   function motor_idle(): boolean {
-    return JOG_ENCODER ? stop_motor_now && !start_jog && pending === null && !counting : stop_motor_now && sent.length === 0;
-  }
-
-  function running_look(): boolean {
-    return JOG_ENCODER ? start_jog : !stop_motor_now;
+    return motor === 'stopped' && writes.length === 0 && !counting && !fault_check;
   }
 
   function render(): void {
     const ready = phase === 'ready';
-    const running = ready && running_look();
-    set_control(JOG, ready && !running ? 'button green' : 'button graydisabled');
-    set_control(STOP, running ? 'button red' : 'button graydisabled');
+    set_control(JOG, ready && motor_idle() ? 'button green' : 'button graydisabled');
+    set_control(STOP, motor !== 'stopped' ? 'button red' : 'button graydisabled');
     // After a failed restore Next tries it again, once the test itself is done.
     const next = (ready || phase === 'restore_failed') && !is_first && motor_idle();
     set_control(NEXT, next ? 'button blue next' : 'button bluedisabled next');
@@ -189,100 +200,105 @@ export function run_jog_page(rec: JogRecord): void {
     set_control(BACK, 'back', phase === 'prep_failed' || phase === 'restore_failed' || (ready && motor_idle()));
   }
 
-  function send_run_word(value: string): void {
+  function send_run_word(kind: 'start' | 'stop', value: string): void {
+    writes.push({ kind, value });
     send_old_set_value(REG_RUN, value, '1');
   }
 
+  /** A run ends by itself before the encoder counter can wrap, so no verdict is read from a wrapped count. */
+  function limit_run(): void {
+    window.clearTimeout(limit_timer);
+    limit_timer = window.setTimeout(() => {
+      if (motor !== 'starting' && motor !== 'running') return;
+      show_failure(RUN_LIMIT);
+      stop('stopped_by_limit');
+      render();
+    }, waitMilliSeconds_jog_limit);
+  }
+
+  /** Writes the stop; a stop the technician did not touch is recorded with its reason. */
+  function stop(reason?: 'stopped_by_limit' | 'stopped_on_hide' | 'stopped_no_answer' | 'stopped_on_fault'): void {
+    window.clearTimeout(limit_timer);
+    motor = 'stopping';
+    if (reason) add_run_event('motor', PAGE, REG_RUN, reason);
+    // Hidden, or a start never answered: when the run began is unknown, so it judges nothing.
+    if (reason === 'stopped_on_hide' || reason === 'stopped_no_answer') count_lost = true;
+    send_run_word('stop', stop_value());
+  }
+
   function startFunction(): void {
-    if (phase !== 'ready' || !stop_motor_now || !is_enabled(JOG)) return;
-    if (JOG_ENCODER) {
-      stop_motor_now = false;
-      pending = 'start';
-      send_run_word(start_jog ? stop_value() : start_value());
-    } else {
-      sent.push('start');
-      send_run_word(start_value());
-    }
+    if (phase !== 'ready' || !motor_idle() || !is_enabled(JOG)) return;
+    motor = 'starting';
+    started = false;
+    count_lost = false;
+    send_run_word('start', start_value());
+    limit_run();
     render();
   }
 
   function clearFunction(): void {
-    if (phase !== 'ready' || stop_motor_now || !is_enabled(STOP)) return;
-    if (JOG_ENCODER) {
-      stop_motor_now = true;
-      pending = 'stop';
-      send_run_word(start_jog ? stop_value() : start_value());
-    } else {
-      sent.push('stop');
-      send_run_word(stop_value());
-    }
+    if (motor !== 'starting' && motor !== 'running') return;
+    stop();
     render();
-  }
-
-  /** A stop nobody tapped (the page is hidden, a start went unanswered): the run judges nothing. */
-  function safety_stop(): void {
-    if (JOG_ENCODER) {
-      stop_motor_now = true;
-      pending = 'stop';
-      count_lost = true;
-    } else sent.push('stop');
-    send_run_word(stop_value());
   }
 
   /** Hidden page (phone locked, app in the background): the motor must not run on unseen. */
   function stop_on_hide(): void {
-    if (phase !== 'ready') return;
-    if (JOG_ENCODER) {
-      if (pending === 'stop' || (!start_jog && pending !== 'start')) return;
-    } else {
-      const last = sent[sent.length - 1];
-      if (last ? last === 'stop' : stop_motor_now) return;
-    }
-    safety_stop();
+    if (motor !== 'starting' && motor !== 'running') return;
+    stop('stopped_on_hide');
     render();
   }
 
   function run_word_reply(result: string, value: unknown): void {
     const ok = result === RESULT_SUCCESS;
+    // In the order sent; a successful answer names its write by the value written.
+    const i = Math.max(0, ok ? writes.findIndex((w) => w.value === text_of(value)) : 0);
+    if (i >= writes.length) return;
+    const kind = writes.splice(i, 1)[0].kind;
     if (ok) set_hidden_value(RUN_WORD, text_of(value));
-    if (JOG_ENCODER) {
-      const kind = pending;
-      if (kind === null) return;
-      pending = null;
-      if (kind === 'start') {
-        if (ok) {
-          count_lost = false;
-          start_jog = true;
-        } else {
-          show_failure(START_FAILED, result);
-          stop_motor_now = true;
-          // A start the host never answered may have reached the drive: stop it, as when the page is hidden.
-          if (result === RESULT_NO_ANSWER) safety_stop();
-        }
-      } else if (ok) {
-        start_jog = false;
-        // The counter has moved with the whole run, acceleration along C1-01 included: read it now.
-        if (!count_lost) {
-          counting = true;
-          send_new_get_value(COUNTER);
+    if (kind === 'start') {
+      if (ok) {
+        started = true;
+        if (motor === 'starting') {
+          motor = 'running';
+          fault_check = true;
+          send_old_get_value(REG_FAULT);
         }
       } else {
-        show_failure(STOP_FAILED, result);
-        stop_motor_now = false;
+        show_failure(START_FAILED, result);
+        // A start the host never answered may have reached the drive: stop it, as when the page is hidden.
+        if (motor === 'starting') {
+          if (result === RESULT_NO_ANSWER) stop('stopped_no_answer');
+          else {
+            window.clearTimeout(limit_timer);
+            motor = 'stopped';
+          }
+        }
+      }
+    } else if (ok) {
+      motor = 'stopped';
+      if (!JOG_ENCODER) {
+        if (started) is_first = false;
+      } else if (!count_lost && started) {
+        // The counter has moved with the whole run, acceleration along C1-01 included: read it now.
+        counting = true;
+        send_new_get_value(COUNTER);
       }
     } else {
-      const kind = sent.shift();
-      if (kind === undefined) return;
-      // A repeated write's answer finds the motor already where that write meant it to be.
-      const moves = kind === 'start' ? stop_motor_now : !stop_motor_now;
-      if (ok && moves) {
-        if (kind === 'stop') is_first = false;
-        stop_motor_now = kind === 'stop';
-      } else if (!ok && moves) {
-        show_failure(kind === 'start' ? START_FAILED : STOP_FAILED, result);
-        // A start the host never answered may have reached the drive: stop it, as when the page is hidden.
-        if (kind === 'start' && result === RESULT_NO_ANSWER) safety_stop();
-      }
+      show_failure(STOP_FAILED, result);
+      if (motor === 'stopping') motor = 'running';
+    }
+    render();
+  }
+
+  /** A drive that tripped as the motor started keeps its run command: the page clears it and says why. */
+  function fault_reply(result: string, value: unknown): void {
+    fault_check = false;
+    const fault = text_of(value);
+    if (result === RESULT_SUCCESS && fault !== '0' && fault !== '') {
+      show_failure(FAULT_STOP, undefined, fault);
+      add_run_event('fault', PAGE, REG_FAULT, fault);
+      if (motor === 'starting' || motor === 'running') stop('stopped_on_fault');
     }
     render();
   }
@@ -351,7 +367,7 @@ export function run_jog_page(rec: JogRecord): void {
     // Replaces the plain back action: Back restores the drive before it leaves.
     back_previous_page: back,
     result_old_get_value(result, reg_no, value) {
-      chain_reply('old_get', reg_no, result, value);
+      if (!chain_reply('old_get', reg_no, result, value) && reg_no === REG_FAULT && fault_check) fault_reply(result, value);
     },
     result_old_set_value(result, reg_no, value) {
       if (reg_no === REG_RUN) run_word_reply(result, value);
@@ -366,7 +382,6 @@ export function run_jog_page(rec: JogRecord): void {
 
   function prep_failed(): void {
     phase = 'prep_failed';
-    if (JOG_ENCODER) stop_motor_now = false;
     render();
   }
 
@@ -392,11 +407,10 @@ export function run_jog_page(rec: JogRecord): void {
       for (const f of SAVED_FIELDS) set_hidden_value(f, text_of(saved[f]));
       prepared = true;
       if (run_word() & 3) {
-        stop_motor_now = false;
-        if (JOG_ENCODER) {
-          start_jog = true;
-          count_lost = true;
-        }
+        motor = 'running';
+        started = true;
+        count_lost = true;
+        limit_run();
         ready();
       } else set_for_test();
       return;
