@@ -232,9 +232,9 @@ test.describe('setup_36_2 JOG', () => {
     await host.touch('button_jog_ed');
     await host.expectNothing();
     await host.reply('old_set_value', 'SUCCESS', '0x0001', '0');
-    // Stopped: the counter now holds the whole run; Next waits for it.
+    // Stopped: the counter now holds the whole run; JOG and Next wait for it.
     await host.expect('new_get_value', { paramno: 'U6-18' });
-    expect(await controls(host)).toEqual({ ...STOPPED, back: false });
+    expect(await controls(host)).toEqual(HELD);
     await host.touch('button_jog_st');
     await host.expectNothing();
     await host.reply('new_get_value', 'SUCCESS', 'U6-18', '150', '150', '');

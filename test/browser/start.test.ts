@@ -1,4 +1,5 @@
 import { FOLDERS, expect, test, type ScriptedHost } from './harness.ts';
+import { startChecks } from './wizard-steps.ts';
 
 const EN = {
   setH511Failed: 'Torvane failed to set H5-11.',
@@ -40,6 +41,7 @@ for (const folder of FOLDERS) {
   test.describe(`setup_wizard ${folder.ptype}/${folder.lang}`, () => {
     test('H5-11 at 1: one H5-11 write, after the initialisation', async ({ host }) => {
       await host.open(folder, 'setup_wizard', { update_param_list: '[{"page_name":"old"}]', previous_page: '["x"]' });
+      await startChecks(host);
       await pressYes(host);
       expect(await host.store()).toEqual({});
       await host.answer('old_get_value', { regno: '0x043c' }, 'SUCCESS', '0x043c', '1');
@@ -54,6 +56,7 @@ for (const folder of FOLDERS) {
 
     test('H5-11 at 0: written before and after, one record left after A1-03', async ({ host }) => {
       await host.open(folder, 'setup_wizard');
+      await startChecks(host);
       await pressYes(host);
       await host.answer('old_get_value', { regno: '0x043c' }, 'SUCCESS', '0x043c', '0');
       await host.wait(500);
@@ -82,6 +85,7 @@ test.describe('setup_wizard failures', () => {
   for (const c of cases) {
     test(c.name, async ({ host }) => {
       await host.open(en, 'setup_wizard');
+      await startChecks(host);
       await pressYes(host);
       const readResult = c.at === 'read' ? c.reads : 'SUCCESS';
       await host.answer('old_get_value', { regno: '0x043c' }, readResult, '0x043c', '0');
@@ -111,6 +115,7 @@ test.describe('setup_wizard failures', () => {
 
   test('a failed initialisation keeps the H5-11 change staged until the next Yes', async ({ host }) => {
     await host.open(en, 'setup_wizard');
+    await startChecks(host);
     await pressYes(host);
     await host.answer('old_get_value', { regno: '0x043c' }, 'SUCCESS', '0x043c', '0');
     await host.wait(500);
@@ -125,6 +130,7 @@ test.describe('setup_wizard failures', () => {
 
   test('a failed H5-11 read after the initialisation is stored as read and the run goes on', async ({ host }) => {
     await host.open(en, 'setup_wizard');
+    await startChecks(host);
     await pressYes(host);
     await host.answer('old_get_value', { regno: '0x043c' }, 'SUCCESS', '0x043c', '1');
     await host.wait(500);
@@ -137,6 +143,7 @@ test.describe('setup_wizard failures', () => {
 
   test('an answer naming the register in another letter case matches nothing', async ({ host }) => {
     await host.open(en, 'setup_wizard');
+    await startChecks(host);
     await pressYes(host);
     await host.answer('old_get_value', { regno: '0x043c' }, 'SUCCESS', '0x043c', '0');
     await host.wait(500);
@@ -148,6 +155,7 @@ test.describe('setup_wizard failures', () => {
 
   test('answers the page never asked for start nothing', async ({ host }) => {
     await host.open(en, 'setup_wizard');
+    await startChecks(host);
     await host.reply('old_get_value', 'SUCCESS', '0x043c', '1');
     await host.reply('old_set_value', 'SUCCESS', '0x0103', '2220');
     await host.wait(6000);
@@ -158,6 +166,7 @@ test.describe('setup_wizard failures', () => {
   test('No leaves the wizard and leaves the store alone', async ({ host }) => {
     const store = { previous_page: '[{"page_name":"setup_3"}]', update_param_list: '[]' };
     await host.open(en, 'setup_wizard', store);
+    await startChecks(host);
     await host.click('button2');
     await host.expect('end_setupwizard');
     expect(await host.store()).toEqual(store);
