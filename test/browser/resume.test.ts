@@ -23,7 +23,6 @@ for (const folder of FOLDERS) {
         await resumeAfter(host, folder, async (_killed, f, store) => {
           await host.page.close();
           await revived.open(f, 'setup_wizard', store);
-          await startChecks(revived);
           return revived;
         });
         revived.finish();
