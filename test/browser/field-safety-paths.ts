@@ -82,6 +82,44 @@ export const FIELD_SAFETY_PATHS: readonly EnginePath[] = [
     },
   })),
   {
+    name: 'setup_36_2 hidden while its start write is still unanswered: the page writes the stop at once',
+    walk: async (host) => {
+      const drive = new TableDrive(BEFORE_TEST);
+      await host.open(EN40, 'setup_36_2', BACK_STACK);
+      await serve(host, drive);
+      await host.touch(JOG);
+      // The host ran the motor; its answer has not come yet.
+      drive.perform((await serve(host, drive, { until: (c) => c.name === 'old_set_value' && c.args.regno === '0x0001' }))!);
+      expect(drive.running()).toBe(true);
+      await host.evaluate(HIDE.visibilitychange);
+      await host.expect('old_set_value', { regno: '0x0001', value: '0', enter: '1' }).then((c) => drive.perform(c));
+      expect(drive.running()).toBe(false);
+      expect(JSON.parse((await host.store() as Record<string, string>).run_event_list ?? '[]')).toEqual([
+        { kind: 'motor', page_name: 'setup_36_2', item: '0x0001', detail: 'stopped_on_hide' },
+      ]);
+    },
+  },
+  {
+    name: 'a command queued before the page starts to leave is never sent: the next page loads',
+    walk: async (host) => {
+      const drive = new TableDrive({ 'b1-01': '1', 'b1-02': '1' });
+      await host.open(EN20, 'setup_3');
+      await serve(host, drive);
+      type Page = Record<string, (...a: unknown[]) => unknown>;
+      await host.evaluate(() => {
+        const w = window as unknown as Page;
+        // Two in one task: the second waits its hand-off time, and the move starts before it is due.
+        w.send_new_get_value('C1-01');
+        w.send_new_get_value('C1-02');
+        w.go_next_page('setup_4', 'setup_3');
+      });
+      await host.wait(100);
+      await host.expectPage('setup_4');
+      await serve(host, drive);
+      expect(drive.served.map((c) => `${c.page} ${c.args.paramno}`)).toEqual(['setup_3 b1-01', 'setup_3 C1-01', 'setup_4 b1-02']);
+    },
+  },
+  {
     name: 'a command set as the page moves on is never sent: the next page loads',
     walk: async (host) => {
       const drive = new TableDrive({ 'b1-01': '1', 'b1-02': '1' });

@@ -6,7 +6,7 @@
 import {
   RESULT_NO_ANSWER, RESULT_SUCCESS, add_run_event, back_previous_page, define_page, get_hidden_value,
   get_page_selected_value, get_radio_value, go_next_page, send_new_get_value, send_old_get_value,
-  send_old_set_value, set_hidden_value, set_page_selected_value, show_failure, sleep,
+  send_old_set_value, set_hidden_value, set_page_selected_value, show_alert, show_failure, sleep,
   waitMilliSeconds_param_update,
 } from '../../runtime/index.ts';
 import type { BrokenBlock } from './blocks.ts';
@@ -231,6 +231,8 @@ export function run_jog_page(rec: JogRecord): void {
     motor = 'starting';
     started = false;
     count_lost = false;
+    // What an earlier run said no longer holds.
+    show_alert('');
     send_run_word('start', start_value());
     limit_run();
     render();
