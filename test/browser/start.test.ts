@@ -172,3 +172,82 @@ test.describe('setup_wizard failures', () => {
     expect(await host.store()).toEqual(store);
   });
 });
+
+test.describe('setup_wizard reads the drive before it offers anything', () => {
+  const en = FOLDERS[2];
+  const JOG_LEFT = {
+    previous_page: '[{"page_name":"setup_wizard"},"setup_18","setup_35"]',
+    page_selected_value_list: JSON.stringify([{ page_name: 'setup_36_saved', page_value: { cur_old_reg_value_0x0002: '6000', cur_reg_value_b1_01: '1', cur_reg_value_b1_02: '0' } }]),
+    last_shown_page: JSON.stringify({ page_name: 'setup_36', path: '/dist/setupfiles/0B40/setup/setupfiles/eng/setup_36.html', progress: 'Rotation test, step 19 of about 27', finished: false }),
+  };
+  /** Which offers the page shows (a control inside a hidden row is not shown). */
+  const offers = (host: ScriptedHost) => host.page.evaluate(() => {
+    const shown = (id: string) => {
+      const e = document.getElementById(id);
+      return !!e && !e.closest('[hidden]');
+    };
+    return { stop: shown('button_jog_ed'), resume: shown('button_resume'), yes: shown('button1'), no: shown('button2') };
+  });
+
+  test('nothing is offered until the run word and the fault registers are read', async ({ host }) => {
+    await host.open(en, 'setup_wizard');
+    expect([(await host.look('button1')).enabled, (await host.look('button2')).enabled]).toEqual([false, false]);
+    // Yes before the drive's state is known does nothing, even called directly.
+    await host.call('initialize_parameter');
+    await startChecks(host);
+    await host.expectNothing();
+    expect([(await host.look('button1')).enabled, (await host.look('button2')).enabled]).toEqual([true, true]);
+  });
+
+  test('a turning motor: only STOP and the way back to the JOG test; after the stop, the usual offers', async ({ host }) => {
+    await host.open(en, 'setup_wizard', JOG_LEFT);
+    await startChecks(host, '1');
+    expect(await host.text('resume_message')).toBe('The motor is running. Stop it before anything else.');
+    expect(await offers(host)).toEqual({ stop: true, resume: true, yes: false, no: false });
+    // Yes cannot initialise a running drive, even called directly.
+    await host.call('initialize_parameter');
+    await host.expectNothing();
+    await host.click('button_jog_ed');
+    await host.answer('old_set_value', { regno: '0x0001', value: '0', enter: '1' }, 'SUCCESS', '0x0001', '0');
+    await startChecks(host, '0');
+    expect(await offers(host)).toEqual({ stop: false, resume: true, yes: true, no: true });
+    expect(await host.text('resume_message')).toBe('The last run was not finished. Resume it where it stopped; the drive is not initialized.');
+  });
+
+  test('a turning motor with no JOG test to go back to: STOP alone', async ({ host }) => {
+    await host.open(en, 'setup_wizard');
+    await startChecks(host, '3');
+    expect(await offers(host)).toEqual({ stop: true, resume: false, yes: false, no: false });
+    await host.click('button_jog_ed');
+    await host.answer('old_set_value', { regno: '0x0001', value: '0', enter: '1' }, 'ERROR', '0x0001', '');
+    expect(await host.alert()).toBe('Torvane failed to stop the motor. (ERROR)');
+    expect((await offers(host)).stop).toBe(true);
+  });
+
+  test('the run word unreadable while a JOG test holds its saved settings counts as a turning motor', async ({ host }) => {
+    await host.open(en, 'setup_wizard', JOG_LEFT);
+    await host.answer('old_get_value', { regno: '0x0001' }, 'ERROR', '0x0001', '');
+    expect(await host.alert()).toBe('Torvane failed read Run Command (#0x0001). (ERROR)');
+    expect(await offers(host)).toEqual({ stop: true, resume: true, yes: false, no: false });
+  });
+
+  test('a fault present is said before the run and recorded in the new run', async ({ host }) => {
+    await host.open(en, 'setup_wizard');
+    await startChecks(host, '0', '7', '0');
+    expect(await host.alert()).toBe('The drive reports a fault (U2-01: 7, operation error: 0). Fix its cause and reset the fault before the run.');
+    await host.click('button1');
+    await host.expect('old_get_value', { regno: '0x043c' });
+    expect(JSON.parse((await host.store() as Record<string, string>).run_event_list!)).toEqual([
+      { kind: 'fault', page_name: 'setup_wizard', item: '0x0080', detail: '7' },
+    ]);
+    await host.reply('old_get_value', 'CANCEL', '0x043c', '');
+  });
+
+  test('a failed fault read names the register and still offers the run', async ({ host }) => {
+    await host.open(en, 'setup_wizard');
+    await host.answer('old_get_value', { regno: '0x0001' }, 'SUCCESS', '0x0001', '0');
+    await host.answer('old_get_value', { regno: '0x0080' }, 'ERROR', '0x0080', '');
+    expect(await host.alert()).toBe('Torvane failed to read U2-01. (ERROR)');
+    expect((await host.look('button1')).enabled).toBe(true);
+  });
+});
