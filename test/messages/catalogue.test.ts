@@ -36,8 +36,8 @@ const COUNTS: Record<TableName, number | readonly [number, number]> = {
   message_list_param_update_T_resource: 1,
   message_list_param_update_ERR_resource: 33,
   object_resource: 13,
-  message_resource: [74, 70],
-  other_resource: 34,
+  message_resource: [77, 73],
+  other_resource: 37,
 };
 const expectedCount = (table: TableName, ptype: ProductType) => {
   const n = COUNTS[table];
@@ -67,9 +67,9 @@ describe('catalogue shape', () => {
         assert.equal(Object.keys(f.cat[table]).length, expectedCount(table, f.ptype), `${name(f)} ${table}`);
   });
 
-  test('lang_resource holds 320 keys in every folder, with no key in two merged tables', () => {
+  test('lang_resource holds 326 keys in every folder, with no key in two merged tables', () => {
     for (const f of FOLDERS) {
-      assert.equal(Object.keys(langResource(f.cat)).length, 320, name(f));
+      assert.equal(Object.keys(langResource(f.cat)).length, 326, name(f));
       const seen = new Map<string, TableName>();
       for (const table of MERGED_TABLES)
         for (const key of Object.keys(f.cat[table])) {
@@ -211,7 +211,7 @@ describe('message.js', () => {
       const ctx: Record<string, unknown> = {};
       vm.runInNewContext(renderMessageJs(f.cat), ctx);
       const merged = ctx.lang_resource as Record<string, string>;
-      assert.equal(Object.keys(merged).length, 320, name(f));
+      assert.equal(Object.keys(merged).length, 326, name(f));
       assert.deepEqual({ ...merged }, langResource(f.cat), name(f));
       for (const table of TABLES) assert.deepEqual({ ...(ctx[table] as object) }, f.cat[table], `${name(f)} ${table}`);
     }
