@@ -116,7 +116,10 @@ export const FIELD_SAFETY_PATHS: readonly EnginePath[] = [
       await host.wait(100);
       await host.expectPage('setup_4');
       await serve(host, drive);
-      expect(drive.served.map((c) => `${c.page} ${c.args.paramno}`)).toEqual(['setup_3 b1-01', 'setup_3 C1-01', 'setup_4 b1-02']);
+      // C1-01 went out before the move (WebKit hands its host only the last address of a task, so it may be lost
+      // there); C1-02, queued behind it, never goes.
+      const served = drive.served.map((c) => `${c.page} ${c.args.paramno}`);
+      expect(served.filter((c) => c !== 'setup_3 C1-01')).toEqual(['setup_3 b1-01', 'setup_4 b1-02']);
     },
   },
   {
