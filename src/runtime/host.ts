@@ -1,7 +1,7 @@
 // The host command protocol: a page reaches the drive only by navigating to a command address
 // "<page file>/<command>?<name>=<value>&...", which the host intercepts while the page stays loaded.
 import { make_url, navigate, page_left } from './nav.ts';
-import { get_page_file, msg, set_text } from './page.ts';
+import { get_page_file, msg } from './page.ts';
 import { waitMilliSeconds_command_handoff } from './handoff.ts';
 import { RESULT_NO_ANSWER, RESULT_SUCCESS } from './constants.ts';
 
@@ -124,28 +124,26 @@ export function is_unheld(id: string): boolean {
 function set_busy(busy: boolean): void {
   tap_busy = busy;
   document.querySelectorAll('[data-action]').forEach((el) => {
-    if (!is_unheld(el.id)) {
-      if (busy) el.setAttribute('aria-busy', 'true');
-      else el.removeAttribute('aria-busy');
-    }
+    if (is_unheld(el.id)) return;
+    if (busy) el.setAttribute('aria-busy', 'true');
+    else el.removeAttribute('aria-busy');
   });
   window.clearTimeout(busy_timer);
-  if (busy) busy_timer = window.setTimeout(() => show_waiting(msg('MSG_SUWZ_WAITING')), waitMilliSeconds_busy_text);
+  if (busy) busy_timer = window.setTimeout(show_waiting, waitMilliSeconds_busy_text, msg('MSG_SUWZ_WAITING'));
   else show_waiting('');
 }
 
 function show_waiting(text: string): void {
   let line = document.getElementById(WAIT_LINE);
-  if (!line && text) {
+  if (!line) {
+    if (!text) return;
+    const alert = document.getElementById('info_message');
     line = document.createElement('p');
     line.id = WAIT_LINE;
     line.setAttribute('role', 'status');
-    const alert = document.getElementById('info_message');
-    const at = alert || document.querySelector('main') || document.body;
-    if (alert && alert.parentNode) alert.parentNode.insertBefore(line, alert.nextSibling);
-    else at.appendChild(line);
+    (alert ? alert.parentNode! : document.body).insertBefore(line, alert && alert.nextSibling);
   }
-  if (line) set_text(WAIT_LINE, text);
+  line.textContent = text;
 }
 
 /**
@@ -156,7 +154,7 @@ export function on_answer(fn: string, handler: (...args: string[]) => void, args
   if (args[0] !== RESULT_NO_ANSWER) {
     const id = args[1] || '';
     // In the order sent; a successful write's answer carries the value written, which tells two writes apart.
-    let i = unanswered.findIndex((c) => same_item(c, fn, id) && args[0] === RESULT_SUCCESS && c.value !== undefined && c.value === args[2]);
+    let i = unanswered.findIndex((c) => same_item(c, fn, id) && args[0] === RESULT_SUCCESS && c.value === args[2]);
     if (i < 0) i = unanswered.findIndex((c) => same_item(c, fn, id));
     if (i >= 0) {
       const c = unanswered.splice(i, 1)[0];
