@@ -12,6 +12,10 @@ import {
 import type { BrokenBlock } from './blocks.ts';
 import { add_choice_list, fill_block, is_enabled, set_control, text_of } from './page-common.ts';
 import { ENCODER_FAULTS, judge_pg_direction } from './verdict.ts';
+import {
+  CHANGED, COUNTER, COUNT_ALERT, FAULT_ALERT, FAULT_READ_ALERT, MOTOR, MOTOR_ALERTS, REG_FAULT, REG_RUN, RUN_WORD_ALERT,
+  type Motor, type MotorAction, type MotorEvent,
+} from './jog-table.ts';
 
 /**
  * The record's `encoder` as a build-time constant of the page's script (the page definition defines it). With it,
@@ -32,21 +36,14 @@ const STOP = 'button_jog_ed';
 const NEXT = 'button1';
 const BACK = 'button_back';
 const RUN_WORD = 'cur_old_reg_value_0x0001';
-const REG_RUN = '0x0001';
-const COUNTER = 'U6-18';
 const FIRST_COUNT = 'U6-18_value_1st';
 const SECOND_COUNT = 'U6-18_value_2nd';
 const FAULT = 'cur_reg_value_U2_01';
-const REG_FAULT = '0x0080';
-const RUN_LIMIT = 'setup_36_run_limit';
-const FAULT_STOP = 'setup_36_fault';
 /**
  * The longest test run. U6-18 counts 16 bits and the verdict reads a count past half its range as the other
  * way; at 6.00 Hz a common motor and encoder get there after about 10 s, so a run ends well before.
  */
 const waitMilliSeconds_jog_limit = 8000;
-const START_FAILED = 'setup_36_start_failed';
-const STOP_FAILED = 'setup_36_stop_failed';
 /** Debug build: the direction the tester picks instead of the measured one. */
 const DEBUG_CHOICES = [
   { id: 'fwd', value: '1', label: 'DIRECTION_FOWARD', text: 'foward' },
@@ -67,21 +64,14 @@ interface Step {
   readonly from?: string;
 }
 
-/** The settings the test changes: register, field of the saved value, test value, alerts of its read and write. */
-const CHANGED: ReadonlyArray<readonly [string, string, string, string, string]> = [
-  ['0x0002', 'cur_old_reg_value_0x0002', '600', 'setup_36_get_0x0002_failed', 'setup_36_set_0x0002_failed'],
-  ['0x0180', 'cur_reg_value_b1_01', '2', 'setup_36_get_b1_01_failed', 'setup_36_set_b1_01_failed'],
-  ['0x0181', 'cur_reg_value_b1_02', '2', 'setup_36_get_b1_02_failed', 'setup_36_set_b1_02_failed'],
-];
-const SAVED_FIELDS = CHANGED.map((c) => c[1]);
-const COUNT_FAILED = 'setup_36_get_U6_18_failed';
+const SAVED_FIELDS = CHANGED.map((c) => c.field);
 
-const FIRST_COUNT_STEP: Step = { op: 'new_get', id: COUNTER, wait: false, alert: COUNT_FAILED, into: FIRST_COUNT };
-const RUN_WORD_STEP: Step = { op: 'old_get', id: REG_RUN, wait: false, alert: 'setup_36_get_0x0001_failed', into: RUN_WORD };
-const SAVING: readonly Step[] = CHANGED.map(([id, into, , alert]) => ({ op: 'old_get', id, wait: true, alert, into }));
-const SETTING: readonly Step[] = CHANGED.map(([id, , value, , alert]) => ({ op: 'old_set', id, wait: true, alert, value }));
-const RESTORE: readonly Step[] = CHANGED.map(([id, from, , , alert]) => ({ op: 'old_set', id, wait: true, alert, from }));
-const FAULT_STEP: Step = { op: 'old_get', id: REG_FAULT, wait: false, alert: 'setup_36_get_U2_01_failed', into: FAULT };
+const FIRST_COUNT_STEP: Step = { op: 'new_get', id: COUNTER, wait: false, alert: COUNT_ALERT, into: FIRST_COUNT };
+const RUN_WORD_STEP: Step = { op: 'old_get', id: REG_RUN, wait: false, alert: RUN_WORD_ALERT, into: RUN_WORD };
+const SAVING: readonly Step[] = CHANGED.map((c) => ({ op: 'old_get', id: c.reg, wait: true, alert: c.read_alert, into: c.field }));
+const SETTING: readonly Step[] = CHANGED.map((c) => ({ op: 'old_set', id: c.reg, wait: true, alert: c.write_alert, value: c.test }));
+const RESTORE: readonly Step[] = CHANGED.map((c) => ({ op: 'old_set', id: c.reg, wait: true, alert: c.write_alert, from: c.field }));
+const FAULT_STEP: Step = { op: 'old_get', id: REG_FAULT, wait: false, alert: FAULT_READ_ALERT, into: FAULT };
 
 /**
  * Where the page is. While a chain runs every control is held, so the motor can neither start before
@@ -164,24 +154,17 @@ export function run_jog_page(rec: JogRecord): void {
     const n = Number(get_hidden_value(RUN_WORD));
     return Number.isFinite(n) ? n : 0;
   }
-  const start_value = (): string => String(run_word() | 1);
-  const stop_value = (): string => String(run_word() & 65534);
 
-  /**
-   * The motor as the page knows it: `starting` from the JOG touch until the start is answered, `stopping` from a
-   * stop write until it is answered. STOP is usable in every state but `stopped`, so a start whose answer is
-   * lost never leaves a turning motor without STOP.
-   */
-  let motor: 'stopped' | 'starting' | 'running' | 'stopping' = 'stopped';
+  let motor: Motor = 'stopped';
   /** The run-word writes unanswered, oldest first, with the value each sent (a successful answer carries it). */
   const writes: Array<{ readonly kind: 'start' | 'stop'; readonly value: string }> = [];
   /** A start of this run was answered: with its stop answered, the test has run once. */
   let started = false;
   /** With encoder: the counter read after the stop is outstanding. */
   let counting = false;
-  /** The fault register read after a start is outstanding (a drive that trips at once keeps its run command). */
+  /** The fault register read after a start is outstanding. */
   let fault_check = false;
-  /** This run judges nothing: it was running when the page loaded, or the page stopped it unasked. */
+  /** This run judges nothing: it was running when the page loaded, or the page stopped it unseen. */
   let count_lost = false;
   let limit_timer: number | undefined;
 
@@ -205,50 +188,69 @@ export function run_jog_page(rec: JogRecord): void {
     send_old_set_value(REG_RUN, value, '1');
   }
 
-  /** A run ends by itself before the encoder counter can wrap, so no verdict is read from a wrapped count. */
-  function limit_run(): void {
-    window.clearTimeout(limit_timer);
-    limit_timer = window.setTimeout(() => {
-      if (motor !== 'starting' && motor !== 'running') return;
-      show_failure(RUN_LIMIT);
-      stop('stopped_by_limit');
-      render();
-    }, waitMilliSeconds_jog_limit);
+  /** Moves the motor by its table; an event its state has no row for changes nothing. */
+  function fire(event: MotorEvent, result?: string): void {
+    const step = MOTOR[motor][event];
+    if (!step) return;
+    motor = step.to;
+    for (const action of step.do) act(action, result);
+    render();
   }
 
-  /** Writes the stop; a stop the technician did not touch is recorded with its reason. */
-  function stop(reason?: 'stopped_by_limit' | 'stopped_on_hide' | 'stopped_no_answer' | 'stopped_on_fault'): void {
-    window.clearTimeout(limit_timer);
-    motor = 'stopping';
-    if (reason) add_run_event('motor', PAGE, REG_RUN, reason);
-    // Hidden, or a start never answered: when the run began is unknown, so it judges nothing.
-    if (reason === 'stopped_on_hide' || reason === 'stopped_no_answer') count_lost = true;
-    send_run_word('stop', stop_value());
+  function act(action: MotorAction, result?: string): void {
+    switch (action) {
+      case 'send_start':
+        started = false;
+        count_lost = false;
+        // What an earlier run said no longer holds.
+        show_alert('');
+        return send_run_word('start', String(run_word() | 1));
+      case 'send_stop':
+        window.clearTimeout(limit_timer);
+        return send_run_word('stop', String(run_word() & 65534));
+      // A run ends by itself before the encoder counter can wrap, so no verdict is read from a wrapped count.
+      case 'arm_limit':
+        window.clearTimeout(limit_timer);
+        limit_timer = window.setTimeout(fire, waitMilliSeconds_jog_limit, 'limit');
+        return;
+      case 'disarm_limit':
+        return window.clearTimeout(limit_timer);
+      case 'read_fault':
+        fault_check = true;
+        return send_old_get_value(REG_FAULT);
+      case 'judge':
+        if (!JOG_ENCODER) {
+          if (started) is_first = false;
+        } else if (!count_lost && started) {
+          // The counter has moved with the whole run, acceleration along C1-01 included: read it now.
+          counting = true;
+          send_new_get_value(COUNTER);
+        }
+        return;
+      case 'count_lost':
+        count_lost = true;
+        return;
+      case 'alert_start':
+      case 'alert_stop':
+        return show_failure(MOTOR_ALERTS[action], result);
+      case 'alert_limit':
+        return show_failure(MOTOR_ALERTS[action]);
+      default:
+        add_run_event('motor', PAGE, REG_RUN, action);
+    }
   }
 
   function startFunction(): void {
-    if (phase !== 'ready' || !motor_idle() || !is_enabled(JOG)) return;
-    motor = 'starting';
-    started = false;
-    count_lost = false;
-    // What an earlier run said no longer holds.
-    show_alert('');
-    send_run_word('start', start_value());
-    limit_run();
-    render();
+    if (phase === 'ready' && motor_idle() && is_enabled(JOG)) fire('jog');
   }
 
   function clearFunction(): void {
-    if (motor !== 'starting' && motor !== 'running') return;
-    stop();
-    render();
+    fire('stop');
   }
 
   /** Hidden page (phone locked, app in the background): the motor must not run on unseen. */
   function stop_on_hide(): void {
-    if (motor !== 'starting' && motor !== 'running') return;
-    stop('stopped_on_hide');
-    render();
+    fire('hide');
   }
 
   function run_word_reply(result: string, value: unknown): void {
@@ -258,38 +260,10 @@ export function run_jog_page(rec: JogRecord): void {
     if (i >= writes.length) return;
     const kind = writes.splice(i, 1)[0].kind;
     if (ok) set_hidden_value(RUN_WORD, text_of(value));
-    if (kind === 'start') {
-      if (ok) {
-        started = true;
-        if (motor === 'starting') {
-          motor = 'running';
-          fault_check = true;
-          send_old_get_value(REG_FAULT);
-        }
-      } else {
-        show_failure(START_FAILED, result);
-        // A start the host never answered may have reached the drive: stop it, as when the page is hidden.
-        if (motor === 'starting') {
-          if (result === RESULT_NO_ANSWER) stop('stopped_no_answer');
-          else {
-            window.clearTimeout(limit_timer);
-            motor = 'stopped';
-          }
-        }
-      }
-    } else if (ok) {
-      motor = 'stopped';
-      if (!JOG_ENCODER) {
-        if (started) is_first = false;
-      } else if (!count_lost && started) {
-        // The counter has moved with the whole run, acceleration along C1-01 included: read it now.
-        counting = true;
-        send_new_get_value(COUNTER);
-      }
-    } else {
-      show_failure(STOP_FAILED, result);
-      if (motor === 'stopping') motor = 'running';
-    }
+    if (kind === 'start' && ok) started = true;
+    const lost = result === RESULT_NO_ANSWER ? '_lost' : '_failed';
+    fire(kind === 'start' ? (ok ? 'start_ok' : `start${lost}`) : ok ? 'stop_ok' : 'stop_failed', result);
+    // An event without a row still settles the controls (a write answered after its motor moved on).
     render();
   }
 
@@ -298,9 +272,9 @@ export function run_jog_page(rec: JogRecord): void {
     fault_check = false;
     const fault = text_of(value);
     if (result === RESULT_SUCCESS && fault !== '0' && fault !== '') {
-      show_failure(FAULT_STOP, undefined, fault);
+      show_failure(FAULT_ALERT, undefined, fault);
       add_run_event('fault', PAGE, REG_FAULT, fault);
-      if (motor === 'starting' || motor === 'running') stop('stopped_on_fault');
+      fire('fault');
     }
     render();
   }
@@ -315,7 +289,7 @@ export function run_jog_page(rec: JogRecord): void {
     } else {
       // The motor has stopped; this run judges nothing and JOG may run it again.
       set_hidden_value(SECOND_COUNT, '');
-      show_failure(COUNT_FAILED, result);
+      show_failure(COUNT_ALERT, result);
     }
     render();
   }
@@ -409,10 +383,11 @@ export function run_jog_page(rec: JogRecord): void {
       for (const f of SAVED_FIELDS) set_hidden_value(f, text_of(saved[f]));
       prepared = true;
       if (run_word() & 3) {
+        // A motor still turning from before the reload: STOP at once, the same time limit, no verdict.
         motor = 'running';
         started = true;
         count_lost = true;
-        limit_run();
+        act('arm_limit');
         ready();
       } else set_for_test();
       return;
