@@ -9,12 +9,12 @@ import {
   show_failure,
 } from '../../runtime/index.ts';
 import { FAULT_REGISTERS, fault_present, read_chain, show_read_failure } from '../review/page-read-chain.ts';
+import { REG_H5_11 } from '../../protocol/items.ts';
 import { DEBUG_JUMP_PAGES } from './jump-list.ts';
 import { REPORT_BUTTON, add_report_button } from './report-button.ts';
 
 const PAGE = 'setup_wizard';
 const FIRST_QUESTION = 'setup_3';
-const REG_H5_11 = '0x043c';
 const REG_A1_03 = '0x0103';
 const INITIALIZE_VALUE = '2220';
 const BUTTONS = ['button1', 'button2'];
