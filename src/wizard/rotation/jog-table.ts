@@ -66,14 +66,14 @@ export const MOTOR: Readonly<Record<Motor, Partial<Record<MotorEvent, MotorStep>
     start_failed: { to: 'stopped', do: ['alert_start'] },
     start_lost: { to: 'stopped', do: ['alert_start'] },
   },
-  starting: {
-    ...STOPS,
+  // (Object.assign rather than a spread: the page scripts are ES2017.)
+  starting: Object.assign({}, STOPS, {
     start_ok: { to: 'running', do: ['read_fault'] },
     start_failed: { to: 'stopped', do: ['alert_start', 'disarm_limit'] },
     // A start never answered may have reached the drive: stop it.
     start_lost: { to: 'stopping', do: ['alert_start', 'stopped_no_answer', 'count_lost', 'send_stop'] },
-  },
-  running: { ...STOPS },
+  } as Partial<Record<MotorEvent, MotorStep>>),
+  running: STOPS,
   stopping: {
     start_failed: { to: 'stopping', do: ['alert_start'] },
     start_lost: { to: 'stopping', do: ['alert_start'] },
