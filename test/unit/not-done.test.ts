@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { REVIEW_STATE, not_done_lines, run_outcome, type NotDone, type Offer } from '../../src/wizard/finish/not-done.ts';
+import { REVIEW_STATE, not_done_lines, run_outcome, type NotDone, type Offer } from '../../src/wizard/run-record/not-done.ts';
 import { catalogueFor, langResource } from '../../src/messages/index.ts';
 
 const TUNE = 'Continue';

@@ -2,7 +2,7 @@
 // ends the wizard.
 import { resolve } from 'node:path';
 import { lines, type PageGroup } from '../types.ts';
-import { NOT_DONE_KEYS } from './not-done.ts';
+import { NOT_DONE_KEYS } from '../run-record/not-done.ts';
 
 const entry = (file: string) => ({ entry: resolve(import.meta.dirname, file) });
 

@@ -4,8 +4,8 @@ import {
   RESULT_CANCEL, RESULT_SUCCESS, define_page, get_H5_11_def_value, go_next_page, msg, send_end_setupwizard,
   send_new_set_value, set_run_finished, set_text, show_failure,
 } from '../../runtime/index.ts';
-import { NOT_DONE_KEYS, type Offer } from './not-done.ts';
-import { stored_outcome } from './page-run-outcome.ts';
+import { NOT_DONE_KEYS, type Offer } from '../run-record/not-done.ts';
+import { stored_outcome } from '../run-record/page-run-outcome.ts';
 
 const PAGE = 'setup_22';
 const FAILED = 'preInitialize_set_H5_11_failed';

@@ -1,7 +1,7 @@
 // The report of a run: what it set, answered and found, by page group, for the technician to print or
 // share. It reads the wizard store only and sends no host command.
 import type { PageDef } from '../types.ts';
-import { NOT_DONE_KEYS } from '../finish/not-done.ts';
+import { NOT_DONE_KEYS } from '../run-record/not-done.ts';
 import type { ReportConfig } from './report-config.ts';
 
 export type { ReportConfig, ReportGroup } from './report-config.ts';

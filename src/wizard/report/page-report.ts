@@ -4,11 +4,11 @@
 import {
   define_page, get_autotuning_result_list, get_page_selected_value_list, get_run_finished, msg,
 } from '../../runtime/index.ts';
-import { NOT_DONE_KEYS } from '../finish/not-done.ts';
-import { stored_outcome } from '../finish/page-run-outcome.ts';
+import { NOT_DONE_KEYS } from '../run-record/not-done.ts';
+import { stored_outcome } from '../run-record/page-run-outcome.ts';
 import { add_page_rules } from '../page-styles.ts';
-import { CHANGE_TABLE_RULES, change_table, parameter_lines, run_changes, span, type Change } from '../review/changes.ts';
-import { decode_tuning_result, tuning_text } from '../tuning/page-tuning-text.ts';
+import { CHANGE_TABLE_RULES, change_table, parameter_lines, run_changes, span, type Change } from '../run-record/changes.ts';
+import { decode_tuning_result, tuning_text } from '../run-record/page-tuning-text.ts';
 import type { ReportConfig, ReportGroup } from './report-config.ts';
 
 const BOX = 'report';

@@ -1,7 +1,7 @@
 // The change review: the staged changes listed, and the branch into testing, tuning or completion.
 import type { PageGroup } from '../types.ts';
-import { REVIEW_CONFIG, reviewTransitions } from './review-rules.ts';
-import { FAULT_REGISTERS } from './fault-registers.ts';
+import { REVIEW_CONFIG, reviewTransitions } from '../run-record/review-rules.ts';
+import { FAULT_REGISTERS } from '../run-record/fault-registers.ts';
 
 export const reviewPages: PageGroup = (ptype) => [
   {

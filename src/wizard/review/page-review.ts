@@ -6,14 +6,14 @@ import {
   join_message, msg, reload_page, send_new_set_value, send_start_autotuning, set_autotuning_result,
   set_page_selected_value, set_text, set_update_param, show_failure,
 } from '../../runtime/index.ts';
-import { decode_tuning_result, tuning_text } from '../tuning/page-tuning-text.ts';
+import { decode_tuning_result, tuning_text } from '../run-record/page-tuning-text.ts';
 import { add_page_rules } from '../page-styles.ts';
 import {
   CHANGE_TABLE_RULES, change_table, parameter_lines, run_changes, span, type Change,
-} from './changes.ts';
+} from '../run-record/changes.ts';
 import { FAULT_REGISTERS, fault_present, read_chain } from './page-read-chain.ts';
-import { REVIEW_STATE, type ReviewState } from '../finish/not-done.ts';
-import { RESULT_PAGE, START_AUTOTUNING, type ReviewConfig } from './review-rules.ts';
+import { REVIEW_STATE, type ReviewState } from '../run-record/not-done.ts';
+import { RESULT_PAGE, START_AUTOTUNING, type ReviewConfig } from '../run-record/review-rules.ts';
 
 const PAGE = 'setup_18';
 const REG_A1_02 = '0x0102';

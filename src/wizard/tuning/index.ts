@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { lines, type PageDef, type PageGroup } from '../types.ts';
 import { promptedPage, type Block } from '../shapes/index.ts';
 import { ERROR_CHECK } from './error-check.ts';
-import { FAULT_REGISTERS } from '../review/fault-registers.ts';
+import { FAULT_REGISTERS } from '../run-record/fault-registers.ts';
 
 const entry = (file: string) => ({ entry: resolve(import.meta.dirname, file) });
 

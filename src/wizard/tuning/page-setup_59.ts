@@ -4,7 +4,7 @@ import {
   RESULT_CANCEL, RESULT_SUCCESS, define_page, get_autotuning_result, go_next_page, send_new_get_value, set_text,
   show_failure,
 } from '../../runtime/index.ts';
-import { decode_tuning_result, tuning_text } from './page-tuning-text.ts';
+import { decode_tuning_result, tuning_text } from '../run-record/page-tuning-text.ts';
 
 const PAGE = 'setup_59';
 const EZ_VECTOR = '8';

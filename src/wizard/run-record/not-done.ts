@@ -2,8 +2,8 @@
 // straight to the end, the auto-tuning that failed, was cancelled, skipped or never run, and the motor
 // data nobody entered. Pure: the caller hands in what the store holds, so the completion page and the run
 // report list the same things.
-import { START_AUTOTUNING, fault_present } from '../review/review-rules.ts';
-import { decode_tuning_result } from '../tuning/page-tuning-text.ts';
+import { START_AUTOTUNING, fault_present } from './review-rules.ts';
+import { decode_tuning_result } from './page-tuning-text.ts';
 
 /** Stored selection (page name) under which the change review keeps the drive state its Next acted on. */
 export const REVIEW_STATE = 'setup_18_drive';

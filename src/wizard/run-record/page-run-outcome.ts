@@ -3,7 +3,7 @@
 import {
   get_autotuning_result, get_page_selected_value, get_update_param_list, join_message, msg,
 } from '../../runtime/index.ts';
-import { tuning_text } from '../tuning/page-tuning-text.ts';
+import { tuning_text } from './page-tuning-text.ts';
 import { not_done_lines, run_outcome, type RunOutcome } from './not-done.ts';
 
 export function stored_outcome(): { outcome: RunOutcome; lines: string[] } {
