@@ -341,6 +341,13 @@ export function get_run_event_list(): RunEventRecord[] | null {
   return read_records<RunEventRecord>(web_strage_keys.run_event_list);
 }
 
+/** A write of the current page the host could not make: the parameter or register, and the host's answer. */
+export const WRITE_FAILED_EVENT = 'write_failed';
+
+export function add_failed_write(item: string, result: string): void {
+  add_run_event(WRITE_FAILED_EVENT, get_page_name(), item, result);
+}
+
 /** Every tuning result as it came ("CANCEL" too, which the result list does not keep), page and result text. */
 export const TUNING_EVENT = 'tuning';
 

@@ -1,7 +1,7 @@
 // setup_22: H5-11 back to the value the initialisation left, what the run left undone with the ways back to
 // those steps, then Close hands the drive back to the host.
 import {
-  RESULT_CANCEL, RESULT_SUCCESS, define_page, get_H5_11_def_value, go_next_page, msg, send_end_setupwizard,
+  add_failed_write, RESULT_CANCEL, RESULT_SUCCESS, define_page, get_H5_11_def_value, go_next_page, msg, send_end_setupwizard,
   send_new_set_value, set_run_finished, set_text, show_failure,
 } from '../../runtime/index.ts';
 import { NOT_DONE_KEYS, type Offer } from '../run-record/not-done.ts';
@@ -45,10 +45,12 @@ define_page({
     result_new_set_value(result, param_no) {
       if (param_no !== 'H5-11' || !writes.length) return;
       const write = writes.shift();
-      if (write === 'restore') {
-        if (result !== RESULT_SUCCESS && result !== RESULT_CANCEL) show_failure(FAILED, result);
-      } else if (write && result === RESULT_SUCCESS) go_next_page(write, PAGE);
-      else show_failure(FAILED, result);
+      if (result === RESULT_SUCCESS) {
+        if (write !== 'restore' && write) go_next_page(write, PAGE);
+      } else if (write !== 'restore' || result !== RESULT_CANCEL) {
+        add_failed_write('H5-11', result);
+        show_failure(FAILED, result);
+      }
     },
     // Ends the wizard whatever became of the H5-11 write.
     finish_setup_wizard() {

@@ -2,6 +2,7 @@
 import type { PageGroup } from '../types.ts';
 import { REVIEW_CONFIG, reviewTransitions } from '../run-record/review-rules.ts';
 import { FAULT_REGISTERS } from '../run-record/fault-registers.ts';
+import { CHANGE_KEYS, TUNING_LINE_KEYS } from '../run-record/record-keys.ts';
 
 export const reviewPages: PageGroup = (ptype) => [
   {
@@ -20,8 +21,8 @@ export const reviewPages: PageGroup = (ptype) => [
       resolveDir: import.meta.dirname,
     },
     reads: [
-      'MSG_SUWZ_PRMSET_TOP_TITL1', 'MSG_SUWZ_PRMSET_TOP_TITL2', 'MSG_SUWZ_NoApplyParam', 'MSG_SUWZ_PRMSET_HEAD_PARAM',
-      'MSG_SUWZ_PRMSET_HEAD_NEW', 'MSG_SUWZ_PRMSET_HEAD_OLD', 'MSG_SUWZ_PRMSET_BACKLEFT', 'MSG_SUWZ_REPORT_TUNING',
+      'MSG_SUWZ_PRMSET_TOP_TITL1', 'MSG_SUWZ_PRMSET_TOP_TITL2', 'MSG_SUWZ_NoApplyParam', 'MSG_SUWZ_REPORT_TUNING',
+      ...CHANGE_KEYS, ...TUNING_LINE_KEYS,
     ],
     next: reviewTransitions(REVIEW_CONFIG[ptype]),
     stays: ['setup_18_failed', 'setup_18_get_A1_02_failed'],

@@ -2,7 +2,7 @@
 // whose value still differs from the one before the run's first write, also where Back dropped the staged
 // change; staged changes the run's record lacks (stores made before it was kept) are listed as staged.
 import {
-  get_control_method_name, get_param_name, get_run_change_list, get_update_param_list, msg,
+  get_control_method_name, get_param_name, get_run_change_list, get_run_event_list, get_update_param_list, join_message, msg, WRITE_FAILED_EVENT,
 } from '../../runtime/index.ts';
 import { WRITTEN_VALUE_LABELS } from '../fault/fault-options.ts';
 
@@ -11,7 +11,7 @@ export interface Change {
   readonly param_no: string;
   /** The parameter's catalogue name; "" where it has none. */
   name: string;
-  /** Display values; null before where the run's first write had none. */
+  /** Display values; null before where the run's first write had none (its read failed): unknown. */
   readonly before: string | null;
   readonly after: string;
   readonly unit: string;
@@ -23,8 +23,9 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
+/** A drive value is never empty: an empty before value is a read that failed, so it is not known. */
 function before_text(v: unknown): string | null {
-  return v === undefined || v === null ? null : String(v);
+  return v === undefined || v === null || v === '' ? null : String(v);
 }
 
 /**
@@ -67,18 +68,46 @@ export function run_changes(): Change[] {
   return out;
 }
 
-/** What a value means where the catalogue names it: the option label that writes it, a control method. */
+/**
+ * What a value means where the catalogue names it: the option label that writes it, a control method, the
+ * value's name (MSG_SUWZ_VAL_<parameter>_<value>).
+ */
 export function value_label(param_no: string, value: string | null): string {
   if (value === null) return '';
   if (param_no === 'A1-02') return text(get_control_method_name(value));
   for (const l of WRITTEN_VALUE_LABELS) if (l.param === param_no && l.write === value) return msg(l.label);
-  return '';
+  return msg('MSG_SUWZ_VAL_' + param_no.toUpperCase().replace('-', '_') + '_' + value);
 }
 
-/** A display value with its unit. */
+/** A display value with its unit; an unknown value says so. */
 export function with_unit(value: string | null, unit: string): string {
-  if (value === null || value === '') return '';
-  return unit ? value + ' ' + unit : value;
+  if (value === null) return msg('MSG_SUWZ_PRMSET_UNKNOWN');
+  return unit && value ? value + ' ' + unit : value;
+}
+
+/** The host's reason after a text, as a failure alert shows it. */
+export function with_reason(line: string, reason: string): string {
+  return line + msg('MSG_HOST_REASON').replace('%s', () => reason.slice(0, 80));
+}
+
+/**
+ * Writes that failed, one line each ("Write failed: C1-02 Deceleration Time (ERROR: drive link lost)"); with
+ * `unless`, only those of parameters not in it (the review leaves out what a later write set).
+ */
+export function failed_write_lines(unless?: readonly Change[]): string[] {
+  const lines: string[] = [];
+  for (const e of get_run_event_list() || []) {
+    const param = text(e.item);
+    if (e.kind !== WRITE_FAILED_EVENT || (unless && unless.some((c) => c.param_no === param))) continue;
+    let name = '';
+    try {
+      name = text(get_param_name(param));
+    } catch {
+      // a register number has no name
+    }
+    lines.push(with_reason(join_message(msg('MSG_SUWZ_PRMSET_FAILED1'), name ? param + ' ' + name : param), text(e.detail)));
+  }
+  return lines;
 }
 
 const HEADINGS = ['MSG_SUWZ_PRMSET_HEAD_PARAM', 'MSG_SUWZ_PRMSET_HEAD_NEW', 'MSG_SUWZ_PRMSET_HEAD_OLD'];
