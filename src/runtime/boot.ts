@@ -69,7 +69,7 @@ function bind_controls(): void {
 
 /**
  * The progress line: the step is the back stack's length (one per page moved on, one less per Back), the total
- * that plus the most steps the page graph leaves from here. Plain text, not a live region: it is read once with
+ * that plus the most steps the page graph leaves from here; a page shown again in a retry loop shows its attempt. Plain text, not a live region: it is read once with
  * the page. The page is recorded as the one last shown, for the start page's offer to resume; once a page that
  * ends the wizard has been shown, the run stays finished.
  */
@@ -79,13 +79,17 @@ function show_progress(): void {
   if (!line || !product) return;
   const stack = read_list(web_strage_keys.previous_page);
   const step = (stack && stack.length) || 1;
+  // A page whose earlier visit is still on the stack is a retry (the tuning again, the rotation test again): it
+  // adds no steps to the whole, so it shows its attempt instead of a figure that would rise.
+  const name = get_page_name();
+  const attempt = 1 + (stack || []).filter((e) => (e && (e as { page_name?: unknown }).page_name) === name).length;
   // "0B20:17 0B40:25": the page file is the same in every folder.
   const left = line.dataset.left!.match(product + ':(\\d+)');
-  line.textContent = msg('MSG_SUWZ_PROGRESS').replace('{group}', () => msg(line.dataset.group!))
-    .replace('{step}', `${step}`).replace('{steps}', `${step + (left ? +left[1] : 0)}`);
+  line.textContent = msg(attempt > 1 ? 'MSG_SUWZ_PROGRESS_AGAIN' : 'MSG_SUWZ_PROGRESS').replace('{group}', () => msg(line.dataset.group!))
+    .replace('{attempt}', `${attempt}`).replace('{step}', `${step}`).replace('{steps}', `${step + (left ? +left[1] : 0)}`);
   const before = get_last_shown_page();
   const shown: ShownPageRecord = {
-    page_name: get_page_name(), path: location.pathname, progress: line.textContent,
+    page_name: name, path: location.pathname, progress: line.textContent,
     finished: line.hasAttribute('data-ends') || (before ? before.finished : false),
   };
   write_text(web_strage_keys.last_shown_page, JSON.stringify(shown));

@@ -2,7 +2,7 @@
 // ends the wizard.
 import { resolve } from 'node:path';
 import { lines, type PageGroup } from '../types.ts';
-import { FAULT_NAME_KEYS, NOT_DONE_KEYS } from '../run-record/not-done.ts';
+import { FAULT_NAME_KEYS, NOT_DONE_KEYS } from '../run-record/record-keys.ts';
 
 const entry = (file: string) => ({ entry: resolve(import.meta.dirname, file) });
 

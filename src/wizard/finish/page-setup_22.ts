@@ -2,10 +2,13 @@
 // those steps, then Close hands the drive back to the host.
 import {
   add_failed_write, RESULT_CANCEL, RESULT_SUCCESS, define_page, get_H5_11_def_value, go_next_page, msg, send_end_setupwizard,
-  send_new_set_value, set_run_finished, set_text, show_failure,
+  send_new_set_value, set_page_selected_value, set_run_finished, set_text, show_failure,
 } from '../../runtime/index.ts';
-import { NOT_DONE_KEYS, type Offer } from '../run-record/not-done.ts';
+import type { Offer } from '../run-record/not-done.ts';
+import { NOT_DONE_KEYS } from '../run-record/record-keys.ts';
 import { stored_outcome } from '../run-record/page-run-outcome.ts';
+import { OUTCOME_STATE, type OutcomeState } from '../run-record/record-keys.ts';
+import { has_rotation_test } from '../run-record/review-rules.ts';
 
 const PAGE = 'setup_22';
 const FAILED = 'preInitialize_set_H5_11_failed';
@@ -24,6 +27,11 @@ function back_to(step: Offer): void {
 
 function show_outcome(): void {
   const { outcome, lines } = stored_outcome();
+  // The report lists the same, from the store, without reading the run again.
+  const kept: OutcomeState = {
+    lines, rotation_test: has_rotation_test(wizard_product) || outcome.not_done.some((n) => n.kind === 'rotation'),
+  };
+  set_page_selected_value(OUTCOME_STATE, kept);
   const box = document.getElementById(LIST);
   if (lines.length && box) {
     set_text('MSG_SUWZ_FIN_TOP_MSG', msg('MSG_SUWZ_FIN_PART_MSG1'));

@@ -9,7 +9,7 @@ import {
 import { tuning_line } from '../run-record/page-tuning-text.ts';
 import { add_page_rules } from '../page-styles.ts';
 import {
-  CHANGE_TABLE_RULES, change_table, failed_write_lines, parameter_lines, run_changes, span, type Change,
+  change_table, failed_write_lines, parameter_lines, run_changes, span, type Change,
 } from '../run-record/changes.ts';
 import { FAULT_REGISTERS, fault_present, read_chain } from './page-read-chain.ts';
 import { REVIEW_STATE, type ReviewState } from '../run-record/not-done.ts';
@@ -22,7 +22,6 @@ const LIST = 'update_param_list_parent';
 
 // Every row a tap target; the change table's own rules say how it holds on a phone.
 const REVIEW_RULES = [
-  ...CHANGE_TABLE_RULES,
   '.param { display: block; width: 100%; min-width: 0; min-height: 48px; padding: 0; border-radius: 0; color: inherit; background: transparent; text-align: left; font-weight: 400; }',
   '.list_head { margin: 16px 0 4px; font-size: 1em; }',
   '.review_list { margin: 0 0 12px; padding: 0; list-style: none; }',

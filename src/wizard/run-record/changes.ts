@@ -163,15 +163,3 @@ export function parameter_lines(parent: HTMLElement, c: Change): void {
   span(parent, 'param_no', c.param_no);
   span(parent, 'param_name', c.name);
 }
-
-/** Rules of the change table: three columns that hold on a phone at twice the text size, with no container query. */
-export const CHANGE_TABLE_RULES = [
-  '.changes { width: 100%; margin: 0 0 12px; border-collapse: collapse; table-layout: fixed; }',
-  '.changes th, .changes td { padding: 8px 4px; border-bottom: 1px solid #c7ced6; vertical-align: top; text-align: left; overflow-wrap: anywhere; }',
-  '.changes thead th { font-size: 0.875em; color: #3d4a57; }',
-  '.changes thead th:first-child { width: 42%; }',
-  '.param_no { display: block; white-space: nowrap; font-weight: 600; }',
-  '.param_name, .value, .meaning, .mark { display: block; }',
-  '.meaning { font-size: 0.875em; color: #3d4a57; }',
-  '.mark { font-size: 0.875em; color: #8a4b00; font-weight: 600; }',
-];

@@ -7,6 +7,9 @@ import {
   fault_present, review_way, type ReviewConfig,
 } from './review-rules.ts';
 import { FAULT_REGISTERS } from './fault-registers.ts';
+import { FAULT_EVENT, ROTATION_EVENT } from './events.ts';
+import { FAULT_NAME, NOT_DONE_KEYS } from './record-keys.ts';
+
 import { decode_tuning_result, tuning_line } from './page-tuning-text.ts';
 
 /** Stored selection (page name) under which the change review keeps the drive state its Next acted on. */
@@ -29,9 +32,6 @@ export const MOTOR_DATA = ['E1-05', 'E2-01', 'E1-06'] as const;
 
 /** The test page with encoder, whose stored selection is its direction verdict. */
 const ENCODER_TEST = 'setup_36_2';
-/** Event of a direction answer after a rotation test: `item` the test page, `detail` "yes" or "no". */
-export const ROTATION_EVENT = 'rotation';
-export const FAULT_EVENT = 'fault';
 
 export type NotDone =
   /** A drive fault (U2-01) read during the run, by its code; once per code. */
@@ -191,29 +191,6 @@ export function run_outcome(records: RunRecords): RunOutcome {
   }
   return { not_done, offers };
 }
-
-/** Catalogue keys of the lines, each the text a value follows (a "…:" line) or the whole line. */
-export const NOT_DONE_KEYS = {
-  heading: 'MSG_SUWZ_FIN_NOTDONE_TITL1',
-  fault: 'MSG_SUWZ_FIN_FAULT1',
-  fault_todo: 'MSG_SUWZ_FIN_FAULT_TODO1',
-  ope_error: 'MSG_SUWZ_FIN_OPE1',
-  rotation_not_run: 'MSG_SUWZ_FIN_ROT_NONE1',
-  rotation_no_rotation: 'MSG_SUWZ_FIN_ROT_STP1',
-  rotation_changed: 'MSG_SUWZ_FIN_ROT_CHANGED1',
-  not_run: 'MSG_SUWZ_FIN_ATUN_NONE1',
-  cancelled: 'MSG_SUWZ_FIN_ATUN_CANCEL1',
-  skipped: 'MSG_SUWZ_FIN_ATUN_SKIP1',
-  failed: 'MSG_SUWZ_FIN_ATUN_FAIL1',
-  manual: 'MSG_SUWZ_ATUN_RESULT_MANUAL1',
-  motor_data: 'MSG_SUWZ_FIN_MOTOR1',
-  motor_data_list: 'MSG_SUWZ_FIN_MOTOR_LIST1',
-} as const;
-
-/** Catalogue key of a fault code's name; the catalogue names only the faults the wizard itself knows. */
-export const FAULT_NAME = 'MSG_SUWZ_FAULT_NAME';
-/** The keys a page that names faults reads. */
-export const FAULT_NAME_KEYS = ['26', '56'].map((code) => FAULT_NAME + code);
 
 /** What the lines are written with, in the folder's language. */
 export interface NotDoneTexts {

@@ -61,6 +61,12 @@ export const REVIEW_CONFIG: Readonly<Record<ProductType, ReviewConfig>> = {
   },
 };
 
+/** Whether a product type's flow has the rotation test. */
+export function has_rotation_test(ptype: string): boolean {
+  const config = (REVIEW_CONFIG as Readonly<Record<string, ReviewConfig>>)[ptype];
+  return !!config && config.rules.some((r) => ROTATION_QUESTIONS.indexOf(r.action) >= 0);
+}
+
 /** The rule the review applies to a control method when no fault stands in the way. */
 export function review_way(config: ReviewConfig, control_method: string): ReviewRule | undefined {
   return config.rules.find((r) => !r.fault && (!r.methods || r.methods.indexOf(control_method) >= 0));
