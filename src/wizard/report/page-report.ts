@@ -3,7 +3,7 @@
 // events and what was not done. Built from the wizard store alone; sends no host command. The same script in
 // every folder: the product type and software version come from the folder's catalogue.
 import {
-  TUNING_EVENT, define_page, get_autotuning_result_list, get_page_selected_value_list,
+  TUNING_EVENT, WRITE_FAILED_EVENT, define_page, get_autotuning_result_list, get_page_selected_value_list,
   get_page_selected_value, get_report_fields, get_run_event_list, get_run_finished, join_message, msg, set_report_field,
 } from '../../runtime/index.ts';
 import { FAULT_EVENT, MOTOR_EVENT, RESUME_EVENT, ROTATION_EVENT } from '../run-record/events.ts';
@@ -11,7 +11,7 @@ import {
   FAULT_LINE, FAULT_NAME, NOT_DONE_HEADING, OUTCOME_STATE, TUNING_CANCELLED, type OutcomeState,
 } from '../run-record/record-keys.ts';
 import {
-  change_table, failed_write_lines, parameter_lines, run_changes, span, type Change,
+  change_table, failed_write_line, parameter_lines, run_changes, span, type Change,
 } from '../run-record/changes.ts';
 import { tuning_line } from '../run-record/page-tuning-text.ts';
 import { REPORT_FIELDS, unpack_groups, type ReportGroup } from './report-config.ts';
@@ -120,10 +120,11 @@ function group_section(box: HTMLElement, group: ReportGroup, changes: readonly C
 
 /** The run's events: an interruption, a fault read, a motor the wizard stopped, a write that failed. */
 function event_lines(): string[] {
-  const lines = failed_write_lines();
+  const lines: string[] = [];
   for (const e of events()) {
     const detail = text(e.detail);
-    if (e.kind === RESUME_EVENT) lines.push(join_message(msg('MSG_SUWZ_REPORT_EV_RESUME'), e.page_name));
+    if (e.kind === WRITE_FAILED_EVENT) lines.push(failed_write_line(text(e.item), detail));
+    else if (e.kind === RESUME_EVENT) lines.push(join_message(msg('MSG_SUWZ_REPORT_EV_RESUME'), e.page_name));
     else if (e.kind === FAULT_EVENT && detail !== '0') lines.push(join_message(msg(FAULT_LINE), detail, msg(FAULT_NAME + detail)));
     else if (e.kind === MOTOR_EVENT) lines.push(join_message(msg('MSG_SUWZ_REPORT_EV_MOTOR'), MOTOR_TEXTS[detail] ? msg(MOTOR_TEXTS[detail]) : detail));
   }

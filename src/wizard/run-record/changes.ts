@@ -90,22 +90,23 @@ export function with_reason(line: string, reason: string): string {
   return line + msg('MSG_HOST_REASON').replace('%s', () => reason.slice(0, 80));
 }
 
-/**
- * Writes that failed, one line each ("Write failed: C1-02 Deceleration Time (ERROR: drive link lost)"); with
- * `unless`, only those of parameters not in it (the review leaves out what a later write set).
- */
-export function failed_write_lines(unless?: readonly Change[]): string[] {
+/** A write that failed: "Write failed: C1-02 Deceleration Time 1 (ERROR: drive link lost)". */
+export function failed_write_line(param: string, reason: string): string {
+  let name = '';
+  try {
+    name = text(get_param_name(param));
+  } catch {
+    // a register number has no name
+  }
+  return with_reason(join_message(msg('MSG_SUWZ_PRMSET_FAILED1'), name ? param + ' ' + name : param), reason);
+}
+
+/** The writes that failed of parameters no later write set (the review's list: the drive may hold anything there). */
+export function failed_write_lines(unless: readonly Change[]): string[] {
   const lines: string[] = [];
   for (const e of get_run_event_list() || []) {
     const param = text(e.item);
-    if (e.kind !== WRITE_FAILED_EVENT || (unless && unless.some((c) => c.param_no === param))) continue;
-    let name = '';
-    try {
-      name = text(get_param_name(param));
-    } catch {
-      // a register number has no name
-    }
-    lines.push(with_reason(join_message(msg('MSG_SUWZ_PRMSET_FAILED1'), name ? param + ' ' + name : param), text(e.detail)));
+    if (e.kind === WRITE_FAILED_EVENT && !unless.some((c) => c.param_no === param)) lines.push(failed_write_line(param, text(e.detail)));
   }
   return lines;
 }
