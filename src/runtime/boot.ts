@@ -6,6 +6,7 @@ import { read_list, write_text } from './storage.ts';
 import { get_last_shown_page, type ShownPageRecord } from './store.ts';
 import { catalogue_language } from './language.ts';
 import { on_answer, on_tap } from './host.ts';
+import { entry_name } from './nav.ts';
 
 type Handler = (...args: string[]) => void;
 
@@ -79,15 +80,17 @@ function show_progress(): void {
   if (!line || !product) return;
   const stack = read_list(web_strage_keys.previous_page);
   const step = (stack && stack.length) || 1;
-  // A page whose earlier visit is still on the stack is a retry (the tuning again, the rotation test again): it
-  // adds no steps to the whole, so it shows its attempt instead of a figure that would rise.
+  // A retry adds no steps to the whole, so it shows its attempt instead of a figure that would rise: a page whose
+  // earlier visit is still on the stack (the tuning again, the rotation test again), or any page after the run
+  // has reached its end (a step the completion page went back to).
   const name = get_page_name();
-  const attempt = 1 + (stack || []).filter((e) => (e && (e as { page_name?: unknown }).page_name) === name).length;
+  const before = get_last_shown_page();
+  const seen = (stack || []).filter((e) => entry_name(e) === name).length;
+  const attempt = seen ? seen + 1 : before && before.finished ? 2 : 1;
   // "0B20:17 0B40:25": the page file is the same in every folder.
   const left = line.dataset.left!.match(product + ':(\\d+)');
   line.textContent = msg(attempt > 1 ? 'MSG_SUWZ_PROGRESS_AGAIN' : 'MSG_SUWZ_PROGRESS').replace('{group}', () => msg(line.dataset.group!))
     .replace('{attempt}', `${attempt}`).replace('{step}', `${step}`).replace('{steps}', `${step + (left ? +left[1] : 0)}`);
-  const before = get_last_shown_page();
   const shown: ShownPageRecord = {
     page_name: name, path: location.pathname, progress: line.textContent,
     finished: line.hasAttribute('data-ends') || (before ? before.finished : false),
