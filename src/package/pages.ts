@@ -30,6 +30,8 @@ export interface NamedGroup {
 /** The wizard's help page; the auto-tuning screens have their own. */
 const WIZARD_HELP = 'help_d55_setup_wizard';
 const TUNING_HELP = 'help_d22_tools';
+/** JOG, STOP, the emergency stop as the real stop, the test again after a change of direction. */
+const ROTATION_HELP = 'help_d55_setup_wizard_rotation';
 
 export const PAGE_GROUPS: readonly NamedGroup[] = [
   { name: 'start', pages: startPages, help: WIZARD_HELP },
@@ -42,8 +44,8 @@ export const PAGE_GROUPS: readonly NamedGroup[] = [
     // The auto-tuning question and its result pages: modes, warnings, Cancel and the Er codes.
     helpOf: { setup_39: TUNING_HELP, setup_53: TUNING_HELP, setup_59: TUNING_HELP, setup_65: TUNING_HELP }  },
   { name: 'finish', pages: finishPages, progress: 'MSG_SUWZ_GROUP_FINISH', help: WIZARD_HELP },
-  { name: 'rotation', pages: rotationPages, progress: 'MSG_SUWZ_GROUP_ROTATION', help: WIZARD_HELP },
-  { name: 'direction', pages: directionPages, progress: 'MSG_SUWZ_GROUP_ROTATION', help: WIZARD_HELP },
+  { name: 'rotation', pages: rotationPages, progress: 'MSG_SUWZ_GROUP_ROTATION', help: ROTATION_HELP },
+  { name: 'direction', pages: directionPages, progress: 'MSG_SUWZ_GROUP_ROTATION', help: ROTATION_HELP },
   { name: 'report', pages: () => [reportPage(reportGroups())], help: WIZARD_HELP },
   { name: 'debug', pages: debugPages },
 ];

@@ -104,7 +104,7 @@ test.describe('setup_report from a finished run in the store', () => {
           heading: 'セットアップ中の出来事',
           lines: [
             '中断後に再開：setup_15', expect.stringMatching(/^書き込み失敗：C1-02 \S.*（ERROR: drive link lost）$/),
-            'インバータ異常あり（U2-01）：26（エンコーダ断線）', 'モータ：テスト時間の上限でウィザードが停止',
+            'インバータ異常あり（U2-01）：26（PG断線）', 'モータ：テスト時間の上限でウィザードが停止',
           ],
           changes: [],
         },

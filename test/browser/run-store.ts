@@ -49,7 +49,7 @@ export const RUN_STORE: Readonly<Record<string, string>> = {
 /** What the completion page of that run listed (kept for the report), in each language. */
 export const RUN_OUTCOME = {
   eng: ['Drive fault present (U2-01): 26 (encoder disconnected) Reset the fault after fixing the wiring.', 'Auto-Tuning failed: Er-03 STOP Key Input', 'Motor data not entered: E1-05, E1-06'],
-  jpn: ['インバータ異常あり（U2-01）：26 （エンコーダ断線）　配線を直してから異常をリセットしてください', 'オートチューニング失敗：Er-03 STOPキー入力', '未入力のモータデータ：E1-05, E1-06'],
+  jpn: ['インバータ異常あり（U2-01）：26 （PG断線）　配線を直してから異常をリセットしてください', 'オートチューニング失敗：Er-03 STOPキー入力', '未入力のモータデータ：E1-05, E1-06'],
 };
 
 /** The store with the completion page's record of the run in one language. */

@@ -165,9 +165,9 @@ test('the lines in both languages: codes with their names or a word where there 
     `Auto-Tuning failed: ${cut}`, 'Auto-Tuning was skipped.', 'Motor data not entered: E1-05, E2-01', 'Motor data were not entered.',
   ]);
   assert.deepEqual(lines('jpn'), [
-    'インバータ異常あり（U2-01）：26 （エンコーダ断線）　配線を直してから異常をリセットしてください',
+    'インバータ異常あり（U2-01）：26 （PG断線）　配線を直してから異常をリセットしてください',
     'インバータ異常あり（U2-01）：7　配線を直してから異常をリセットしてください', 'oPE（設定異常）あり：3',
-    '回転方向テスト：モータまたはエンコーダが回転していません',
+    '回転方向テスト：モータまたはPGが回転していません',
     'オートチューニング失敗：Er-03 STOPキー入力', 'オートチューニング失敗：Er-22 インバータのマニュアルを参照してください',
     `オートチューニング失敗：${cut}`, 'オートチューニングは実施しませんでした', '未入力のモータデータ：E1-05, E2-01', 'モータデータは入力されていません',
   ]);

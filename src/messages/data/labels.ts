@@ -71,6 +71,14 @@ export const REPORT_TEXTS = entries([
   ['MSG_SUWZ_REPORT_ROT_STP', 'No movement', '回転なし'],
   ['MSG_SUWZ_REPORT_DIRCHANGE', 'Direction changed', '回転方向を変更'],
   ['MSG_SUWZ_REPORT_TUNING', 'Auto-Tuning', 'オートチューニング'],
+  // The completion page's lines longer than a keypad line: what to do about a fault, the names of the faults
+  // the wizard itself knows (the JOG test's encoder faults) after their code, and the rotation test not passed.
+  ['MSG_SUWZ_FIN_FAULT_TODO1', 'Reset the fault after fixing the wiring.', '　配線を直してから異常をリセットしてください'],
+  ['MSG_SUWZ_FAULT_NAME26', '(encoder disconnected)', '（PG断線）'],
+  ['MSG_SUWZ_FAULT_NAME56', '(encoder disconnection detected by the hardware)', '（PG断線：ハードウェア検出）'],
+  ['MSG_SUWZ_FIN_ROT_NONE1', 'The rotation test was not done or did not pass.', '回転方向テストは実施されていないか、合格していません'],
+  ['MSG_SUWZ_FIN_ROT_STP1', 'Rotation test: the motor or the encoder did not move.', '回転方向テスト：モータまたはPGが回転していません'],
+  ['MSG_SUWZ_FIN_ROT_CHANGED1', 'The rotation direction was changed and not tested again.', '回転方向を変更しましたが、再テストしていません'],
   ['MSG_SUWZ_REPORT_ROT_OK', 'Direction matches the application', '回転方向は正しい'],
   ['MSG_SUWZ_REPORT_ROT_NONE', 'Not done', '未実施'],
   // The run's events: an interruption, a motor the wizard stopped, a fault found, a write that failed.

@@ -255,15 +255,7 @@ const FIN_NOT_DONE: readonly Row[] = [
   ['MSG_SUWZ_FIN_PART_MSG1', 'The Setup Wizard has ended.', 'セットアップウィザードを終了しました'],
   ['MSG_SUWZ_FIN_NOTDONE_TITL1', 'Not done in this run:', 'このセットアップで実施されていない項目：'],
   ['MSG_SUWZ_FIN_FAULT1', 'Drive fault present (U2-01):', 'インバータ異常あり（U2-01）：'],
-  // After the fault's code and name: what the technician does about it.
-  ['MSG_SUWZ_FIN_FAULT_TODO1', 'Reset the fault after fixing the wiring.', '　配線を直してから異常をリセットしてください'],
-  // Names of the faults the wizard itself knows (the JOG test's encoder faults), after their code.
-  ['MSG_SUWZ_FAULT_NAME26', '(encoder disconnected)', '（エンコーダ断線）'],
-  ['MSG_SUWZ_FAULT_NAME56', '(encoder disconnection detected by the hardware)', '（エンコーダ断線：ハードウェア検出）'],
   ['MSG_SUWZ_FIN_OPE1', 'Operation error present:', 'oPE（設定異常）あり：'],
-  ['MSG_SUWZ_FIN_ROT_NONE1', 'The rotation test was not done or did not pass.', '回転方向テストは実施されていないか、合格していません'],
-  ['MSG_SUWZ_FIN_ROT_STP1', 'Rotation test: the motor or the encoder did not move.', '回転方向テスト：モータまたはエンコーダが回転していません'],
-  ['MSG_SUWZ_FIN_ROT_CHANGED1', 'The rotation direction was changed and not tested again.', '回転方向を変更しましたが、再テストしていません'],
   ['MSG_SUWZ_FIN_ATUN_NONE1', 'Auto-Tuning was not performed.', 'オートチューニングは実施されていません'],
   ['MSG_SUWZ_FIN_ATUN_CANCEL1', 'Auto-Tuning was cancelled.', 'オートチューニングは中止されました'],
   ['MSG_SUWZ_FIN_ATUN_SKIP1', 'Auto-Tuning was skipped.', 'オートチューニングは実施しませんでした'],

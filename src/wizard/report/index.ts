@@ -1,9 +1,9 @@
 // The report of a run: what it set, answered and found, by page group, for the technician to print or
 // share. It reads the wizard store only and sends no host command.
 import type { PageDef } from '../types.ts';
-import { FAULT_NAME_KEYS, NOT_DONE_KEYS } from '../run-record/record-keys.ts';
+import { FAULT_LINE, FAULT_NAME_KEYS, NOT_DONE_HEADING, TUNING_CANCELLED } from '../run-record/record-keys.ts';
 import { CHANGE_KEYS, TUNING_LINE_KEYS } from '../run-record/record-keys.ts';
-import { GROUP_PREFIX, PAGE_PREFIX, REPORT_FIELDS, type ReportGroup } from './report-config.ts';
+import { PAGE_PREFIX, REPORT_FIELDS, type ReportGroup } from './report-config.ts';
 
 export type { ReportGroup } from './report-config.ts';
 
@@ -15,13 +15,13 @@ const TEXTS = [
   'MSG_SUWZ_REPORT_ANSWER', 'MSG_SUWZ_REPORT_ROT_FWD', 'MSG_SUWZ_REPORT_ROT_REV', 'MSG_SUWZ_REPORT_ROT_STP',
   'MSG_SUWZ_REPORT_ROT_OK', 'MSG_SUWZ_REPORT_ROT_NONE', 'MSG_SUWZ_REPORT_DIRCHANGE', 'MSG_SUWZ_REPORT_TUNING',
   'MSG_SUWZ_REPORT_EVENTS', 'MSG_SUWZ_REPORT_EV_RESUME', 'MSG_SUWZ_REPORT_EV_MOTOR', 'MSG_SUWZ_REPORT_MOTOR_LIMIT',
-  'MSG_SUWZ_REPORT_MOTOR_HIDE', 'MSG_SUWZ_REPORT_MOTOR_RUNNING', 'MSG_SUWZ_NoApplyParam', 'MSG_SUWZ_ATUN_TOP_SEL1',
+  'MSG_SUWZ_REPORT_MOTOR_HIDE', 'MSG_SUWZ_REPORT_MOTOR_RUNNING', 'MSG_SUWZ_NoApplyParam',
   'MSG_SUWZ_GROUP_ROTATION', ...CHANGE_KEYS, ...TUNING_LINE_KEYS, ...REPORT_FIELDS.map((f) => f[1]),
 ];
 
-/** The groups as the script takes them, short: the title's group word and the page names after "setup_". */
+/** The groups as the script takes them, short: the title and the page names after "setup_". */
 export function packGroups(groups: readonly ReportGroup[]): Array<[string, string]> {
-  return groups.map((g) => [g.title.slice(GROUP_PREFIX.length), g.pages.map((p) => p.slice(PAGE_PREFIX.length)).join(' ')]);
+  return groups.map((g) => [g.title, g.pages.map((p) => p.slice(PAGE_PREFIX.length)).join(' ')]);
 }
 
 /**
@@ -36,6 +36,6 @@ export function reportPage(groups: readonly ReportGroup[]): PageDef {
       source: `import { run_report } from './page-report.ts';\nrun_report(${JSON.stringify(packGroups(groups))});\n`,
       resolveDir: import.meta.dirname,
     },
-    reads: [...TEXTS, ...Object.values(NOT_DONE_KEYS), ...FAULT_NAME_KEYS, ...groups.map((g) => g.title)],
+    reads: [...TEXTS, NOT_DONE_HEADING, FAULT_LINE, TUNING_CANCELLED, ...FAULT_NAME_KEYS, ...groups.map((g) => g.title)],
   };
 }

@@ -8,7 +8,8 @@ import {
 } from '../../runtime/index.ts';
 import { FAULT_EVENT, MOTOR_EVENT, RESUME_EVENT, ROTATION_EVENT } from '../run-record/events.ts';
 import {
-  FAULT_LINE, FAULT_NAME, NOT_DONE_HEADING, OUTCOME_STATE, TUNING_CANCELLED, type OutcomeState,
+  FAULT_LINE, NOT_DONE_HEADING, OUTCOME_STATE, TUNING_CANCELLED, type OutcomeState,
+  fault_text,
 } from '../run-record/record-keys.ts';
 import {
   change_table, failed_write_line, parameter_lines, run_changes, span, type Change,
@@ -125,7 +126,7 @@ function event_lines(): string[] {
     const detail = text(e.detail);
     if (e.kind === WRITE_FAILED_EVENT) lines.push(failed_write_line(text(e.item), detail));
     else if (e.kind === RESUME_EVENT) lines.push(join_message(msg('MSG_SUWZ_REPORT_EV_RESUME'), e.page_name));
-    else if (e.kind === FAULT_EVENT && detail !== '0') lines.push(join_message(msg(FAULT_LINE), detail, msg(FAULT_NAME + detail)));
+    else if (e.kind === FAULT_EVENT && detail !== '0') lines.push(join_message(msg(FAULT_LINE), fault_text(detail, { msg })));
     else if (e.kind === MOTOR_EVENT) lines.push(join_message(msg('MSG_SUWZ_REPORT_EV_MOTOR'), MOTOR_TEXTS[detail] ? msg(MOTOR_TEXTS[detail]) : detail));
   }
   return lines;

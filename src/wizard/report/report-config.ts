@@ -7,13 +7,12 @@ export interface ReportGroup {
   readonly pages: readonly string[];
 }
 
-/** What every group title and page name of the report begins with. */
-export const GROUP_PREFIX = 'MSG_SUWZ_GROUP_';
+/** What every page name of the report's groups begins with. */
 export const PAGE_PREFIX = 'setup_';
 
-/** The groups as the build packs them (`packGroups`): group word, page names after the prefix. */
+/** The groups as the build packs them (`packGroups`): title, page names after the prefix. */
 export function unpack_groups(packed: ReadonlyArray<readonly [string, string]>): ReportGroup[] {
-  return packed.map(([word, pages]) => ({ title: GROUP_PREFIX + word, pages: pages.split(' ').map((p) => PAGE_PREFIX + p) }));
+  return packed.map(([title, pages]) => ({ title, pages: pages.split(' ').map((p) => PAGE_PREFIX + p) }));
 }
 
 /** The fields the technician fills in on the report: store name, label key, several lines. */

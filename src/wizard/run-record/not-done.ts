@@ -8,7 +8,7 @@ import {
 } from './review-rules.ts';
 import { FAULT_REGISTERS } from './fault-registers.ts';
 import { FAULT_EVENT, ROTATION_EVENT } from './events.ts';
-import { FAULT_NAME, NOT_DONE_KEYS } from './record-keys.ts';
+import { NOT_DONE_KEYS, fault_text } from './record-keys.ts';
 
 import { decode_tuning_result, tuning_line } from './page-tuning-text.ts';
 
@@ -202,11 +202,6 @@ export interface NotDoneTexts {
   readonly tuning_name: (key: string) => string;
 }
 
-/** A fault's code with its name where the catalogue has one: "26 (encoder disconnected)". */
-export function fault_text(code: string, t: Pick<NotDoneTexts, 'msg'>): string {
-  const name = t.msg(FAULT_NAME + code);
-  return name ? code + ' ' + name : code;
-}
 
 /**
  * One line per thing left undone (none when the run did everything): a fault with its code, name and what to

@@ -1,4 +1,4 @@
-// Catalogue keys the readers of a run show, for the `reads` of the pages that use them.
+// Catalogue keys the readers of a run show (for the `reads` of the pages that use them), and how a fault is named.
 
 /** The change table, its unknown old values and the failed writes. */
 export const CHANGE_KEYS = [
@@ -31,9 +31,16 @@ export const NOT_DONE_KEYS = {
 } as const;
 
 /** Catalogue key of a fault code's name; the catalogue names only the faults the wizard itself knows. */
-export const FAULT_NAME = 'MSG_SUWZ_FAULT_NAME';
+export const FAULT_NAMES: Readonly<Record<string, string>> = { 26: 'MSG_SUWZ_FAULT_NAME26', 56: 'MSG_SUWZ_FAULT_NAME56' };
 /** The keys a page that names faults reads. */
 export const FAULT_NAME_KEYS = ['MSG_SUWZ_FAULT_NAME26', 'MSG_SUWZ_FAULT_NAME56'];
+
+/** A fault's code with its name where the catalogue has one: "26 (encoder disconnected)". */
+export function fault_text(code: string, t: { readonly msg: (key: string) => string }): string {
+  const key = Object.prototype.hasOwnProperty.call(FAULT_NAMES, code) ? FAULT_NAMES[code] : '';
+  return key ? code + ' ' + t.msg(key) : code;
+}
+
 
 /**
  * Stored selection (page name) under which the completion page keeps what it listed, for the report: its
