@@ -24,8 +24,6 @@ export const web_strage_keys = {
   run_finished: 'run_finished',
   /** What happened during the run, oldest first (faults found, failed writes, a motor stopped by the page). */
   run_event_list: 'run_event_list',
-  /** What the technician wrote on the report page (technician, site, serial number, nameplate notes): one JSON record. */
-  run_report_fields: 'run_report_fields',
 } as const;
 
 /** Registers of parameters the wizard works with; a change staged by register is recorded by parameter. */

@@ -253,8 +253,6 @@ export function set_autotuning_result(page_name: string, autotuning_result: stri
   // A host answer without its result text is kept as an empty result, never as a record without one.
   const result = typeof autotuning_result === 'string' ? autotuning_result : '';
   upsert_by_page<AutotuningRecord>(web_strage_keys.autotuning_result_list, { page_name, autotuning_result: result });
-  // The list keeps one result per page; the run's events keep every attempt.
-  add_run_event(TUNING_EVENT, page_name, undefined, result);
 }
 
 /** With a page name, that page's result; without, the result set or updated most recently. */
@@ -313,8 +311,8 @@ export function get_run_finished(): string | null {
 
 /**
  * Something that happened during the run and belongs in its record: `kind` says what (for example "fault",
- * "write_failed", "motor", "resume", "tuning", "rotation"), `item` the parameter or register it concerns,
- * `detail` the value read or the host's answer.
+ * "write_failed", "motor", "resume"), `item` the parameter or register it concerns, `detail` the value read or
+ * the host's answer.
  */
 export interface RunEventRecord {
   kind: string;
@@ -339,38 +337,6 @@ export function add_run_event(kind: string, page_name: string, item?: string, de
 
 export function get_run_event_list(): RunEventRecord[] | null {
   return read_records<RunEventRecord>(web_strage_keys.run_event_list);
-}
-
-/** A write of the current page the host could not make: the parameter or register, and the host's answer. */
-export const WRITE_FAILED_EVENT = 'write_failed';
-
-export function add_failed_write(item: string, result: string): void {
-  add_run_event(WRITE_FAILED_EVENT, get_page_name(), item, result);
-}
-
-/** Every tuning result as it came ("CANCEL" too, which the result list does not keep), page and result text. */
-export const TUNING_EVENT = 'tuning';
-
-/** What the technician writes on the report page (technician, site, drive serial number, nameplate notes), by field. */
-export type ReportFields = Record<string, string>;
-
-/** Keeps one field of the report; the record goes with the rest of the store when a new run empties it. */
-export function set_report_field(name: string, value: string): void {
-  const fields = get_report_fields();
-  fields[name] = String(value).slice(0, 500);
-  write_text(web_strage_keys.run_report_fields, JSON.stringify(fields));
-}
-
-export function get_report_fields(): ReportFields {
-  try {
-    const r = JSON.parse(read_text(web_strage_keys.run_report_fields) as string) as ReportFields;
-    if (!isRecord(r)) return {};
-    const out: ReportFields = {};
-    for (const k of Object.keys(r)) if (is_text(r[k])) out[k] = r[k] as string;
-    return out;
-  } catch {
-    return {};
-  }
 }
 
 /** Without a key empties the whole storage; with one removes that key. */

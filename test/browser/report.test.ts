@@ -104,7 +104,7 @@ test.describe('setup_report from a finished run in the store', () => {
           heading: 'セットアップ中の出来事',
           lines: [
             '中断後に再開：setup_15', expect.stringMatching(/^書き込み失敗：C1-02 \S.*（ERROR: drive link lost）$/),
-            'インバータ異常あり（U2-01）：26（PG断線）', 'モータ：テスト時間の上限でウィザードが停止',
+            'インバータ異常あり（U2-01）：26 （PG断線）', 'モータ：テスト時間の上限でウィザードが停止',
           ],
           changes: [],
         },
@@ -136,7 +136,7 @@ test.describe('setup_report from a finished run in the store', () => {
     await host.open(eng, 'setup_report', {});
     await host.page.fill('#report_technician', 'B. Sato');
     await host.page.fill('#report_nameplate', '5.5 kW\n400 V');
-    expect(await host.storeJson('run_report_fields')).toEqual({ technician: 'B. Sato', nameplate: '5.5 kW\n400 V' });
+    expect(await host.storeJson('page_selected_value_list')).toEqual([{ page_name: 'setup_report', page_value: { technician: 'B. Sato', nameplate: '5.5 kW\n400 V' } }]);
     await host.open(eng, 'setup_report', await host.store());
     expect((await readReport(host)).fields.map((f) => f[1])).toEqual(['B. Sato', '', '', '5.5 kW\n400 V']);
   });

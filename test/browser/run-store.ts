@@ -29,6 +29,8 @@ export const RUN_STORE: Readonly<Record<string, string>> = {
     { page_name: 'setup_18', page_value: true },
     { page_name: 'setup_36_2', page_value: 'rev' },
     { page_name: 'setup_39', page_value: 'Auto-Tuning' },
+    // what the technician typed on the report
+    { page_name: 'setup_report', page_value: { technician: 'A. Tanaka', site: 'Line 3, pump P-12', serial: 'S/N 1234-5678', nameplate: '3.7 kW 200 V 14.2 A 4P' } },
   ]),
   autotuning_result_list: JSON.stringify([{ page_name: 'setup_39', autotuning_result: 'Er-03' }]),
   run_event_list: JSON.stringify([
@@ -42,7 +44,6 @@ export const RUN_STORE: Readonly<Record<string, string>> = {
     { kind: 'tuning', page_name: 'setup_39', detail: 'CANCEL' },
     { kind: 'tuning', page_name: 'setup_39', detail: 'Er-03' },
   ]),
-  run_report_fields: JSON.stringify({ technician: 'A. Tanaka', site: 'Line 3, pump P-12', serial: 'S/N 1234-5678', nameplate: '3.7 kW 200 V 14.2 A 4P' }),
   run_finished: '2026-01-01T00:00:01.000Z',
 };
 

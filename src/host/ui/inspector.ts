@@ -8,7 +8,7 @@ import { byId, h, replace, seconds } from './dom.ts';
 /** The wizard store's keys, shown first and always. */
 export const STORE_KEYS = [
   'previous_page', 'update_param_list', 'page_selected_value_list', 'autotuning_result_list', 'def_value_H5_11',
-  'last_shown_page', 'run_change_list', 'run_finished', 'run_event_list', 'run_report_fields',
+  'last_shown_page', 'run_change_list', 'run_finished', 'run_event_list',
 ] as const;
 
 export const TABS = [

@@ -1,9 +1,10 @@
 // One drive access at a time: a reply is taken only by the access the page waits for, and a new
 // answer of the user replaces whatever the page was still waiting for.
 import {
-  add_failed_write, RESULT_SUCCESS, send_new_get_value, send_new_set_value, send_old_get_value, send_old_set_value, sleep,
+  RESULT_SUCCESS, send_new_get_value, send_new_set_value, send_old_get_value, send_old_set_value, sleep,
   show_failure,
 } from '../../runtime/index.ts';
+import { add_failed_write } from '../run-record/page-failed-write.ts';
 import { text_of } from '../rotation/page-common.ts';
 
 export type Op = 'old_get' | 'old_set' | 'new_get' | 'new_set';

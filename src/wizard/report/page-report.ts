@@ -3,10 +3,12 @@
 // events and what was not done. Built from the wizard store alone; sends no host command. The same script in
 // every folder: the product type and software version come from the folder's catalogue.
 import {
-  TUNING_EVENT, WRITE_FAILED_EVENT, define_page, get_autotuning_result_list, get_page_selected_value_list,
-  get_page_selected_value, get_report_fields, get_run_event_list, get_run_finished, join_message, msg, set_report_field,
+  define_page, get_autotuning_result_list, get_page_selected_value_list, get_page_selected_value, get_run_event_list,
+  get_run_finished, join_message, msg, set_page_selected_value,
 } from '../../runtime/index.ts';
-import { FAULT_EVENT, MOTOR_EVENT, RESUME_EVENT, ROTATION_EVENT } from '../run-record/events.ts';
+import {
+  FAULT_EVENT, MOTOR_EVENT, RESUME_EVENT, ROTATION_EVENT, TUNING_EVENT, WRITE_FAILED_EVENT,
+} from '../run-record/events.ts';
 import {
   FAULT_LINE, NOT_DONE_HEADING, OUTCOME_STATE, TUNING_CANCELLED, type OutcomeState,
   fault_text,
@@ -18,6 +20,7 @@ import { tuning_line } from '../run-record/page-tuning-text.ts';
 import { REPORT_FIELDS, unpack_groups, type ReportGroup } from './report-config.ts';
 
 const BOX = 'report';
+const REPORT = 'setup_report';
 const VERDICTS = ['fwd', 'rev', 'stp'];
 /** Parameters the direction correction writes: a change of either is a change of direction. */
 const DIRECTION_PARAMS = ['b1-14', 'F1-05'];
@@ -59,15 +62,19 @@ const events = () => get_run_event_list() || [];
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const global_text = (name: string) => text((window as unknown as Record<string, unknown>)[name]);
 
-/** The fields the technician fills in, kept in the store as they are typed. */
+/** The fields the technician fills in, kept in the store as they are typed: the report's stored selection. */
 function fields(box: HTMLElement): void {
-  const kept = get_report_fields();
+  const stored = get_page_selected_value(REPORT);
+  const kept: Record<string, unknown> = typeof stored === 'object' && stored !== null ? { ...stored } : {};
   for (const [name, key, multi] of REPORT_FIELDS) {
     const label = el('label', box, msg(key));
     const input = el(multi ? 'textarea' : 'input', box);
     input.id = label.htmlFor = 'report_' + name;
-    input.value = kept[name] || '';
-    input.addEventListener('input', () => set_report_field(name, input.value));
+    input.value = text(kept[name]);
+    input.addEventListener('input', () => {
+      kept[name] = input.value.slice(0, 500);
+      set_page_selected_value(REPORT, kept);
+    });
   }
 }
 

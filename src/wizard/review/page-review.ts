@@ -1,11 +1,13 @@
 // setup_18: the list of staged changes, a second change from the list, and the way on from the drive's
 // control method and fault state.
 import {
-  add_failed_write, RESULT_CANCEL, RESULT_SUCCESS, define_page, on_tap, get_autotuning_result_list,
+  RESULT_CANCEL, add_run_event, RESULT_SUCCESS, define_page, on_tap, get_autotuning_result_list,
   go_next_page, go_next_url,
   join_message, msg, reload_page, send_new_set_value, send_start_autotuning, set_autotuning_result,
   set_page_selected_value, set_text, set_update_param, show_failure,
 } from '../../runtime/index.ts';
+import { add_failed_write } from '../run-record/page-failed-write.ts';
+import { TUNING_EVENT } from '../run-record/events.ts';
 import { tuning_line } from '../run-record/page-tuning-text.ts';
 import { add_page_rules } from '../page-styles.ts';
 import {
@@ -138,6 +140,7 @@ export function run_review(config: ReviewConfig): void {
       },
       result_autotuning(result) {
         if (!tuning_sent) return;
+        add_run_event(TUNING_EVENT, PAGE, undefined, result);
         if (result === RESULT_CANCEL) {
           if (config.cancel.push) go(config.cancel.page);
           else go_next_url(config.cancel.page + '.html');

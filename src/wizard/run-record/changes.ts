@@ -2,8 +2,9 @@
 // whose value still differs from the one before the run's first write, also where Back dropped the staged
 // change; staged changes the run's record lacks (stores made before it was kept) are listed as staged.
 import {
-  get_control_method_name, get_param_name, get_run_change_list, get_run_event_list, get_update_param_list, join_message, msg, WRITE_FAILED_EVENT,
+  get_control_method_name, get_param_name, get_run_change_list, get_run_event_list, get_update_param_list, join_message, msg,
 } from '../../runtime/index.ts';
+import { WRITE_FAILED_EVENT } from './events.ts';
 import { WRITTEN_VALUE_LABELS } from '../fault/fault-options.ts';
 
 export interface Change {

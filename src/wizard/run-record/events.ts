@@ -8,3 +8,7 @@ export const FAULT_EVENT = 'fault';
 export const MOTOR_EVENT = 'motor';
 /** The run was resumed from the start page: `page_name` the page opened. */
 export const RESUME_EVENT = 'resume';
+/** A write the host could not make: `item` the parameter or register, `detail` the host's answer. */
+export const WRITE_FAILED_EVENT = 'write_failed';
+/** Every tuning result as it came (CANCEL too, which the result list does not keep): `detail` the result text. */
+export const TUNING_EVENT = 'tuning';
