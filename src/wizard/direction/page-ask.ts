@@ -4,7 +4,7 @@ import {
   RESULT_SUCCESS, send_new_get_value, send_new_set_value, send_old_get_value, send_old_set_value, sleep,
   show_failure,
 } from '../../runtime/index.ts';
-import { add_failed_write } from '../run-record/page-failed-write.ts';
+import { add_failed_write } from '../page-failed-write.ts';
 import { text_of } from '../rotation/page-common.ts';
 
 export type Op = 'old_get' | 'old_set' | 'new_get' | 'new_set';

@@ -6,7 +6,7 @@ import {
 } from '../../runtime/index.ts';
 import { after, ask, ask_results } from './page-ask.ts';
 import { add_choice_list } from '../rotation/page-common.ts';
-import { ROTATION_EVENT } from '../run-record/events.ts';
+import { ROTATION_EVENT } from '../run-events.ts';
 
 export type DirectionPage = 'setup_37' | 'setup_37_2' | 'setup_38' | 'setup_38_2' | 'setup_57';
 

@@ -8,7 +8,7 @@ import {
 } from '../../runtime/index.ts';
 import {
   FAULT_EVENT, MOTOR_EVENT, RESUME_EVENT, ROTATION_EVENT, TUNING_EVENT, WRITE_FAILED_EVENT,
-} from '../run-record/events.ts';
+} from '../run-events.ts';
 import {
   FAULT_LINE, NOT_DONE_HEADING, OUTCOME_STATE, TUNING_CANCELLED, type OutcomeState,
   fault_text,

@@ -6,8 +6,8 @@ import {
   join_message, msg, reload_page, send_new_set_value, send_start_autotuning, set_autotuning_result,
   set_page_selected_value, set_text, set_update_param, show_failure,
 } from '../../runtime/index.ts';
-import { add_failed_write } from '../run-record/page-failed-write.ts';
-import { TUNING_EVENT } from '../run-record/events.ts';
+import { add_failed_write } from '../page-failed-write.ts';
+import { TUNING_EVENT } from '../run-events.ts';
 import { tuning_line } from '../run-record/page-tuning-text.ts';
 import { add_page_rules } from '../page-styles.ts';
 import {

@@ -4,7 +4,7 @@
 import {
   get_control_method_name, get_param_name, get_run_change_list, get_run_event_list, get_update_param_list, join_message, msg,
 } from '../../runtime/index.ts';
-import { WRITE_FAILED_EVENT } from './events.ts';
+import { WRITE_FAILED_EVENT } from '../run-events.ts';
 import { WRITTEN_VALUE_LABELS } from '../fault/fault-options.ts';
 
 export interface Change {

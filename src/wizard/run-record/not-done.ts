@@ -7,7 +7,7 @@ import {
   fault_present, review_way, type ReviewConfig,
 } from './review-rules.ts';
 import { FAULT_REGISTERS } from './fault-registers.ts';
-import { FAULT_EVENT, ROTATION_EVENT } from './events.ts';
+import { FAULT_EVENT, ROTATION_EVENT } from '../run-events.ts';
 import { NOT_DONE_KEYS, fault_text } from './record-keys.ts';
 
 import { decode_tuning_result, tuning_line } from './page-tuning-text.ts';

@@ -3,7 +3,7 @@ import {
   RESULT_SUCCESS, define_page, get_radio_value, send_new_get_value, send_new_set_value, set_button_look,
   set_hidden_value, sleep, waitMilliSeconds_param_update, show_failure,
 } from '../../runtime/index.ts';
-import { add_failed_write } from '../run-record/page-failed-write.ts';
+import { add_failed_write } from '../page-failed-write.ts';
 import { fill_choices } from './page-choices.ts';
 import { follow, outstanding, stage_written } from './page-outcome.ts';
 import { READ_FAILED, as_text, before_field, type ChoiceWriteRecord } from './page-records.ts';

@@ -4,7 +4,7 @@ import {
   RESULT_CANCEL, RESULT_SUCCESS, define_page, send_new_get_value, send_new_set_value, set_hidden_value,
   show_failure,
 } from '../../runtime/index.ts';
-import { add_failed_write } from '../run-record/page-failed-write.ts';
+import { add_failed_write } from '../page-failed-write.ts';
 import { answer_check, check_results, outstanding, stage_written } from './page-outcome.ts';
 import { READ_FAILED, as_text, before_field, type PromptedRecord } from './page-records.ts';
 

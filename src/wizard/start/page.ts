@@ -7,7 +7,7 @@ import {
   waitMilliSeconds_param_update, set_button_look, show_failure,
 } from '../../runtime/index.ts';
 import { DEBUG_JUMP_PAGES } from './jump-list.ts';
-import { RESUME_EVENT } from '../run-record/events.ts';
+import { RESUME_EVENT } from '../run-events.ts';
 import { add_report_button } from './report-button.ts';
 
 const PAGE = 'setup_wizard';

@@ -3,7 +3,7 @@ import {
   RESULT_CANCEL, add_run_event, add_radio_button, check_radio, define_page, get_radio_value, go_next_page, msg,
   remove_radio_button, send_start_autotuning, set_autotuning_result, set_page_selected_value, set_text,
 } from '../../runtime/index.ts';
-import { TUNING_EVENT } from '../run-record/events.ts';
+import { TUNING_EVENT } from '../run-events.ts';
 
 const PAGE = 'setup_39';
 const OPTIONS = [
