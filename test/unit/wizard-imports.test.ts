@@ -52,7 +52,5 @@ test('no import cycle between the folders of src/wizard', () => {
 });
 
 test('the shared readers of a run import no page group', () => {
-  const used = [...(folderImports().get('run-record') ?? new Map()).keys()];
-  // The written value labels of the fault questions are data the change table names values by.
-  assert.deepEqual(used.filter((g) => g !== 'fault'), []);
+  assert.deepEqual([...(folderImports().get('run-record') ?? new Map()).keys()], []);
 });

@@ -4,6 +4,7 @@ import type { PageDef } from '../types.ts';
 import { FAULT_LINE, FAULT_NAME_KEYS, NOT_DONE_HEADING, TUNING_CANCELLED } from '../run-record/record-keys.ts';
 import { CHANGE_KEYS, TUNING_LINE_KEYS } from '../run-record/record-keys.ts';
 import { PAGE_PREFIX, REPORT_FIELDS, type ReportGroup } from './report-config.ts';
+import { writtenValueLabelKeys } from '../fault/fault-options.ts';
 
 export type { ReportGroup } from './report-config.ts';
 
@@ -33,7 +34,7 @@ export function reportPage(groups: readonly ReportGroup[]): PageDef {
     name: REPORT_PAGE,
     template: { parts: [{ kind: 'container', id: 'report' }] },
     script: {
-      source: `import { run_report } from './page-report.ts';\nrun_report(${JSON.stringify(packGroups(groups))});\n`,
+      source: `import { run_report } from './page-report.ts';\nrun_report(${JSON.stringify(packGroups(groups))}, ${JSON.stringify(writtenValueLabelKeys())});\n`,
       resolveDir: import.meta.dirname,
     },
     reads: [...TEXTS, NOT_DONE_HEADING, FAULT_LINE, TUNING_CANCELLED, ...FAULT_NAME_KEYS, ...groups.map((g) => g.title)],

@@ -14,7 +14,7 @@ import {
   fault_text,
 } from '../run-record/record-keys.ts';
 import {
-  change_table, failed_write_line, parameter_lines, run_changes, span, type Change,
+  change_table, failed_write_line, parameter_lines, run_changes, span, type Change, type ValueLabels,
 } from '../run-record/changes.ts';
 import { tuning_line } from '../run-record/page-tuning-text.ts';
 import { REPORT_FIELDS, unpack_groups, type ReportGroup } from './report-config.ts';
@@ -96,7 +96,7 @@ function tuning_lines(section: HTMLElement): boolean {
 }
 
 /** Adds the group's section when it has anything to say. */
-function group_section(box: HTMLElement, group: ReportGroup, changes: readonly Change[], has_test: boolean): boolean {
+function group_section(box: HTMLElement, group: ReportGroup, changes: readonly Change[], has_test: boolean, labels: ValueLabels): boolean {
   const mine = (page: unknown) => group.pages.indexOf(String(page)) >= 0;
   const section = document.createElement('section');
   el('h3', section, msg(group.title));
@@ -117,7 +117,7 @@ function group_section(box: HTMLElement, group: ReportGroup, changes: readonly C
     said = true;
   }
   if (changed.length) {
-    section.appendChild(change_table(changed, parameter_lines));
+    section.appendChild(change_table(changed, parameter_lines, labels));
     said = true;
   }
   // A tuning started by the review is still a tuning: every attempt is reported under the tuning heading.
@@ -148,7 +148,7 @@ function list_section(box: HTMLElement, heading: string, lines: readonly string[
 }
 
 /** `packed`: the report's headings with the pages of each, the same for every product type. */
-export function run_report(packed: ReadonlyArray<readonly [string, string]>): void {
+export function run_report(packed: ReadonlyArray<readonly [string, string]>, labels: ValueLabels): void {
   const groups = unpack_groups(packed);
   function build(): void {
     const box = document.getElementById(BOX);
@@ -171,7 +171,7 @@ export function run_report(packed: ReadonlyArray<readonly [string, string]>): vo
     // The product types whose flow has the test say so even when the run never reached it.
     const has_test = !!kept && kept.rotation_test === true;
     let said = false;
-    for (const group of groups) said = group_section(box, group, changes, has_test) || said;
+    for (const group of groups) said = group_section(box, group, changes, has_test, labels) || said;
     said = list_section(box, msg('MSG_SUWZ_REPORT_EVENTS'), event_lines()) || said;
     // What the run did not do, as the completion page lists it.
     said = list_section(box, msg(NOT_DONE_HEADING), lines) || said;

@@ -2,6 +2,7 @@
 import type { PageGroup } from '../types.ts';
 import { REVIEW_CONFIG, reviewTransitions } from '../run-record/review-rules.ts';
 import { FAULT_REGISTERS } from '../run-record/fault-registers.ts';
+import { writtenValueLabelKeys } from '../fault/fault-options.ts';
 import { CHANGE_KEYS, TUNING_LINE_KEYS } from '../run-record/record-keys.ts';
 
 export const reviewPages: PageGroup = (ptype) => [
@@ -17,7 +18,7 @@ export const reviewPages: PageGroup = (ptype) => [
       ],
     },
     script: {
-      source: `import { run_review } from './page-review.ts';\nrun_review(${JSON.stringify(REVIEW_CONFIG[ptype])});\n`,
+      source: `import { run_review } from './page-review.ts';\nrun_review(${JSON.stringify(REVIEW_CONFIG[ptype])}, ${JSON.stringify(writtenValueLabelKeys())});\n`,
       resolveDir: import.meta.dirname,
     },
     reads: [

@@ -11,7 +11,7 @@ import { TUNING_EVENT } from '../run-events.ts';
 import { tuning_line } from '../run-record/page-tuning-text.ts';
 import { add_page_rules } from '../page-styles.ts';
 import {
-  change_table, failed_write_lines, parameter_lines, run_changes, span, type Change,
+  change_table, failed_write_lines, parameter_lines, run_changes, span, type Change, type ValueLabels,
 } from '../run-record/changes.ts';
 import { FAULT_REGISTERS, fault_present, read_chain } from './page-read-chain.ts';
 import { REVIEW_STATE, type ReviewState } from '../run-record/not-done.ts';
@@ -72,13 +72,13 @@ function list(box: HTMLElement, id: string, heading: string, lines: readonly str
   box.appendChild(ul);
 }
 
-function build_list(edit: (c: Change) => void): Change[] {
+function build_list(edit: (c: Change) => void, labels: ValueLabels): Change[] {
   const changes = run_changes();
   const box = document.getElementById(LIST);
   if (box) {
     while (box.firstChild) box.removeChild(box.firstChild);
     if (changes.length) {
-      const table = change_table(changes, editable(edit));
+      const table = change_table(changes, editable(edit), labels);
       table.id = 'update_param_list';
       box.appendChild(table);
     }
@@ -94,7 +94,8 @@ function build_list(edit: (c: Change) => void): Change[] {
   return changes;
 }
 
-export function run_review(config: ReviewConfig): void {
+/** `labels`: what the fault questions' written values mean, for the change table. */
+export function run_review(config: ReviewConfig, labels: ValueLabels): void {
   let tuning_sent = false;
   let changes: Change[] = [];
   // One editor at a time: a tap is followed by the click a page view adds (or makes up from a mouse).
@@ -156,7 +157,7 @@ export function run_review(config: ReviewConfig): void {
         if (editing) return;
         editing = true;
         send_new_set_value(c.param_no);
-      });
+      }, labels);
     },
   });
 }

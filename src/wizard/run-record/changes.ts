@@ -5,7 +5,6 @@ import {
   get_control_method_name, get_param_name, get_run_change_list, get_run_event_list, get_update_param_list, join_message, msg,
 } from '../../runtime/index.ts';
 import { WRITE_FAILED_EVENT } from '../run-events.ts';
-import { WRITTEN_VALUE_LABELS } from '../fault/fault-options.ts';
 
 export interface Change {
   readonly page_name: string;
@@ -69,14 +68,18 @@ export function run_changes(): Change[] {
   return out;
 }
 
+/** Label keys of the values the fault questions write, by `"<parameter>=<value>"` (`writtenValueLabelKeys`). */
+export type ValueLabels = Readonly<Record<string, string>>;
+
 /**
  * What a value means where the catalogue names it: the option label that writes it, a control method, the
  * value's name (MSG_SUWZ_VAL_<parameter>_<value>).
  */
-export function value_label(param_no: string, value: string | null): string {
+export function value_label(param_no: string, value: string | null, labels: ValueLabels): string {
   if (value === null) return '';
   if (param_no === 'A1-02') return text(get_control_method_name(value));
-  for (const l of WRITTEN_VALUE_LABELS) if (l.param === param_no && l.write === value) return msg(l.label);
+  const key = param_no + '=' + value;
+  if (Object.prototype.hasOwnProperty.call(labels, key)) return msg(labels[key]);
   return msg('MSG_SUWZ_VAL_' + param_no.toUpperCase().replace('-', '_') + '_' + value);
 }
 
@@ -123,10 +126,10 @@ export function span(parent: HTMLElement, className: string, content: string): v
   parent.appendChild(el);
 }
 
-function value_cell(row: HTMLTableRowElement, c: Change, value: string | null): void {
+function value_cell(row: HTMLTableRowElement, c: Change, value: string | null, labels: ValueLabels): void {
   const cell = row.insertCell();
   span(cell, 'value', with_unit(value, c.unit));
-  span(cell, 'meaning', value_label(c.param_no, value));
+  span(cell, 'meaning', value_label(c.param_no, value, labels));
 }
 
 /**
@@ -136,6 +139,7 @@ function value_cell(row: HTMLTableRowElement, c: Change, value: string | null): 
 export function change_table(
   changes: readonly Change[],
   parameter: (cell: HTMLElement, c: Change, row: HTMLTableRowElement) => void,
+  labels: ValueLabels,
 ): HTMLTableElement {
   const table = document.createElement('table');
   table.className = 'changes';
@@ -154,8 +158,8 @@ export function change_table(
     row.appendChild(cell);
     parameter(cell, c, row);
     if (c.left_by_back) span(cell, 'mark', msg('MSG_SUWZ_PRMSET_BACKLEFT'));
-    value_cell(row, c, c.after);
-    value_cell(row, c, c.before);
+    value_cell(row, c, c.after, labels);
+    value_cell(row, c, c.before, labels);
   }
   return table;
 }
