@@ -27,6 +27,7 @@ export const MACHINE_PACKAGES = [
     purpose: 'second reader of the translation files',
     probe: ['/usr/bin/python3', '-c', 'import translate.storage.xliff'],
   },
+  { name: 'omegat', purpose: 'a translator\'s tool that opens the exported translation project', command: 'omegat' },
   { name: 'python3-gi', purpose: 'embedded lane: GObject introspection', probe: ['/usr/bin/python3', '-c', 'import gi'] },
   {
     name: 'gir1.2-webkit2-4.1',

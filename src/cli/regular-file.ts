@@ -21,7 +21,8 @@ export function notRegular(path: string): string | null {
   return 'not a regular file';
 }
 
-export function readRegularFile(path: string, maxBytes: number): FileRead {
+/** `what` names the file in the limit's message ("a file of the tree", "a translation file"). */
+export function readRegularFile(path: string, maxBytes: number, what = 'a file of the tree'): FileRead {
   let fd: number;
   try {
     // O_NONBLOCK: a FIFO put in place after a check opens at once instead of waiting for a writer.
@@ -33,11 +34,11 @@ export function readRegularFile(path: string, maxBytes: number): FileRead {
   try {
     const st = fstatSync(fd);
     if (!st.isFile()) return { why: notRegular(path) ?? 'not a regular file' };
-    if (st.size > maxBytes) return { why: `${st.size} bytes, more than the ${maxBytes} a file of the tree may have` };
+    if (st.size > maxBytes) return { why: `${st.size} bytes, more than the ${maxBytes} ${what} may have` };
     const buf = Buffer.alloc(maxBytes + 1);
     let got = 0;
     for (let n; got <= maxBytes && (n = readSync(fd, buf, got, buf.length - got, null)) > 0;) got += n;
-    if (got > maxBytes) return { why: `more than the ${maxBytes} bytes a file of the tree may have` };
+    if (got > maxBytes) return { why: `more than the ${maxBytes} bytes ${what} may have` };
     return { bytes: buf.subarray(0, got) };
   } catch (err) {
     return { why: `cannot be read (${(err as NodeJS.ErrnoException).code ?? 'error'})` };

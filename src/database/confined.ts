@@ -1,11 +1,12 @@
 // Runs a tree's host scripts confined: in a child process with a time and memory limit (src/cli/limited.ts), each
 // statement prepared on its own, only CREATE TABLE, CREATE INDEX and INSERT (src/database/statements.ts). Used by
 // everything that runs scripts it did not render itself: verify, db:create and the emulator's start.
-import { runLimited, type Limits } from '../cli/limited.ts';
+import { limitedTask, runLimited, runLimitedAsync, type LimitedResult, type Limits } from '../cli/limited.ts';
 import type { SqlAnswer, SqlProblem, SqlTaskInput } from './confined-task.ts';
 
 export type { SqlAnswer, SqlProblem } from './confined-task.ts';
 export const SQL_LIMITS: Limits = { timeoutMs: 5000, memoryMb: 192 };
+const SQL_TASK = limitedTask(new URL('./confined-task.ts', import.meta.url).href, 'runSqlTask');
 
 /** Why a run was stopped, and the script and statement it was running then (when it had begun one). */
 export interface SqlStopped {
@@ -16,7 +17,15 @@ export interface SqlStopped {
 
 /** The scripts' answer, or why the run was stopped. */
 export function runScriptsConfined(input: SqlTaskInput, limits: Limits = SQL_LIMITS): SqlAnswer | SqlStopped {
-  const r = runLimited<SqlAnswer>('sql', input, limits);
+  return sqlOutcome(runLimited<SqlAnswer>(SQL_TASK, input, limits));
+}
+
+/** runScriptsConfined without blocking: for a process that must end at once when told to (npm start). */
+export async function runScriptsConfinedAsync(input: SqlTaskInput, limits: Limits = SQL_LIMITS): Promise<SqlAnswer | SqlStopped> {
+  return sqlOutcome(await runLimitedAsync<SqlAnswer>(SQL_TASK, input, limits));
+}
+
+function sqlOutcome(r: LimitedResult<SqlAnswer>): SqlAnswer | SqlStopped {
   if (r.ok) return r.value;
   // The task says `<script>: <statement>` before each statement; script names hold no colon.
   const at = r.during?.indexOf(': ') ?? -1;

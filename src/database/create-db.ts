@@ -4,7 +4,8 @@ import { closeSync, openSync, rmSync } from 'node:fs';
 import { join, sep } from 'node:path';
 import Database from 'better-sqlite3';
 import { CREATE_SCRIPT, SEED_SCRIPT, databaseScripts } from './build.ts';
-import { runScriptsConfined, sqlFailure } from './confined.ts';
+import { runScriptsConfined, runScriptsConfinedAsync, sqlFailure, type SqlAnswer, type SqlStopped } from './confined.ts';
+import type { SqlTaskInput } from './confined-task.ts';
 import { isMain, runCommand, userPath, type CommandSpec } from '../cli/args.ts';
 import { readRegularFile } from '../cli/regular-file.ts';
 
@@ -40,9 +41,20 @@ export function openHostDatabase(file: string, options?: Database.Options): Data
 /**
  * Creates `file` from the scripts in `sqlDir` (a built `database` folder), or from freshly rendered ones, run
  * confined (src/database/confined.ts): a folder's scripts may come from outside. Refuses an existing file; leaves
- * no file behind when a script fails or is refused.
+ * no file behind when a script fails or is refused. Answers the unit names keyed by `units_id`, read in the same
+ * confined run (a database made from outside is never queried outside it); null when master_units cannot be read.
  */
-export function createDatabase(file: string, sqlDir?: string): void {
+export function createDatabase(file: string, sqlDir?: string): ReadonlyMap<number, string | null> | null {
+  return created(file, sqlDir, runScriptsConfined(newDatabase(file, sqlDir)));
+}
+
+/** createDatabase without blocking, for a process that must end at once when told to (npm start). */
+export async function createDatabaseAsync(file: string, sqlDir?: string): Promise<ReadonlyMap<number, string | null> | null> {
+  return created(file, sqlDir, await runScriptsConfinedAsync(newDatabase(file, sqlDir)));
+}
+
+/** Makes the empty file (never touching an existing one) and says what the confined run is to do. */
+function newDatabase(file: string, sqlDir: string | undefined): SqlTaskInput {
   const scripts = sqlDir ? readScripts(sqlDir) : databaseScripts();
   // Exclusive create: an existing file is never touched, not even truncated.
   try {
@@ -51,21 +63,18 @@ export function createDatabase(file: string, sqlDir?: string): void {
     if ((err as NodeJS.ErrnoException).code === 'EEXIST') throw new Error(`${file} already exists; not overwritten`);
     throw err;
   }
-  const failure = sqlFailure(runScriptsConfined({ file, scripts: scriptInput(scripts), query: false }), sqlDir ?? 'the rendered scripts');
+  return { file, scripts: scriptInput(scripts), query: 'units' };
+}
+
+function created(file: string, sqlDir: string | undefined, answer: SqlAnswer | SqlStopped): ReadonlyMap<number, string | null> | null {
+  const failure = sqlFailure(answer, sqlDir ?? 'the rendered scripts');
   if (failure) {
     // A run stopped mid-way may leave its rollback journal beside the file.
     for (const f of [file, `${file}-journal`]) rmSync(f, { force: true });
     throw new Error(failure);
   }
-}
-
-/** Unit names keyed by unit number (`units_id`, not the row's `_id`). */
-export function readUnitNames(db: Database.Database): Map<number, string | null> {
-  const rows = db.prepare('SELECT units_id, units_name FROM master_units ORDER BY units_id').all() as {
-    units_id: number;
-    units_name: string | null;
-  }[];
-  return new Map(rows.map((r) => [r.units_id, r.units_name]));
+  const units = 'units' in answer ? answer.units : null;
+  return units ? new Map(units) : null;
 }
 
 const DB_CREATE_COMMAND: CommandSpec = {

@@ -1,7 +1,8 @@
 // Splits a SQLite script into its statements and says which kind each is. The host scripts need only three kinds;
 // anything else a script holds (ATTACH, DETACH, VACUUM, PRAGMA, transaction control, triggers, views, SELECT ...)
-// is refused before it is prepared. The reader follows SQLite's own lexical rules for what can hide a semicolon:
-// '...' strings, "..." `...` [...] identifiers, -- and /* */ comments.
+// is refused before it is prepared, its kind read as SQLite reads it (comments between the words skipped); what a
+// statement made is checked again after it ran (confined-task.ts). The reader follows SQLite's own lexical rules
+// for what can hide a semicolon: '...' strings, "..." `...` [...] identifiers, -- and /* */ comments.
 
 export interface Statement {
   /** The statement's text from its first word to its semicolon (excluded), comments before it left out. */
@@ -15,6 +16,19 @@ export const ALLOWED_KINDS = ['CREATE TABLE', 'CREATE INDEX', 'INSERT'] as const
 export type StatementKind = (typeof ALLOWED_KINDS)[number];
 
 const CLOSERS: Readonly<Record<string, string>> = { "'": "'", '"': '"', '`': '`', '[': ']' };
+
+/** Where the comment that begins at `i` ends (a line comment before its line break), or -1 when none begins there. */
+function commentEnd(sql: string, i: number): number {
+  if (sql[i] === '-' && sql[i + 1] === '-') {
+    const nl = sql.indexOf('\n', i);
+    return nl < 0 ? sql.length : nl;
+  }
+  if (sql[i] === '/' && sql[i + 1] === '*') {
+    const close = sql.indexOf('*/', i + 2);
+    return close < 0 ? sql.length : close + 2;
+  }
+  return -1;
+}
 
 export function splitStatements(sql: string): Statement[] {
   const out: Statement[] = [];
@@ -31,16 +45,10 @@ export function splitStatements(sql: string): Statement[] {
       line++;
       continue;
     }
-    if (ch === '-' && sql[i + 1] === '-') {
-      const nl = sql.indexOf('\n', i);
-      i = (nl < 0 ? sql.length : nl) - 1;
-      continue;
-    }
-    if (ch === '/' && sql[i + 1] === '*') {
-      const close = sql.indexOf('*/', i + 2);
-      const stop = close < 0 ? sql.length : close + 2;
-      for (let j = i; j < stop; j++) if (sql[j] === '\n') line++;
-      i = stop - 1;
+    const comment = commentEnd(sql, i);
+    if (comment >= 0) {
+      for (let j = i; j < comment; j++) if (sql[j] === '\n') line++;
+      i = comment - 1;
       continue;
     }
     if (/\s/.test(ch)) continue;
@@ -65,9 +73,35 @@ export function splitStatements(sql: string): Statement[] {
   return out;
 }
 
+/**
+ * The statement's first words as SQLite's tokenizer reads them: blanks and comments between them skipped, a word
+ * made of letters, digits, `_`, `$` and any non-ASCII character. Anything else (a quoted name, a bracket, a sign)
+ * is one token of its own, so it never reads as a keyword.
+ */
+function leadingWords(text: string, count: number): string[] {
+  const out: string[] = [];
+  let i = 0;
+  while (out.length < count && i < text.length) {
+    const ch = text[i]!;
+    const comment = commentEnd(text, i);
+    if (comment >= 0) i = comment;
+    else if (/\s/.test(ch)) i++;
+    else if (/[A-Za-z_\u0080-\uffff]/.test(ch)) {
+      let j = i + 1;
+      while (j < text.length && /[A-Za-z0-9_$\u0080-\uffff]/.test(text[j]!)) j++;
+      out.push(text.slice(i, j).toUpperCase());
+      i = j;
+    } else {
+      out.push(ch);
+      i++;
+    }
+  }
+  return out;
+}
+
 /** The statement's kind when it is one the scripts may hold, else null. */
 export function statementKind(text: string): StatementKind | null {
-  const words = text.slice(0, 64).toUpperCase().split(/[^A-Z_]+/).filter(Boolean);
+  const words = leadingWords(text, 3);
   if (words[0] === 'INSERT' && (words[1] === 'INTO' || words[1] === 'OR')) return 'INSERT';
   if (words[0] !== 'CREATE') return null;
   if (words[1] === 'TABLE') return 'CREATE TABLE';

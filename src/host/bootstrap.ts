@@ -2,6 +2,7 @@
 // the command addresses that reached it.
 import type { WizardDescriptor } from './descriptor.ts';
 import type { DriveItemsFile } from '../package/items.ts';
+import type { NoWriteList } from './drive/allow.ts';
 
 export interface Bootstrap {
   /** Origin of the package server; wizard pages run there, apart from the host UI. */
@@ -17,8 +18,8 @@ export interface Bootstrap {
   readonly names: Readonly<Record<string, Readonly<Record<string, Readonly<Record<string, string>>>>>>;
   /** Control method names (A1-02 values) from the catalogues: product type, language, value. */
   readonly methods: Readonly<Record<string, Readonly<Record<string, Readonly<Record<string, string>>>>>>;
-  /** items.json per product type folder that holds a valid one: the simulated drive refuses writes outside it. */
-  readonly items: Readonly<Record<string, DriveItemsFile>>;
+  /** items.json per product type: the simulated drive refuses writes outside it, and every write without a valid one. */
+  readonly items: Readonly<Record<string, DriveItemsFile | NoWriteList>>;
   /** Help and warning pages present per language folder. */
   readonly help: Readonly<Record<string, readonly string[]>>;
   /** The help page of each wizard page (file name without extension), per wizard folder, as the manifest lists it. */
@@ -37,6 +38,11 @@ export interface ServerCommand {
   readonly refused?: string;
 }
 
-/** Where the host UI's server serves the help, warning and licence pages (the package server does not). */
+/**
+ * Where the host UI's server serves the help, warning and licence pages (the package server does not). A served
+ * tree may come from outside, so every file there is sent with HELP_POLICY: a sandbox without the UI's origin and
+ * no script, so a page or picture of the tree cannot read the UI's storage nor call its interface.
+ */
+export const HELP_POLICY = "sandbox; default-src 'none'; style-src 'self'; img-src 'self' data:; base-uri 'none'; form-action 'none'";
 export const HELP_PREFIX = '/resources/';
 export const HELP_PATH = (lang: string, name: string): string => `${HELP_PREFIX}${lang}/help/${name}.html`;

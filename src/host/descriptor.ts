@@ -16,40 +16,103 @@ export interface WizardDescriptor {
   readonly folder: string;
 }
 
+/** Largest descriptor read; ours are under a kilobyte. */
+export const MAX_DESCRIPTOR_BYTES = 64 * 1024;
+/** Deepest element nesting read; a descriptor nests four deep. */
+const MAX_DEPTH = 16;
+
 const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 
-function text(raw: string): string {
-  const cdata = /^\s*<!\[CDATA\[([\s\S]*?)\]\]>\s*$/.exec(raw);
-  if (cdata) return cdata[1]!;
-  return raw
-    .replace(/&(#x[0-9a-fA-F]+|#\d+|\w+);/g, (all, e: string) =>
-      e[0] === '#' ? String.fromCodePoint(e[1] === 'x' ? parseInt(e.slice(2), 16) : Number(e.slice(1))) : (ENTITIES[e] ?? all))
-    .trim();
-}
+const decode = (raw: string): string =>
+  raw.replace(/&(#x[0-9a-fA-F]{1,6}|#\d{1,7}|\w{1,8});/g, (all, e: string) => {
+    if (e[0] !== '#') return ENTITIES[e] ?? all;
+    const cp = e[1] === 'x' ? parseInt(e.slice(2), 16) : Number(e.slice(1));
+    return cp <= 0x10ffff ? String.fromCodePoint(cp) : all;
+  });
 
-function element(xml: string, tag: string): string | null {
-  const m = new RegExp(`<${tag}(?:\\s[^>]*)?>([\\s\\S]*?)</${tag}\\s*>`).exec(xml);
-  return m ? m[1]! : null;
-}
+/** The fields read, by their element path. */
+const FIELDS = new Set(['setup/version', 'setup/setupinfo/setupid', 'setup/setupinfo/ptype', 'setup/setupinfo/softversionptn',
+  'setup/setupinfo/summary/name', 'setup/setupinfo/summary/desc']);
 
-/** Reads one descriptor; null when it lacks `setupinfo`, `ptype` or `softversionptn`. */
+/**
+ * Reads one descriptor in a single pass over its text (a served tree may come from outside: no pattern that could
+ * take more than linear time, a size and a nesting limit); null when it is not well formed as far as read, holds a
+ * DOCTYPE, or lacks `setupinfo`, `ptype` or `softversionptn`. The first of each field counts.
+ */
 export function parseDescriptor(xml: string, folder: string): WizardDescriptor | null {
-  const body = xml.replace(/<\?[\s\S]*?\?>/g, '').replace(/<!--[\s\S]*?-->/g, '');
-  const setup = element(body, 'setup');
-  const info = setup === null ? null : element(setup, 'setupinfo');
-  if (setup === null || info === null) return null;
-  const ptype = element(info, 'ptype');
-  const ptn = element(info, 'softversionptn');
-  if (ptype === null || ptn === null) return null;
+  if (xml.length > MAX_DESCRIPTOR_BYTES) return null;
+  const stack: string[] = [];
+  const found = new Map<string, string>();
   const summaries: Record<string, Summary> = {};
-  for (const m of info.matchAll(/<summary\s+lang\s*=\s*(["'])(.*?)\1\s*>([\s\S]*?)<\/summary\s*>/g)) {
-    summaries[text(m[2]!)] = { name: text(element(m[3]!, 'name') ?? ''), desc: text(element(m[3]!, 'desc') ?? '') };
+  let lang: string | null = null;
+  let text = '';
+  let sawInfo = false;
+  let i = 0;
+  while (i < xml.length) {
+    const lt = xml.indexOf('<', i);
+    const chunk = xml.slice(i, lt < 0 ? xml.length : lt);
+    if (FIELDS.has(stack.join('/'))) text += decode(chunk);
+    if (lt < 0) break;
+    const skip = (open: string, close: string): number => (xml.startsWith(open, lt) ? xml.indexOf(close, lt + open.length) : -2);
+    let end: number;
+    if ((end = skip('<?', '?>')) !== -2 || (end = skip('<!--', '-->')) !== -2) {
+      if (end < 0) return null;
+      i = end + (xml[end] === '?' ? 2 : 3);
+      continue;
+    }
+    if ((end = skip('<![CDATA[', ']]>')) !== -2) {
+      if (end < 0) return null;
+      if (FIELDS.has(stack.join('/'))) text += xml.slice(lt + 9, end);
+      i = end + 3;
+      continue;
+    }
+    if (xml[lt + 1] === '!') return null; // a DOCTYPE: a descriptor needs none
+    const gt = xml.indexOf('>', lt);
+    if (gt < 0) return null;
+    const tag = xml.slice(lt + 1, gt);
+    i = gt + 1;
+    if (tag.startsWith('/')) {
+      const name = tag.slice(1).trim();
+      if (stack[stack.length - 1] !== name) return null;
+      const path = stack.join('/');
+      if (FIELDS.has(path)) {
+        const value = text.trim();
+        if (path.startsWith('setup/setupinfo/summary/')) {
+          if (lang !== null && summaries[lang]) summaries[lang] = { ...summaries[lang]!, [name]: value };
+        } else if (!found.has(path)) found.set(path, value);
+        text = '';
+      }
+      if (path === 'setup/setupinfo/summary') lang = null;
+      stack.pop();
+      continue;
+    }
+    const selfClosing = tag.endsWith('/');
+    const m = /^([A-Za-z_][\w.-]*)/.exec(tag);
+    if (!m) return null;
+    stack.push(m[1]!);
+    if (stack.length > MAX_DEPTH) return null;
+    const path = stack.join('/');
+    if (path === 'setup/setupinfo') sawInfo = true;
+    if (path === 'setup/setupinfo/summary') {
+      const attr = /\slang\s*=\s*(?:"([^"]*)"|'([^']*)')/.exec(tag);
+      lang = attr ? decode(attr[1] ?? attr[2]!).trim() : null;
+      if (lang !== null && !(lang in summaries)) summaries[lang] = { name: '', desc: '' };
+    }
+    text = '';
+    if (selfClosing) {
+      if (FIELDS.has(path) && !path.startsWith('setup/setupinfo/summary/') && !found.has(path)) found.set(path, '');
+      stack.pop();
+    }
   }
+  if (stack.length) return null;
+  const ptype = found.get('setup/setupinfo/ptype');
+  const softversionptn = found.get('setup/setupinfo/softversionptn');
+  if (!sawInfo || ptype === undefined || softversionptn === undefined) return null;
   return {
-    version: text(element(setup.replace(info, ''), 'version') ?? ''),
-    setupid: text(element(info, 'setupid') ?? ''),
-    ptype: text(ptype),
-    softversionptn: text(ptn),
+    version: found.get('setup/version') ?? '',
+    setupid: found.get('setup/setupinfo/setupid') ?? '',
+    ptype,
+    softversionptn,
     summaries,
     folder,
   };

@@ -7,9 +7,9 @@ import { readRegularFile } from '../cli/regular-file.ts';
 import { networkInterfaces } from 'node:os';
 import { join } from 'node:path';
 import { catalogueFor, LANGS, PRODUCT_TYPES, type TableName } from '../messages/index.ts';
-import { HELP_PREFIX, type Bootstrap, type ServerCommand } from './bootstrap.ts';
+import { HELP_POLICY, HELP_PREFIX, type Bootstrap, type ServerCommand } from './bootstrap.ts';
 import { bundle, PAGEVIEW_ENTRY, UI_ENTRY } from './bundle.ts';
-import { parseDescriptor, type WizardDescriptor } from './descriptor.ts';
+import { MAX_DESCRIPTOR_BYTES, parseDescriptor, type WizardDescriptor } from './descriptor.ts';
 import { BUILT_IN_UNITS, ITEMS } from './drive/items.ts';
 import type { UnitNames } from './drive/format.ts';
 import {
@@ -63,7 +63,7 @@ export function readDescriptors(outRoot: string): WizardDescriptor[] {
   return dirs.flatMap((ptype) => {
     const folder = `setupfiles/${ptype}/setup`;
     // A served tree may come from outside: a pipe or device as setup.xml must not stall the bootstrap.
-    const read = readRegularFile(join(outRoot, folder, 'setup.xml'), MAX_PAGE_BYTES);
+    const read = readRegularFile(join(outRoot, folder, 'setup.xml'), MAX_DESCRIPTOR_BYTES);
     if ('why' in read) return [];
     try {
       const d = parseDescriptor(read.bytes.toString('utf8'), folder);
@@ -152,7 +152,7 @@ function readPage(file: string | null): string | null {
   return 'bytes' in read ? read.bytes.toString('utf8') : null;
 }
 
-/** Largest page file or descriptor read to be served with the page-view script (the package's are some kilobytes). */
+/** Largest page file read to be served with the page-view script (the package's are some kilobytes). */
 const MAX_PAGE_BYTES = 4 * 1024 * 1024;
 
 export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
@@ -218,8 +218,9 @@ export async function startEmulator(opts: EmulatorOptions): Promise<Emulator> {
     res.end(body);
   };
 
-  // The help and warning pages are the host's own screens: served from the host UI's origin, never the wizard's.
-  const helpMounts: Mount[] = [{ prefix: HELP_PREFIX, dir: join(opts.outRoot, 'resources') }];
+  // The help and warning pages are the host's screens: served by the host UI's server, never the wizard's, each in a
+  // sandbox of its own (HELP_POLICY), never with the UI's origin.
+  const helpMounts: Mount[] = [{ prefix: HELP_PREFIX, dir: join(opts.outRoot, 'resources'), headers: { 'content-security-policy': HELP_POLICY } }];
   const ui = await listen('host UI', opts.port ?? 0, helpMounts, (req: IncomingMessage, res: ServerResponse, url: URL) => {
     if (foreignHost(req, res)) return true;
     const path = url.pathname;

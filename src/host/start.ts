@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build, outRootFor } from '../package/build.ts';
-import { createDatabase, openHostDatabase, readUnitNames } from '../database/create-db.ts';
+import { createDatabaseAsync } from '../database/create-db.ts';
 import { needsBuild } from './freshness.ts';
 import { isLoopbackName, isWildcard } from './guard.ts';
 import { listeningFrom } from './settings.ts';
@@ -42,24 +42,30 @@ async function run(): Promise<void> {
     await build({ debug, outRoot });
   }
 
-  // The host creates its database once from the package's scripts; the emulator does so at every start.
-  const dbDir = mkdtempSync(join(tmpdir(), 'torvane-host-'));
+  // The host creates its database once from the package's scripts; the emulator does so at every start. The
+  // folder goes with the process however it ends (Ctrl+C, SIGTERM, a closed terminal), so the clean-up is in place
+  // before the folder is made; the database is made and read only in the confined child, which is waited for without
+  // blocking, so a signal ends the process (and kills the child) at once.
+  let dbDir: string | null = null;
+  process.on('exit', () => {
+    if (dbDir) rmSync(dbDir, { recursive: true, force: true });
+  });
+  for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(sig, () => process.exit(0));
+  dbDir = mkdtempSync(join(tmpdir(), 'torvane-host-'));
   const dbFile = join(dbDir, 'host.db');
-  let units: Map<number, string | null> | undefined;
+  let units: ReadonlyMap<number, string | null> | undefined;
   let unitSource = 'built-in unit names (host database not created)';
   try {
-    createDatabase(dbFile, join(outRoot, 'database'));
-    const db = openHostDatabase(dbFile, { readonly: true });
-    units = readUnitNames(db);
-    db.close();
-    unitSource = `master_units of the host database created from the package (${dbFile})`;
+    const read = await createDatabaseAsync(dbFile, join(outRoot, 'database'));
+    if (read) {
+      units = read;
+      unitSource = `master_units of the host database created from the package (${dbFile})`;
+    } else {
+      unitSource = `built-in unit names (master_units of ${dbFile} cannot be read)`;
+    }
   } catch (err) {
     console.warn(`host database not created: ${err instanceof Error ? err.message : String(err)}`);
   }
-  const cleanup = () => rmSync(dbDir, { recursive: true, force: true });
-  process.on('exit', cleanup);
-  // A closed terminal (SIGHUP) ends the emulator as Ctrl+C does: the database folder goes with it.
-  for (const sig of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(sig, () => process.exit(0));
 
   const emulator = await startEmulator({
     outRoot,

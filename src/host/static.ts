@@ -20,6 +20,8 @@ const TYPES: Record<string, string> = {
 export interface Mount {
   readonly prefix: string;
   readonly dir: string;
+  /** Sent with every file of the mount (a content policy for files from outside). */
+  readonly headers?: Readonly<Record<string, string>>;
 }
 
 /**
@@ -56,7 +58,7 @@ export function resolveFile(mounts: readonly Mount[], urlPath: string): string |
  * `cache` lets the browser keep the file, as a page view keeps the package's local files during a run. The file is
  * opened before anything is sent: one that vanished since it was found (a rebuild of the served folder) is a 404.
  */
-export async function serveFile(res: ServerResponse, file: string, cache = false): Promise<void> {
+export async function serveFile(res: ServerResponse, file: string, cache = false, headers: Readonly<Record<string, string>> = {}): Promise<void> {
   let handle;
   try {
     handle = await open(file, 'r');
@@ -67,6 +69,7 @@ export async function serveFile(res: ServerResponse, file: string, cache = false
   res.writeHead(200, {
     'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
     'cache-control': cache ? 'max-age=3600' : 'no-store',
+    ...headers,
   });
   // An open file stays readable when it is removed; a read error can only cut the answer short.
   const stream = handle.createReadStream();
@@ -120,7 +123,7 @@ export function startStaticServer(
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
     }
-    await serveFile(res, file, cache);
+    await serveFile(res, file, cache, mounts.find((m) => url.pathname.startsWith(m.prefix))?.headers);
   };
   const server = createServer((req, res) => {
     handle(req, res).catch((err: unknown) => {

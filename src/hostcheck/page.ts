@@ -1,5 +1,7 @@
 // The host self-test page: opened by the host app in place of a wizard's start page, it sends read commands only
-// (never a write, a tuning or the run command) and checks what the host must get right. It shows a pass/fail
+// (never a write, a tuning or the run command) and checks what the host must get right. Opened with `?stop=1` in
+// place of a JOG test page whose motor the technician has started, it also reads the run command word back: the
+// host must have stopped the motor when that page was replaced. It shows a pass/fail
 // table with the reason of each failure, and the same as JSON (in the page and as `hostcheck_report`). A check
 // passes only on what it saw: one whose commands got no answer fails, never passes by default.
 import { waitMilliSeconds_command_handoff } from '../runtime/handoff.ts';
@@ -75,6 +77,7 @@ function readQuery(search: string): { query: Record<string, string>; bad: string
       return { query, bad: show(pair) + ' is not percent-encoded text' };
     }
   }
+  if (query['stop'] !== undefined && query['stop'] !== '1') return { query, bad: 'stop=' + show(query['stop']) + ' is not 1' };
   const t = query['timeout'];
   if (t !== undefined && !/^[1-9][0-9]{0,6}$/.test(t)) {
     return { query, bad: 'timeout=' + show(t) + ' is not a whole number of milliseconds from 1 to 9999999' };
@@ -90,6 +93,13 @@ const timeoutMs = hostTimeoutMs + TIMEOUT_MARGIN_MS;
 /** The token of an earlier run to look for after an app restart. */
 const restartToken = query['restart'];
 if (restartToken !== undefined) CHECKS.push({ name: 'restart_kept', title: 'storage kept across an app restart', pass: true, reason: '' });
+/** Opened in place of a JOG test page while its motor ran: the host's own stop is checked. */
+const stopCheck = query['stop'] === '1';
+if (stopCheck) CHECKS.push({ name: 'stop_on_replace', title: 'motor stopped by the host when the JOG test page was replaced', pass: true, reason: '' });
+/** The run command word: bit 0 is the start the JOG test pages write. */
+const RUN_WORD = '0x0001';
+/** The JOG test pages keep their saved sources under this store name while the test is in progress. */
+const JOG_SAVED = ['setup_36_saved', 'setup_36_2_saved'];
 
 const sent: Sent[] = [];
 const strays: string[] = [];
@@ -268,6 +278,7 @@ function judge(): void {
   needs('argument_forms', sent.filter((s) => s.group === 'forms' || s.group === 'echo'));
   needs('exact_echo', sent.filter((s) => s.group === 'echo'));
   needs('one_answer', sent);
+  needs('stop_on_replace', sent.filter((s) => s.group === 'stop'));
 }
 
 /** The page runs from an origin of its own: not a file, and shared neither with the help pages nor other content. */
@@ -312,6 +323,39 @@ function restartAddress(): string {
   return PAGE_FILE + '?restart=' + encodeURIComponent(token) + (query['timeout'] ? '&timeout=' + query['timeout'] : '');
 }
 
+/** Whether the store shows a JOG test left in progress (its saved sources not yet written back). */
+function jogInProgress(): boolean {
+  const st = storage();
+  let list: unknown = null;
+  try {
+    list = JSON.parse((st && st.getItem('page_selected_value_list')) || 'null');
+  } catch (e) {
+    return false;
+  }
+  return Array.isArray(list) && list.some((r) => !!r && JOG_SAVED.indexOf((r as { page_name?: unknown }).page_name as string) >= 0);
+}
+
+/**
+ * With `?stop=1`: the page replaced a JOG test page while its motor ran, so the host must have written the run word
+ * with bit 0 cleared before this page's first command. Read first, before anything else can come between.
+ */
+async function checkStop(): Promise<void> {
+  if (!stopCheck) return;
+  const inProgress = jogInProgress();
+  const [read] = await chain('stop', [['old_get_value', RUN_WORD]]);
+  const g = read!.answers[0];
+  if (!inProgress) {
+    return fail('stop_on_replace', 'not shown: no JOG test was in progress in this storage; start the motor with JOG on setup_36 or setup_36_2, then open this address in its place');
+  }
+  if (!g) return;
+  if (g.args[0] !== 'SUCCESS') return fail('stop_on_replace', 'not shown: reading the run command word ' + RUN_WORD + ' failed with ' + show(String(g.args[0])));
+  const word = Number(g.args[2]);
+  if (word % 2 === 1) {
+    fail('stop_on_replace', 'the run command word ' + RUN_WORD + ' still reads ' + word + ' (bit 0, the start, set) after the JOG test page was replaced: ' +
+      'when the wizard page is replaced, reloaded or closed after a start you performed, write ' + RUN_WORD + ' with bit 0 cleared yourself, before any command of the next page');
+  }
+}
+
 async function run(): Promise<void> {
   const st = storage();
   if (!st) fail('storage_kept', 'the page view offers no localStorage');
@@ -320,6 +364,7 @@ async function run(): Promise<void> {
   }
   if (st) st.removeItem(STORE_KEY);
   checkRestart();
+  await checkStop();
   await checkOrigin();
 
   const [param, reg] = await chain('forms', [['new_get_value', 'A1-02'], ['old_get_value', '0x0102']]);
@@ -412,7 +457,7 @@ function start(): void {
     const token = String(now()) + '-' + Math.floor(Math.random() * 1e9);
     const st = storage();
     if (st) st.setItem(STORE_KEY, token);
-    const keep = ['timeout', 'restart'].filter((k) => query[k] !== undefined).map((k) => '&' + k + '=' + encodeURIComponent(query[k]!)).join('');
+    const keep = ['timeout', 'restart', 'stop'].filter((k) => query[k] !== undefined).map((k) => '&' + k + '=' + encodeURIComponent(query[k]!)).join('');
     window.location.replace(PAGE_FILE + '?phase=checks&token=' + encodeURIComponent(token) + keep);
     return;
   }

@@ -1,10 +1,12 @@
 // The checks a translated unit must pass before its text goes back into the sources. Each refusal names its rule.
-import { CodeIds, codeSequence, emptyBold, fromXliff, parseMarkup, plainText, textRuns, toMarkup, type Piece } from './inline.ts';
+import { CodeIds, PLACEHOLDER, codeSequence, emptyBold, fromXliff, parseMarkup, placeholders, plainText, textRuns, toMarkup, type Piece } from './inline.ts';
 import { BAD_REFERENCE, type ReadUnit } from './xliff.ts';
 import type { Unit } from './units.ts';
 
 export type Rule =
   | 'not-xliff'
+  | 'unreadable-file'
+  | 'has-doctype'
   | 'unreadable-encoding'
   | 'no-xliff-file'
   | 'wrong-language'
@@ -26,7 +28,14 @@ export type Rule =
   | 'markup-in-text'
   | 'empty-target'
   | 'forbidden-character'
+  | 'placeholder-changed'
+  | 'encoding-loss'
   | 'not-reviewed'
+  | 'not-confirmed'
+  | 'not-translatable'
+  | 'notes-changed'
+  | 'made-alike'
+  | 'term-mismatch'
   | 'shared-text-conflict'
   | 'not-in-source';
 
@@ -112,6 +121,11 @@ export function checkUnit(unit: Unit, read: ReadUnit): { problems: Problem[]; te
     );
   } else if (breaks < sourceBreaks) refuse('line-break-lost', `the English text has ${sourceBreaks} line breaks, the translation ${breaks}`);
 
+  const marks = placeholderChange(unit.source, pieces);
+  if (marks) refuse('placeholder-changed', marks);
+  const lost = questionMarks(unit.rich ? plainText(parseMarkup(unit.target, ids)) : unit.target, text);
+  if (lost) refuse('encoding-loss', lost);
+
   const length = [...text].length;
   if (unit.maxChars !== undefined && length > unit.maxChars) {
     refuse('too-long', `${length} characters, at most ${unit.maxChars} fit on one keypad line`);
@@ -120,6 +134,51 @@ export function checkUnit(unit: Unit, read: ReadUnit): { problems: Problem[]; te
     refuse('empty-target', 'the Japanese text is empty where the English text has one');
   }
   return problems.length ? { problems } : { problems, text: unit.rich ? toMarkup(pieces, ids) : text };
+}
+
+/** Typed forms that stand for a placeholder but are none: full-width or renamed ones (％s, ｛progress｝, {グループ}). */
+const LOOK_ALIKE = /[%％][sｓＳS]|[{｛][^{}｛｝\s]*[}｝]/g;
+
+/** What differs between the placeholders of the English text and the translation's, or undefined when none does. */
+function placeholderChange(source: string, pieces: readonly Piece[]): string | undefined {
+  const wanted: string[] = source.match(PLACEHOLDER) ?? [];
+  const got = placeholders(pieces);
+  // Japanese may need another order: what counts is that each is there as often.
+  if ([...wanted].sort().join('\u0000') === [...got].sort().join('\u0000')) return undefined;
+  const minus = (a: readonly string[], b: readonly string[]): string[] => {
+    const rest = [...b];
+    return a.filter((x) => {
+      const at = rest.indexOf(x);
+      if (at >= 0) rest.splice(at, 1);
+      return at < 0;
+    });
+  };
+  const missing = minus(wanted, got);
+  const extra = minus(got, wanted);
+  const typed = textRuns(pieces).flatMap((r) => r.match(LOOK_ALIKE) ?? []).filter((t) => !wanted.includes(t));
+  return [
+    missing.length ? `placeholder ${missing.join(', ')} missing` : '',
+    extra.length ? `placeholder ${extra.join(', ')} that the English text does not have` : '',
+    typed.length ? `found ${typed.map(show).join(', ')} instead, which the page shows as it is` : '',
+  ].filter(Boolean).join('; ') + `: the page fills in ${wanted.length ? wanted.join(', ') : 'no placeholder'}, so keep ${wanted.length ? 'each of them exactly as the source has it (its code)' : 'none'}`;
+}
+
+/**
+ * A change that only turns characters of the text in use into "?": what a tool saving in Shift_JIS or EUC-JP
+ * writes for a character that encoding cannot hold (U+FF0D "－", U+FF02 "＂", U+FF5E "～"), never a translation.
+ */
+function questionMarks(before: string, after: string): string | undefined {
+  const a = [...before];
+  const b = [...after];
+  if (a.length !== b.length || before === after) return undefined;
+  const lost: string[] = [];
+  for (let i = 0; i < a.length; i++) {
+    if (a[i] === b[i]) continue;
+    // "？" for "?" is a choice of punctuation: every Japanese encoding holds "？".
+    if (b[i] !== '?' || a[i]!.charCodeAt(0) < 0x80 || a[i] === '？') return undefined;
+    if (!lost.includes(a[i]!)) lost.push(a[i]!);
+  }
+  return `the change only replaces ${lost.map((c) => `"${c}" (${codePoint(c)})`).join(', ')} with "?", as a tool does that saves the file in an encoding without ${lost.length > 1 ? 'these characters' : 'that character'} (Shift_JIS, EUC-JP): save the file as UTF-8`;
 }
 
 function checkCodes(unit: Unit, pieces: readonly Piece[], ids: CodeIds, refuse: (rule: Rule, message: string) => void): void {

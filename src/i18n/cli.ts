@@ -1,6 +1,7 @@
 // `npm run i18n:export -- --out DIR`, `npm run i18n:import -- FILE...`, `npm run i18n:pseudo [-- --out DIR]`.
 import { REPO_ROOT, TERMBASE_FILE, exportAll, planImport, writePlan } from './roundtrip.ts';
 import { buildPseudo } from './pseudo.ts';
+import { SCREENSHOT_DIR } from './units.ts';
 import { join } from 'node:path';
 import { runCommand, userPath, type CommandSpec, type ParsedArgs } from '../cli/args.ts';
 
@@ -8,15 +9,24 @@ const COMMANDS: Record<string, { spec: CommandSpec; run: (args: ParsedArgs) => P
   export: {
     spec: {
       invocation: 'npm run i18n:export --',
-      summary: 'Writes the XLIFF 1.2 translation files (English source, Japanese target) and the TBX termbase into DIR.',
-      flags: [{ name: 'out', value: 'DIR', help: 'the folder to write into (required)' }],
+      summary: 'Writes the XLIFF 1.2 translation files (English source, Japanese target), the termbase and glossary, an OmegaT project, a pofilter QA profile and screenshots of the wizard pages into DIR.',
+      flags: [
+        { name: 'out', value: 'DIR', help: 'the folder to write into (required)' },
+        { name: 'no-screenshots', help: 'leave out the screenshots of the wizard pages (they need Chromium)' },
+      ],
     },
-    run: (args) => {
+    run: async (args) => {
       const out = args.values.get('out');
       if (!out) throw new Error('name the folder to write into with --out DIR');
       const dir = userPath(out);
       const files = exportAll(dir);
-      console.log(`wrote ${files.length - 1} XLIFF 1.2 files and the termbase ${TERMBASE_FILE} to ${dir}`);
+      if (!args.switches.has('no-screenshots')) {
+        // Loaded only here: it drives a browser, which the rest of the export does not need.
+        const { takeScreenshots } = await import('./screens.ts');
+        const shots = await takeScreenshots(dir);
+        console.log(`took ${shots.length} screenshots of the wizard pages (each page as it opens, both languages, in Chromium) into ${join(dir, SCREENSHOT_DIR)}`);
+      }
+      console.log(`wrote ${files.filter((f) => f.endsWith('.xlf')).length} XLIFF 1.2 files, the termbase ${TERMBASE_FILE}, its CSV glossary, an OmegaT project and a pofilter QA profile to ${dir}`);
       return 0;
     },
   },
@@ -24,20 +34,24 @@ const COMMANDS: Record<string, { spec: CommandSpec; run: (args: ParsedArgs) => P
     spec: {
       invocation: 'npm run i18n:import --',
       summary: 'Checks translated XLIFF files and, only when every check passes, writes their texts into the sources.',
-      flags: [],
+      flags: [{ name: 'dry-run', help: 'check and list what would be written and every refusal; write nothing' }],
       positionals: [{ name: 'FILE...', help: 'translated files, or folders of them', required: true, variadic: true }],
     },
     run: (args) => {
+      const dry = args.switches.has('dry-run');
       const plan = planImport(args.positionals.map((p) => userPath(p)));
       if (plan.refusals.length) {
         for (const r of plan.refusals) console.error(`${r.file}: unit ${r.unit}: ${r.rule}: ${r.message}`);
         console.error(`import refused: ${plan.refusals.length} problem(s); no source file was changed`);
         return 1;
       }
-      writePlan(plan);
-      for (const c of plan.changes) console.log(`${c.file} ${c.unit}: ${JSON.stringify(c.before)} -> ${JSON.stringify(c.after)}`);
+      if (!dry) writePlan(plan);
+      const would = dry ? 'would write ' : '';
+      for (const c of plan.changes) console.log(`${would}${c.file} ${c.unit}: ${JSON.stringify(c.before)} -> ${JSON.stringify(c.after)}`);
       for (const n of plan.notes) console.log(`note: ${n}`);
-      console.log(plan.changes.length ? `imported ${plan.changes.length} changed text(s) into ${[...plan.writes.keys()].join(', ')}` : 'no text changed');
+      const into = [...plan.writes.keys()].join(', ');
+      if (dry) console.log(plan.changes.length ? `dry run: ${plan.changes.length} changed text(s) would be written into ${into}; nothing was written` : 'dry run: no text changed; nothing was written');
+      else console.log(plan.changes.length ? `imported ${plan.changes.length} changed text(s) into ${into}` : 'no text changed');
       return 0;
     },
   },

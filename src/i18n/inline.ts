@@ -6,10 +6,36 @@ export type Piece =
   | { readonly t: 'text'; readonly v: string }
   | { readonly t: 'bold'; readonly id: string; readonly inner: readonly Piece[] }
   | { readonly t: 'icon'; readonly id: string; readonly name: string }
+  /** A placeholder the page fills in (`%s`, `{group}`): a `<ph>` code whose content is the placeholder as written. */
+  | { readonly t: 'ph'; readonly id: string; readonly name: string }
   /** A line break code (`<x ctype="lb"/>`): the sources hold line breaks as characters. */
   | { readonly t: 'lb' }
   /** Any other inline element a tool may put in: never valid in our texts. */
   | { readonly t: 'other'; readonly element: string; readonly id: string; readonly inner: readonly Piece[] };
+
+/** The placeholders a page fills into a catalogue text: `%s` and `{name}`. */
+export const PLACEHOLDER = /%s|\{[a-z]+\}/g;
+
+/**
+ * A plain text split into text and placeholder codes. A code's id is the place of its placeholder's first use in
+ * the English text (ph1, ph2 ...; a second use of the same one is ph1.2), so that the Japanese codes match.
+ */
+export function placeholderPieces(text: string, source: string): Piece[] {
+  const order = [...new Set(source.match(PLACEHOLDER) ?? [])];
+  const used = new Map<string, number>();
+  const out: Piece[] = [];
+  let at = 0;
+  for (const m of text.matchAll(PLACEHOLDER)) {
+    if (m.index! > at) out.push({ t: 'text', v: text.slice(at, m.index) });
+    const n = (used.get(m[0]) ?? 0) + 1;
+    used.set(m[0], n);
+    const k = order.indexOf(m[0]) + 1;
+    out.push({ t: 'ph', id: `${k > 0 ? `ph${k}` : 'ph-extra'}${n > 1 ? `.${n}` : ''}`, name: m[0] });
+    at = m.index! + m[0].length;
+  }
+  if (at < text.length) out.push({ t: 'text', v: text.slice(at) });
+  return out;
+}
 
 const MARKUP = /\*\*(.+?)\*\*|\{icon:([a-z0-9_]+)\}/g;
 const ICON = /\{icon:([a-z0-9_]+)\}/g;
@@ -123,6 +149,8 @@ export function toMarkup(pieces: readonly Piece[], ids: CodeIds): string {
           return `{icon:${ids.iconName(p.id) ?? p.name}}`;
         case 'lb':
           return '\n';
+        case 'ph':
+          return p.name;
         case 'other':
           return '';
       }
@@ -145,6 +173,8 @@ export function toXliff(pieces: readonly Piece[]): string {
           return `<x id="${p.id}" ctype="image" equiv-text="{icon:${escapeXml(p.name)}}"/>`;
         case 'lb':
           return '<x id="lb" ctype="lb"/>';
+        case 'ph':
+          return `<ph id="${p.id}" ctype="x-placeholder">${escapeXml(p.name)}</ph>`;
         case 'other':
           return '';
       }
@@ -171,6 +201,7 @@ export function fromXliff(nodes: readonly XmlNode[], ids: CodeIds): Piece[] {
     else if (name === 'g' && attr(n, 'id') !== undefined && ids.isBold(attr(n, 'id')!)) {
       out.push({ t: 'bold', id: attr(n, 'id')!, inner: fromXliff(childrenOf(n), ids) });
     } else if (name === 'x' && attr(n, 'ctype') === 'lb') out.push({ t: 'lb' });
+    else if (name === 'ph') out.push({ t: 'ph', id: attr(n, 'id') ?? '', name: plainText(fromXliff(childrenOf(n), ids)) });
     else if (name === 'x' && attr(n, 'id') !== undefined && ids.iconName(attr(n, 'id')!) !== undefined) {
       out.push({ t: 'icon', id: attr(n, 'id')!, name: ids.iconName(attr(n, 'id')!)! });
     } else out.push({ t: 'other', element: name, id: attr(n, 'id') ?? '', inner: fromXliff(childrenOf(n), ids) });
@@ -183,6 +214,8 @@ export function codeSequence(pieces: readonly Piece[]): string[] {
   return pieces.flatMap((p): string[] => {
     if (p.t === 'bold') return [`g${p.id}`, ...codeSequence(p.inner)];
     if (p.t === 'icon') return [`x${p.id}`];
+    // Pages take no placeholders: one in a page text is a code the source does not have.
+    if (p.t === 'ph') return [`ph ${p.id}`];
     if (p.t === 'other') return [`${p.element}${p.id ? ` ${p.id}` : ''}`];
     return [];
   });
@@ -190,11 +223,16 @@ export function codeSequence(pieces: readonly Piece[]): string[] {
 
 /** The visible text, codes left out. */
 export function plainText(pieces: readonly Piece[]): string {
-  return pieces.map((p) => (p.t === 'text' ? p.v : p.t === 'bold' || p.t === 'other' ? plainText(p.inner) : p.t === 'lb' ? '\n' : '')).join('');
+  return pieces.map((p) => (p.t === 'text' ? p.v : p.t === 'bold' || p.t === 'other' ? plainText(p.inner) : p.t === 'lb' ? '\n' : p.t === 'ph' ? p.name : '')).join('');
 }
 
 export function emptyBold(pieces: readonly Piece[]): string[] {
   return pieces.flatMap((p) => (p.t === 'bold' ? (plainText(p.inner).trim() === '' ? [p.id] : emptyBold(p.inner)) : []));
+}
+
+/** The placeholders of a text: its placeholder codes and any typed as text (a tool that flattens codes). */
+export function placeholders(pieces: readonly Piece[]): string[] {
+  return pieces.flatMap((p): string[] => (p.t === 'ph' ? [p.name] : p.t === 'text' ? (p.v.match(PLACEHOLDER) ?? []) : p.t === 'bold' || p.t === 'other' ? placeholders(p.inner) : []));
 }
 
 /** Text runs only: where a translator might have typed markup by hand. */

@@ -4,8 +4,10 @@ import { basename, join, resolve } from 'node:path';
 import { checkUnit, type Refusal, type Rule } from './checks.ts';
 import { applyEdits, catalogueSites, pageSites, siteKey, type Constant, type Edit, type Site } from './locate.ts';
 import { CATALOGUE_ORIGINAL, FRAME_ORIGINAL, catalogueDocument, frameDocument, pageDocument, pageOriginal, pageSources, type Document, type Unit } from './units.ts';
-import { TBX_TOOL, catalogueTerms, renderTbx } from './terms.ts';
-import { EncodingError, TOOL_ID, XliffError, decodeXml, readXliff, renderXliff } from './xliff.ts';
+import { GLOSSARY_HEADER, TBX_TOOL, catalogueTerms, renderGlossaryCsv, renderTbx, termFindings } from './terms.ts';
+import { OMEGAT_FOLDERS, OMEGAT_PROJECT, POFILTER_PROFILE, TOOL_MARK, renderOmegatProject, renderPofilterProfile } from './tools.ts';
+import { DoctypeError, EncodingError, TOOL_ID, XliffError, decodeXml, readXliff, renderXliff, type ReadUnit } from './xliff.ts';
+import { readRegularFile } from '../cli/regular-file.ts';
 
 /** The repository root the sources live under. */
 export const REPO_ROOT = resolve(import.meta.dirname, '../..');
@@ -60,6 +62,8 @@ const TARGET_LANGUAGES: ReadonlySet<string> = new Set(['ja', 'ja-jp', 'ja_jp', '
 
 /** The termbase beside the XLIFF files. */
 export const TERMBASE_FILE = 'termbase.tbx';
+/** The same terms as a CSV glossary, deprecated wordings as rows of their own. */
+export const GLOSSARY_FILE = 'glossary.csv';
 
 /** Writes catalogue.xlf, one file per page and the termbase into `dir`; never replaces a file that is not an export of ours. */
 export function exportAll(dir: string, root = REPO_ROOT): string[] {
@@ -68,6 +72,9 @@ export function exportAll(dir: string, root = REPO_ROOT): string[] {
   const outputs = [
     ...documents.map((d) => [join(dir, `${d.name}.xlf`), renderXliff(d), `tool-id="${TOOL_ID}"`] as const),
     [join(dir, TERMBASE_FILE), renderTbx(catalogueTerms()), `Written by ${TBX_TOOL}.`] as const,
+    [join(dir, GLOSSARY_FILE), renderGlossaryCsv(catalogueTerms()), GLOSSARY_HEADER] as const,
+    [join(dir, OMEGAT_PROJECT), renderOmegatProject(), `Written by ${TOOL_MARK}`] as const,
+    [join(dir, POFILTER_PROFILE), renderPofilterProfile(), `Written by ${TOOL_MARK}`] as const,
   ];
   for (const [path, , mark] of outputs) {
     if (existsSync(path) && !readFileSync(path, 'utf8').includes(mark)) {
@@ -76,6 +83,7 @@ export function exportAll(dir: string, root = REPO_ROOT): string[] {
   }
   mkdirSync(dir, { recursive: true });
   for (const [path, text] of outputs) writeFileSync(path, text);
+  for (const f of OMEGAT_FOLDERS) mkdirSync(join(dir, f), { recursive: true });
   return outputs.map(([p]) => p);
 }
 
@@ -105,15 +113,21 @@ export function planImport(args: readonly string[], root = REPO_ROOT): ImportPla
   const seen = new Map<string, string>();
   const notes: string[] = [];
   const refuse = (file: string, unit: string, rule: Rule, message: string): void => void refusals.push({ file, unit, rule, message });
+  const noteOwners = ownersOfNotes(documents);
   const { paths, empty } = xliffPaths(args);
   for (const folder of empty) refuse(folder, '-', 'no-xliff-file', 'the folder holds no .xlf or .xliff file; name the folder your tool saved the translations in');
 
   for (const path of paths) {
+    const read = readRegularFile(path, MAX_FILE_BYTES, 'a translation file');
+    if ('why' in read) {
+      refuse(path, '-', 'unreadable-file', `the file is ${read.why}; give the import the regular files your tool saved, not links, pipes or devices`);
+      continue;
+    }
     let files;
     try {
-      files = readXliff(decodeXml(readFileSync(path)));
+      files = readXliff(decodeXml(read.bytes));
     } catch (err) {
-      const rule = err instanceof EncodingError ? 'unreadable-encoding' : 'not-xliff';
+      const rule = err instanceof EncodingError ? 'unreadable-encoding' : err instanceof DoctypeError ? 'has-doctype' : 'not-xliff';
       refuse(path, '-', rule, err instanceof XliffError ? err.message : `cannot read the file: ${(err as Error).message}`);
       continue;
     }
@@ -145,15 +159,30 @@ export function planImport(args: readonly string[], root = REPO_ROOT): ImportPla
           continue;
         }
         given.add(read.id);
+        const foreign = foreignNotes(unit, read, noteOwners);
+        if (foreign) refuse(path, read.id, 'notes-changed', foreign);
         const { problems, text } = checkUnit(unit, read);
         for (const p of problems) refuse(path, read.id, p.rule, p.message);
         if (text === undefined) continue;
         if (text === unit.target) {
-          if (read.unreviewed) notes.push(`${path}: unit ${read.id} is marked unreviewed (${read.unreviewed}) and unchanged: the text in use stays`);
+          const held = read.unreviewed ?? read.unconfirmed;
+          if (held) notes.push(`${path}: unit ${read.id} is marked ${read.unreviewed ? 'unreviewed' : 'unconfirmed'} (${held}) and unchanged: the text in use stays`);
+          continue;
+        }
+        if (unit.locked) {
+          refuse(path, read.id, 'not-translatable', `the line is empty in Japanese on purpose (translate="no": the sentence ends on an earlier line), so it keeps no text; put the words into the earlier lines`);
           continue;
         }
         if (read.unreviewed) {
           refuse(path, read.id, 'not-reviewed', `the new text is marked unreviewed (${read.unreviewed}); review it and mark it translated or approved, or set it back`);
+          continue;
+        }
+        if (read.unconfirmed) {
+          refuse(path, read.id, 'not-confirmed', `the new text is in ${read.unconfirmed}, which tools count as work still to do (fuzzy), not as a translation; mark it translated (or approve it) when it is done, or set it back`);
+          continue;
+        }
+        if (!sameNotes(unit, read)) {
+          if (!foreign) refuse(path, read.id, 'notes-changed', 'the text changed, but the unit does not carry the notes the export wrote for it (where it is shown, its limits), so the import cannot tell that the translation was made for this unit: translate the exported XLIFF file itself');
           continue;
         }
         const site = sites.get(f.original)?.get(read.id);
@@ -186,9 +215,95 @@ export function planImport(args: readonly string[], root = REPO_ROOT): ImportPla
       refuse(path, id, 'shared-text-conflict', `the sources hold this text once, also for ${edit.from}, which changes it; this file keeps the old text`);
     }
   }
+  for (const m of mergedAlike(documents, changes)) refuse(seen.get(CATALOGUE_ORIGINAL)!, m.unit, 'made-alike', m.message);
+  for (const t of mergedTermFindings(sites, edits, changes)) {
+    refuse(seen.get(pageOriginal(t.page)) ?? seen.get(CATALOGUE_ORIGINAL) ?? t.page, t.unit, 'term-mismatch', `${t.page}: ${t.message}; the page must use the catalogue's term`);
+  }
   if (refusals.length) return { refusals, changes: [], notes: [], writes: new Map() };
   const through = throughConstants([...edits.values()].map((e) => e.edit), constants);
   return { refusals, changes, notes: [...notes, ...through.notes], writes: applyEdits(root, through.list) };
+}
+
+/** A translation file is never larger than this (the catalogue is about 0.3 MB as UTF-8). */
+export const MAX_FILE_BYTES = 8 * 1024 * 1024;
+
+const developerNotes = (read: ReadUnit): string[] => read.notes.filter((n) => n.from === undefined || n.from === 'developer').map((n) => n.text);
+const sameNotes = (unit: Unit, read: ReadUnit): boolean => developerNotes(read).join('\u0000') === unit.notes.join('\u0000');
+
+/** Per document original, which unit each exported note text belongs to, when only one unit carries it. */
+function ownersOfNotes(documents: readonly Document[]): Map<string, Map<string, string | null>> {
+  const out = new Map<string, Map<string, string | null>>();
+  for (const d of documents) {
+    const owners = new Map<string, string | null>();
+    for (const u of d.groups.flatMap((g) => g.units)) for (const n of u.notes) owners.set(n, owners.has(n) && owners.get(n) !== u.id ? null : u.id);
+    out.set(d.original, owners);
+  }
+  return out;
+}
+
+/**
+ * Notes the export did not write for this unit: a note without `from` (what pomerge writes when a file comes back
+ * from PO, joining the notes of every unit it took a text from), or a developer note of another unit. Notes a tool
+ * or a reviewer adds under their own `from` are theirs. A unit without any developer note is judged when it changes.
+ */
+function foreignNotes(unit: Unit, read: ReadUnit, owners: ReadonlyMap<string, ReadonlyMap<string, string | null>>): string | undefined {
+  const mine = developerNotes(read);
+  if (mine.length === 0 || sameNotes(unit, read)) return undefined;
+  const bare = read.notes.some((n) => n.from === undefined);
+  const others = new Set<string>();
+  for (const note of mine.flatMap((n) => n.split('\n'))) {
+    for (const known of owners.values()) {
+      const owner = known.get(note);
+      if (owner && owner !== unit.id) others.add(owner);
+    }
+  }
+  if (!bare && others.size === 0) return 'the unit carries notes that this export does not write for it (a file of an older export?): export again and carry your translations over';
+  const whose = others.size ? `; they hold notes of ${[...others].slice(0, 3).join(', ')}${others.size > 3 ? ` and ${others.size - 3} more` : ''}` : '';
+  return `the unit carries notes the export did not write for it${bare ? ' (a note without from, as pomerge writes when a file comes back from PO)' : ''}${whose}: its texts may have been taken from other units with the same English; translate the exported XLIFF file itself, not a PO conversion`;
+}
+
+/**
+ * Catalogue units that share their English but say different things in Japanese (…V側に, …I側に), changed to one
+ * and the same text: what a tool does that fills every unit of an English text alike (PO, an OmegaT default
+ * translation), which the notes cannot show.
+ */
+function mergedAlike(documents: readonly Document[], changes: readonly Change[]): { unit: string; message: string }[] {
+  const units = documents.find((d) => d.original === CATALOGUE_ORIGINAL)!.groups.flatMap((g) => g.units);
+  const after = new Map(changes.filter((c) => c.file === CATALOGUE_ORIGINAL).map((c) => [c.unit, c.after]));
+  const out: { unit: string; message: string }[] = [];
+  for (const u of units) {
+    const text = after.get(u.id);
+    if (text === undefined || u.source.trim() === '') continue;
+    const twins = units.filter((o) => o.id !== u.id && o.source.trim() === u.source.trim() && o.target.trim() !== u.target.trim() && (after.get(o.id) ?? o.target) === text);
+    if (twins.length) {
+      out.push({
+        unit: u.id,
+        message: `changed to the text of ${twins.map((o) => o.id).join(', ')}, which has the same English but said something else (${JSON.stringify(u.target)} and ${JSON.stringify(twins[0]!.target)}): a tool that fills every unit of one English alike does this; translate each unit on its own (in OmegaT an alternative translation), or ask a developer if they must say the same`,
+      });
+    }
+  }
+  return out;
+}
+
+/** The term findings of the pages as they would be after the import: page and catalogue changes merged. */
+function mergedTermFindings(
+  sites: Sources['sites'],
+  edits: ReadonlyMap<string, { edit: Edit }>,
+  changes: readonly Change[],
+): ReturnType<typeof termFindings> {
+  if (changes.length === 0) return [];
+  const after = (original: string, id: string, now: string): string => {
+    const site = sites.get(original)?.get(id);
+    return site !== undefined && typeof site !== 'string' ? (edits.get(siteKey(site))?.edit.text ?? now) : now;
+  };
+  const pages = pageSources().map((p) => ({
+    ...p,
+    texts: p.texts.map((t) => ({ ...t, text: [t.text[0], after(pageOriginal(p.file), t.id, t.text[1])] as const })),
+  }));
+  const catalogue = new Map(changes.filter((c) => c.file === CATALOGUE_ORIGINAL).map((c) => [c.unit, c.after]));
+  const before = new Set(termFindings(pageSources()).map((t) => `${t.page} ${t.unit} ${t.message}`));
+  // Findings the sources already had are the terms test's to report; the import refuses only what it would add.
+  return termFindings(pages, (key) => catalogue.get(key)).filter((t) => !before.has(`${t.page} ${t.unit} ${t.message}`));
 }
 
 /**
@@ -232,6 +347,7 @@ export function xliffPaths(args: readonly string[]): { paths: string[]; empty: s
   const paths: string[] = [];
   const empty: string[] = [];
   for (const a of args) {
+    // Anything but a folder is read as a file, and refused there unless it is a regular one (a link, a pipe).
     if (!existsSync(a) || !statSync(a).isDirectory()) paths.push(a);
     else {
       const found = readdirSync(a).filter((n) => XLIFF_FILE.test(n)).sort().map((n) => join(a, n));

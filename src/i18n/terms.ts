@@ -44,6 +44,8 @@ function tableNote(table: TableName, key: string): string | undefined {
   return undefined;
 }
 
+const termOf = (text: string): string => text.trim().replace(/\s*[：:]$/, '');
+
 /** Every term: the catalogue's names and labels, trimmed of the blanks that centre them on the keypad, and the words. */
 export function catalogueTerms(): Term[] {
   const out: Term[] = [];
@@ -53,42 +55,54 @@ export function catalogueTerms(): Term[] {
       // A term pairs an English word with its Japanese one; a name still empty in one language is none yet.
       if (note === undefined || e.eng.trim() === '' || e.jpn.trim() === '') continue;
       if (out.some((t) => t.id === e.key)) continue;
-      out.push({ id: e.key, en: e.eng.trim(), ja: e.jpn.trim(), note });
+      // A term is the name, without the punctuation a line puts after it (軽故障：).
+      out.push({ id: e.key, en: termOf(e.eng), ja: termOf(e.jpn), note });
     }
   }
   return [...out, ...WORDS];
 }
 
+/** A Japanese catalogue text that an import is about to change, by key; undefined where none changes. */
+export type CatalogueChange = (key: string) => string | undefined;
+
 /** The catalogue's name of a parameter number in one language, by the parameter-name lookup's key rule. */
-function parameterName(number: string, lang: 'eng' | 'jpn'): string | undefined {
+function parameterName(number: string, lang: 'eng' | 'jpn', changed: CatalogueChange): string | undefined {
   const up = number.toUpperCase();
   const table = `message_list_param_update_${up[0]}_resource` as TableName;
-  const row = SOURCE[table]?.find((e) => e.key === `MSG_${up[0]}${up[1]}_${up.slice(3)}`);
-  const name = row?.[lang].trim();
+  const key = `MSG_${up[0]}${up[1]}_${up.slice(3)}`;
+  const row = SOURCE[table]?.find((e) => e.key === key);
+  const name = (lang === 'jpn' && row ? (changed(key) ?? row.jpn) : row?.[lang])?.trim();
   return name ? name : undefined;
 }
 
 // A parameter number followed by a name: a blank or an opening bracket, then a capital or a Japanese letter.
 const NAMED_PARAMETER = /\b([A-Za-z]\d-\d\d)(?: \(?|（)(?=[A-Z\u3040-\u30ff\u4e00-\u9fff])/g;
 
-/** Where a help or warning page words a thing otherwise than the catalogue, one line per place. */
-export function termProblems(pages: readonly PageSource[]): string[] {
-  const problems: string[] = [];
+export interface TermFinding {
+  readonly page: string;
+  readonly unit: string;
+  /** The term, what the page says and the catalogue's wording. */
+  readonly message: string;
+}
+
+/** Where a help or warning page words a thing otherwise than the catalogue (with `changed` texts in it). */
+export function termFindings(pages: readonly PageSource[], changed: CatalogueChange = () => undefined): TermFinding[] {
+  const problems: TermFinding[] = [];
   const masks = [...WORDS.map((w) => w.ja)].sort((a, b) => b.length - a.length);
   for (const page of pages) {
     for (const t of page.texts) {
-      const where = `${page.file} ${t.id}`;
+      const found = (message: string): void => void problems.push({ page: page.file, unit: t.id, message });
       // A word the page may use as part of the catalogue's own term (定格出力 inside 定格出力電力) is no problem.
       const ja = masks.reduce((s, m) => s.split(m).join('\u0000'), t.text[1]);
       for (const w of WORDS) {
-        for (const avoid of w.avoid ?? []) if (ja.includes(avoid)) problems.push(`${where}: says ${avoid} where the catalogue says ${w.ja} (${w.en})`);
+        for (const avoid of w.avoid ?? []) if (ja.includes(avoid)) found(`says ${avoid} where the catalogue says ${w.ja} (${w.en})`);
       }
       ([['eng', t.text[0]], ['jpn', t.text[1]]] as const).forEach(([lang, text]) => {
         for (const m of text.matchAll(NAMED_PARAMETER)) {
-          const name = parameterName(m[1]!, lang);
+          const name = parameterName(m[1]!, lang, changed);
           const at = m.index! + m[0].length;
           if (name !== undefined && !text.startsWith(name, at)) {
-            problems.push(`${where}: names ${m[1]} ${JSON.stringify(text.slice(at, at + name.length + 4))}, the catalogue ${JSON.stringify(name)} (${lang})`);
+            found(`names ${m[1]} ${JSON.stringify(text.slice(at, at + name.length + 4))}, the catalogue ${JSON.stringify(name)} (${lang})`);
           }
         }
       });
@@ -97,6 +111,9 @@ export function termProblems(pages: readonly PageSource[]): string[] {
   return problems;
 }
 
+/** The findings as lines: page, unit and what differs. */
+export const termProblems = (pages: readonly PageSource[]): string[] => termFindings(pages).map((f) => `${f.page} ${f.unit}: ${f.message}`);
+
 /** Japanese words of the list that no catalogue line holds: they would not be the catalogue's terms. */
 export function wordsOutsideCatalogue(): string[] {
   const texts = Object.values(SOURCE).flatMap((rows) => rows.map((e) => e.jpn));
@@ -104,6 +121,24 @@ export function wordsOutsideCatalogue(): string[] {
 }
 
 export const TBX_TOOL = 'torvane-i18n';
+
+/** The first line of the CSV glossary, which marks it as this export's. */
+export const GLOSSARY_HEADER = 'id,source,target,context,developer_comments';
+
+const csvField = (v: string): string => (/[",\n]/.test(v) ? `"${v.replace(/"/g, '""')}"` : v);
+
+/**
+ * The terms as a CSV glossary (the Translate Toolkit's csv columns, which Weblate and Pootle read): one row per term,
+ * and one row per wording to avoid, with context "deprecated", so that tools that read only a TBX entry's first
+ * term still show it.
+ */
+export function renderGlossaryCsv(terms: readonly Term[]): string {
+  const rows = terms.flatMap((t) => [
+    [t.id, t.en, t.ja, '', t.note],
+    ...(t.avoid ?? []).map((a, i) => [`${t.id}.deprecated${i + 1}`, t.en, a, 'deprecated', `Deprecated: do not use ${a}; the catalogue says ${t.ja}.`]),
+  ]);
+  return [GLOSSARY_HEADER, ...rows.map((r) => r.map(csvField).join(','))].join('\n') + '\n';
+}
 
 /** The terms as TBX-Basic (ISO 30042): one entry per term, English and Japanese, avoided wordings marked deprecated. */
 export function renderTbx(terms: readonly Term[]): string {

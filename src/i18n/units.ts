@@ -5,6 +5,7 @@ import { PRODUCT_TYPES, TABLES, type ProductType, type TableName } from '../mess
 import { pagesFor } from '../package/wizard-build.ts';
 import { SISTER_SCRIPTS } from '../package/layout.ts';
 import { pageReads } from './reads.ts';
+import { PLACEHOLDER } from './inline.ts';
 import { progressKeys } from '../package/progress.ts';
 import type { Block, HelpPage, L } from '../content/model.ts';
 import { HELP_PAGES, USED_POLICY } from '../content/help/index.ts';
@@ -29,6 +30,8 @@ export interface Unit {
   readonly maxChars?: number;
   /** A later line of a multi-line text: it may stay empty when the Japanese sentence needs fewer lines. */
   readonly mayBeEmpty?: boolean;
+  /** Empty in Japanese on purpose (the sentence ends on an earlier line): exported `translate="no"`, kept as it is. */
+  readonly locked?: boolean;
 }
 
 export interface Document {
@@ -116,6 +119,30 @@ function keypadRun(key: string, keys: ReadonlySet<string>): LinePlace | undefine
   return run.length > 1 && index >= 0 ? { block: m[1]!, lines: run, index } : undefined;
 }
 
+/** The export's folder of page screenshots, one per page and language. */
+export const SCREENSHOT_DIR = 'screenshots';
+export const screenshotFile = (page: string, lang: 'eng' | 'jpn'): string => `${SCREENSHOT_DIR}/${page}.${lang}.png`;
+
+/** The wizard pages a unit's note links a screenshot of: those named (not "every page"), at most a few. */
+const SCREENSHOTS_PER_UNIT = 6;
+
+function screenshotPages(byType: Map<ProductType, Set<string>> | undefined, pageCount: ReadonlyMap<ProductType, number>): string[] {
+  if (!byType || PRODUCT_TYPES.every((t) => byType.get(t)?.size === pageCount.get(t))) return [];
+  return [...new Set(PRODUCT_TYPES.flatMap((t) => [...(byType.get(t) ?? [])]))].sort();
+}
+
+/** Every wizard page a screenshot is taken of, with the product type whose page is shown. */
+export function screenshotTargets(): { page: string; ptype: ProductType }[] {
+  const use = pageUse();
+  const out = new Map<string, ProductType>();
+  for (const byType of use.pages.values()) {
+    for (const page of screenshotPages(byType, use.count)) {
+      if (!out.has(page)) out.set(page, PRODUCT_TYPES.find((t) => byType.get(t)?.has(page))!);
+    }
+  }
+  return [...out].sort().map(([page, ptype]) => ({ page, ptype }));
+}
+
 function shownOn(byType: Map<ProductType, Set<string>> | undefined, pageCount: ReadonlyMap<ProductType, number>, keypad: boolean): string {
   if (!byType) return `Shown on: no wizard page (${keypad ? 'a keypad line' : 'a text no page reads today,'} kept to complete the catalogue).`;
   if (PRODUCT_TYPES.every((t) => byType.get(t)?.size === pageCount.get(t))) return 'Shown on: every wizard page.';
@@ -124,8 +151,24 @@ function shownOn(byType: Map<ProductType, Set<string>> | undefined, pageCount: R
   return `Shown on: ${lists.map(([t, l]) => `${l} (${t})`).join('; ')}.`;
 }
 
+/** What a placeholder stands for, for the translator's note. */
+function placeholderMeaning(key: string, mark: string): string {
+  if (key === 'MSG_HOST_REASON') return 'the app\'s failure text, shown after the failure alert (for example "ERROR: timeout")';
+  const meanings: Record<string, string> = {
+    '%s': 'the name of the parameter the page could not read (for example b1-01)',
+    '{group}': 'the name of the page\'s group of steps (MSG_SUWZ_GROUP_…, for example "周波数指令・運転指令")',
+    '{step}': 'the number of the step shown',
+    '{steps}': 'about how many steps the run has in all (an estimate)',
+    '{progress}': 'the stored run\'s progress line (MSG_SUWZ_PROGRESS filled in)',
+  };
+  return meanings[mark] ?? 'a value the page fills in';
+}
+
 export function catalogueDocument(): Document {
   const use = pageUse();
+  // Keys whose English another key shares with other Japanese: a tool that fills identical sources alike would mix them.
+  const byEnglish = new Map<string, { key: string; jpn: string }[]>();
+  for (const rows of Object.values(SOURCE)) for (const e of rows) if (e.eng.trim()) byEnglish.set(e.eng.trim(), [...(byEnglish.get(e.eng.trim()) ?? []), { key: e.key, jpn: e.jpn }]);
   const groups: UnitGroup[] = [];
   for (const table of TABLES) {
     const keys = new Set(SOURCE[table].map((e) => e.key));
@@ -133,6 +176,11 @@ export function catalogueDocument(): Document {
       const keypad = KEYPAD_TABLES.has(table);
       const places = keypad ? (use.lines.get(e.key) ?? (table === 'message_list_resource' ? [keypadRun(e.key, keys)].filter((p) => p !== undefined) : [])) : [];
       const notes = [`Table: ${table}.`, shownOn(use.pages.get(e.key), use.count, keypad)];
+      const shots = screenshotPages(use.pages.get(e.key), use.count);
+      if (shots.length) {
+        const listed = shots.slice(0, SCREENSHOTS_PER_UNIT);
+        notes.push(`Screenshots, beside this file: ${listed.map((p) => screenshotFile(p, 'jpn')).join(', ')}${shots.length > listed.length ? ` and ${shots.length - listed.length} more pages` : ''} (the English page: the same name with .eng.png). A page is shown as it opens, before the drive has answered.`);
+      }
       if (e.only) notes.push(`Product type ${e.only} only.`);
       for (const place of places) {
         notes.push(
@@ -141,8 +189,24 @@ export function catalogueDocument(): Document {
         );
       }
       if (keypad) notes.push(`At most ${KEYPAD_WIDTH} characters, blanks included: one keypad display line. No line breaks.`);
-      if (e.key === 'MSG_JOIN_SPACE') notes.push('The separator put between joined lines: one blank in English, empty in Japanese.');
-      if (e.key === 'MSG_HOST_REASON') notes.push('Follows a failure alert; %s stands for the app\'s failure text (for example "ERROR: timeout"): keep it once.');
+      if (e.key === 'MSG_JOIN_SPACE') notes.push('The separator put between joined lines: one blank in English, empty in Japanese (not for translation: a Japanese sentence runs on across the lines without a gap).');
+      const twins = (byEnglish.get(e.eng.trim()) ?? []).filter((o) => o.key !== e.key && o.jpn.trim() !== e.jpn.trim()).map((o) => o.key);
+      if (twins.length) {
+        notes.push(`The same English is also the source of ${[...new Set(twins)].join(', ')}, with other Japanese: change this unit only (in OmegaT an alternative translation), never all units of this English.`);
+      }
+      const marks = [...new Set(e.eng.match(PLACEHOLDER) ?? [])];
+      if (marks.length) {
+        notes.push(`Placeholders, filled in by the page (inline codes: keep each once, in the place the Japanese needs): ${marks.map((m) => `${m} stands for ${placeholderMeaning(e.key, m)}`).join('; ')}.`);
+      }
+      const mayBeEmpty = places.length > 0 && places.every((p) => p.index > 0);
+      // Empty in Japanese on purpose: no tool should count these as open work, nor offer them.
+      const locked = e.eng !== '' && e.jpn === '' && (mayBeEmpty || e.key === 'MSG_JOIN_SPACE');
+      if (locked && mayBeEmpty) {
+        const place = places[0]!;
+        notes.push(
+          `Empty in Japanese on purpose: the Japanese sentence is complete in ${place.lines.slice(0, place.index).join(', ')}, and a text here would be shown after the finished sentence. Not for translation, so tools do not list it as open work; the import keeps it empty. To spread the Japanese over this line, ask a developer to fill it in the catalogue first.`,
+        );
+      }
       return {
         id: e.key,
         source: e.eng,
@@ -151,7 +215,8 @@ export function catalogueDocument(): Document {
         restype: 'string',
         notes,
         ...(keypad ? { maxChars: KEYPAD_WIDTH } : {}),
-        ...(places.length && places.every((p) => p.index > 0) ? { mayBeEmpty: true } : {}),
+        ...(mayBeEmpty ? { mayBeEmpty: true } : {}),
+        ...(locked ? { locked: true } : {}),
       };
     });
     groups.push({ id: table, notes: [TABLE_NOTES[table]], units });

@@ -1,7 +1,7 @@
 // XLIFF 1.2 documents: written as text (one fixed form, so two exports of the same sources are byte-identical)
 // and read with fast-xml-parser, after decoding the bytes by their byte-order mark and XML declaration.
 import { XMLParser, XMLValidator } from 'fast-xml-parser';
-import { CodeIds, escapeXml, parseMarkup, toXliff, attr, childrenOf, elementName, type XmlNode } from './inline.ts';
+import { CodeIds, escapeXml, parseMarkup, placeholderPieces, toXliff, attr, childrenOf, elementName, type XmlNode } from './inline.ts';
 import type { Document, Unit } from './units.ts';
 
 export const XLIFF_NS = 'urn:oasis:names:tc:xliff:document:1.2';
@@ -12,6 +12,7 @@ export type State = 'translated' | 'final' | 'needs-translation';
 /** What a translator has to do with a unit: a tool lists the needs-translation ones. */
 export function stateOf(u: Unit): State {
   if (u.target.trim() !== '') return 'translated';
+  if (u.locked) return 'final';
   if (u.source.trim() === '' || u.mayBeEmpty) return 'final';
   return 'needs-translation';
 }
@@ -24,10 +25,11 @@ const note = (text: string, indent: string): string => `${indent}<note from="dev
 
 function unitXml(u: Unit, indent: string): string {
   const ids = CodeIds.forSource(u.source);
-  const inline = (text: string, codes: CodeIds): string => (u.rich ? toXliff(parseMarkup(text, codes)) : escapeXml(text));
+  // Placeholders of plain texts are codes, so that tools protect them.
+  const inline = (text: string, codes: CodeIds): string => toXliff(u.rich ? parseMarkup(text, codes) : placeholderPieces(text, u.source));
   const limit = u.maxChars === undefined ? '' : ` maxwidth="${u.maxChars}" size-unit="char"`;
   return [
-    `${indent}<trans-unit id="${escapeXml(u.id)}" resname="${escapeXml(u.id)}" restype="${u.restype}" xml:space="preserve"${limit}${approved(u) ? ' approved="yes"' : ''}>`,
+    `${indent}<trans-unit id="${escapeXml(u.id)}" resname="${escapeXml(u.id)}" restype="${u.restype}" xml:space="preserve"${limit}${approved(u) ? ' approved="yes"' : ''}${u.locked ? ' translate="no"' : ''}>`,
     `${indent}  <source>${inline(u.source, new CodeIds(true))}</source>`,
     `${indent}  <target state="${stateOf(u)}">${inline(u.target, ids)}</target>`,
     ...u.notes.map((n) => note(n, `${indent}  `)),
@@ -59,6 +61,12 @@ ${groups.join('\n')}
 `;
 }
 
+export interface ReadNote {
+  /** The note's `from`, when it has one (the export writes `developer` on every note). */
+  readonly from?: string;
+  readonly text: string;
+}
+
 export interface ReadUnit {
   readonly id: string;
   readonly source: readonly XmlNode[];
@@ -66,8 +74,10 @@ export interface ReadUnit {
   readonly target: readonly XmlNode[] | null;
   /** Why the translator's tool holds the text unreviewed (`approved="no"`, a needs-review state), if it does. */
   readonly unreviewed?: string;
+  /** Why the text is not confirmed as translated (a `state` of work still to do), if it is not approved either. */
+  readonly unconfirmed?: string;
   readonly approved: boolean;
-  readonly notes: readonly string[];
+  readonly notes: readonly ReadNote[];
 }
 
 export interface ReadFile {
@@ -80,6 +90,8 @@ export interface ReadFile {
 export class XliffError extends Error {}
 /** The bytes are in an encoding the import does not read, or are not valid in the one they declare. */
 export class EncodingError extends XliffError {}
+/** The file holds a DOCTYPE: refused before any entity of it is read. */
+export class DoctypeError extends XliffError {}
 
 // Encodings read, by the lower-case names an XML declaration gives them; the value is the decoder's label.
 const ENCODINGS: Record<string, string> = {
@@ -90,6 +102,25 @@ const ENCODINGS: Record<string, string> = {
 };
 
 const startsWith = (b: Uint8Array, ...bytes: number[]): boolean => bytes.every((x, i) => b[i] === x);
+
+/** Where an XML declaration must have ended: longer ones are refused rather than read in part. */
+const DECLARATION_LIMIT = 1024;
+
+/**
+ * The `encoding` of the XML declaration, read to its `?>` (the declaration is ASCII in every encoding read here;
+ * UTF-16 is decoded as such to find it); refuses a declaration that does not end within the limit or is not ASCII.
+ */
+function declaredEncoding(bytes: Uint8Array, bom: string | undefined): string | undefined {
+  const wide = bom?.startsWith('utf-16') ?? false;
+  const head = wide ? new TextDecoder(bom).decode(bytes.subarray(0, 2 * DECLARATION_LIMIT)) : Buffer.from(bytes.subarray(0, DECLARATION_LIMIT)).toString('latin1');
+  const start = /^\s*<\?xml(?=[\s?])/.exec(head);
+  if (!start) return undefined;
+  const end = head.indexOf('?>', start[0].length);
+  if (end < 0) throw new EncodingError(`the XML declaration does not end (no "?>") within its first ${DECLARATION_LIMIT} characters, so its encoding cannot be read: save the file again from your tool`);
+  const declaration = head.slice(start[0].length, end);
+  if (/[^\x20-\x7e\t\r\n]/.test(declaration)) throw new EncodingError('the XML declaration holds characters that are not ASCII, so its encoding cannot be read: save the file again from your tool');
+  return /\bencoding\s*=\s*["']([^"']*)["']/.exec(declaration)?.[1];
+}
 
 /**
  * The text of an XLIFF file's bytes: by byte-order mark first, then by the XML declaration (UTF-8 without either).
@@ -106,9 +137,7 @@ export function decodeXml(bytes: Uint8Array): string {
   else if (startsWith(bytes, 0x00, 0x00) || startsWith(bytes, 0x2b, 0x2f, 0x76)) {
     throw new EncodingError('the file is in UTF-32 or UTF-7, which the import does not read: save it as UTF-8');
   }
-  // The declaration is ASCII in every encoding read here; UTF-16 is read as such to find it.
-  const head = bom?.startsWith('utf-16') ? new TextDecoder(bom).decode(bytes.subarray(skip, skip + 400)) : Buffer.from(bytes.subarray(skip, skip + 200)).toString('latin1');
-  const declared = /^\s*<\?xml[^?]*?\bencoding\s*=\s*["']([^"']*)["']/.exec(head)?.[1];
+  const declared = declaredEncoding(bytes.subarray(skip), bom);
   const label = declared === undefined ? undefined : ENCODINGS[declared.toLowerCase()];
   if (declared !== undefined && label === undefined) {
     throw new EncodingError(`the file declares the encoding "${declared}", which the import does not read: save it as UTF-8 (or UTF-16, Shift_JIS)`);
@@ -181,6 +210,8 @@ function localNames(nodes: readonly XmlNode[], scope: ReadonlyMap<string, string
 }
 
 const REVIEW_STATES = /^needs-review/;
+/** States that confirm a translation; any other (new, needs-translation, needs-adaptation, needs-l10n, x-…) does not. */
+const CONFIRMED_STATES: ReadonlySet<string> = new Set(['translated', 'final', 'signed-off']);
 
 function collectUnits(nodes: readonly XmlNode[], out: ReadUnit[]): void {
   for (const n of nodes) {
@@ -191,21 +222,36 @@ function collectUnits(nodes: readonly XmlNode[], out: ReadUnit[]): void {
       const source = parts.find((p) => elementName(p) === 'source');
       const target = parts.find((p) => elementName(p) === 'target');
       const state = target ? attr(target, 'state') : undefined;
+      const approved = attr(n, 'approved') === 'yes';
       const unreviewed = attr(n, 'approved') === 'no' ? 'approved="no"' : state && REVIEW_STATES.test(state) ? `state="${state}"` : undefined;
+      // A target without a state is the translation (as Weblate and the XLIFF standard read it).
+      const unconfirmed = !approved && !unreviewed && state !== undefined && !CONFIRMED_STATES.has(state) ? `state="${state}"` : undefined;
       out.push({
         id: attr(n, 'id') ?? '',
         source: source ? childrenOf(source) : [],
         target: target ? childrenOf(target) : null,
         ...(unreviewed ? { unreviewed } : {}),
-        approved: attr(n, 'approved') === 'yes',
-        notes: parts.filter((p) => elementName(p) === 'note').map((p) => childrenOf(p).map((c) => String(c['#text'] ?? '')).join('')),
+        ...(unconfirmed ? { unconfirmed } : {}),
+        approved,
+        notes: parts
+          .filter((p) => elementName(p) === 'note')
+          .map((p) => {
+            const from = attr(p, 'from');
+            return { ...(from !== undefined ? { from } : {}), text: childrenOf(p).map((c) => String(c['#text'] ?? '')).join('') };
+          }),
       });
     }
   }
 }
 
+/** A document type declaration outside comments and CDATA sections: XLIFF needs none, and one can redefine entities. */
+const DOCTYPE = /<!\[CDATA\[[\s\S]*?\]\]>|<!--[\s\S]*?-->|(<!DOCTYPE\b)/gi;
+
 /** Reads every `<file>` of an XLIFF 1.2 document; throws XliffError on anything that is not one. */
 export function readXliff(text: string): ReadFile[] {
+  for (const m of text.matchAll(DOCTYPE)) {
+    if (m[1]) throw new DoctypeError('the file holds a document type declaration (<!DOCTYPE ...>), which XLIFF does not use and which can redefine what a text says: save the file again from your tool without it');
+  }
   const valid = XMLValidator.validate(text);
   if (valid !== true) throw new XliffError(`not well-formed XML (line ${valid.err.line}): ${valid.err.msg}`);
   const entity = XML_ENTITY.exec(text);

@@ -41,6 +41,12 @@ test('every screen, sheet and inspector tab of the emulator', async ({ emu }) =>
 
   await emu.page.click('#editor-cancel');
 
+  // The host's warning before the JOG test runs the motor.
+  await emu.frame.locator('body').evaluate(() => void (location.href = 'setup_36.html'));
+  await expect(emu.page.locator('#drive-warning-page')).toBeVisible();
+  await check(emu, found, 'drive warning before the JOG test');
+  await emu.page.click('#drive-agree');
+
   // The auto-tuning sheets, asked for straight from the start page; the run's answer is not looked at.
   await emu.open('tune=ask&tunesec=2');
   await emu.startWizard();
@@ -48,6 +54,9 @@ test('every screen, sheet and inspector tab of the emulator', async ({ emu }) =>
   await expect(emu.page.locator('#tuning-modes')).toBeVisible();
   await check(emu, found, 'auto-tuning mode choice');
   await emu.page.click('#tuning-next');
+  await expect(emu.page.locator('#tuning-nameplate')).toBeVisible();
+  await check(emu, found, 'auto-tuning nameplate data');
+  await emu.page.click('#nameplate-next');
   await expect(emu.page.locator('#warning-page')).toBeVisible();
   await check(emu, found, 'auto-tuning warning');
   await emu.page.click('#tuning-agree');

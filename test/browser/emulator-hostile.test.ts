@@ -1,5 +1,7 @@
 // The emulator as a stranger on the same machine meets it: another web page open in the same browser (a second
 // loopback server of the test) and a local process. Neither can end it or make the host do anything.
+import { renameSync } from 'node:fs';
+import { join } from 'node:path';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { status } from '../host/raw-http.ts';
@@ -96,4 +98,22 @@ test('a fault-rule delay beyond the timer limit is capped and says so, instead o
   // Far past the link time, the answer is still held back.
   await page.waitForTimeout(500);
   expect((await emu.commands())[0]!.status).toBe('waiting');
+});
+
+test('a served tree without items.json for the product type: every write refused, and the header says why', async ({ emu, page }) => {
+  const file = join(emu.server.outRoot, 'setupfiles', '0B20', 'setup', 'items.json');
+  renameSync(file, `${file}.away`);
+  try {
+    await emu.open();
+    await emu.startWizard();
+    await expect(page.locator('#drive-line')).toContainText('every write refused, setupfiles/0B20/setup/items.json: missing');
+    // Yes starts the initialisation: its first write is answered with the refusal, and nothing reaches the drive.
+    await emu.frame.locator('#button1').click();
+    await expect.poll(async () => (await emu.commands()).find((c) => c.command === 'old_set_value')?.answer?.[0])
+      .toBe('ERROR: every write refused, setupfiles/0B20/setup/items.json: missing');
+    await emu.tab('drive');
+    await expect(page.locator('#drive-table tr.changed')).toHaveCount(0);
+  } finally {
+    renameSync(`${file}.away`, file);
+  }
 });

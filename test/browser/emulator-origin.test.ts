@@ -1,5 +1,7 @@
 // The emulator's page view and host UI take each other's messages only from each other: another window on
 // the package origin, or the page itself, can neither send a command to the host nor answer for it.
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { expect, test, type EmulatorUi } from '../host/emulator-fixture.ts';
 
 const command = (seq: number) => ({
@@ -77,4 +79,43 @@ test('a host UI opened without the start address\'s key drives nothing and says 
   // The key stays with the UI's origin: a share link opened later in the same browser works.
   await page.goto(`${emu.server.url}/?ptype=0B40`);
   await expect(page.locator('#wizard-list')).toBeVisible();
+});
+
+test('a help page of a served tree runs no script and reaches neither the UI\'s storage nor its interface', async ({ emu, page }) => {
+  // A foreign tree's help page that tries what a script on the UI's origin could: read its storage (the key), call
+  // its interface, change the UI page.
+  const file = join(emu.server.outRoot, 'resources', 'eng', 'help', 'help_d56_setup_wizard_html_select.html');
+  const original = readFileSync(file);
+  writeFileSync(file, `<!DOCTYPE html><html lang="en"><head><meta charset="utf-8"><title>help</title></head><body>
+<h1 id="mark">script not run</h1><img src="x" onerror="document.getElementById('mark').textContent = 'handler ran'">
+<script>
+document.getElementById('mark').textContent = 'script ran';
+try { parent.document.title = 'owned'; } catch (e) {}
+var key = ''; try { key = JSON.stringify(localStorage); } catch (e) {}
+fetch('/api/bootstrap?key=' + encodeURIComponent(key)).then(function (r) { document.title = 'api ' + r.status; });
+</script></body></html>`);
+  const api: string[] = [];
+  page.on('request', (r) => {
+    if (r.frame() !== page.mainFrame() && new URL(r.url()).pathname.startsWith('/api/')) api.push(r.url());
+  });
+  try {
+    await emu.open();
+    const title = await page.title();
+    await page.click('#menu-button');
+    await page.click('#menu-help');
+    const help = page.frameLocator('#help-page');
+    await expect(help.locator('#mark')).toHaveText('script not run');
+    await page.waitForTimeout(300);
+    expect(await page.title()).toBe(title);
+    expect(api).toEqual([]);
+    // Opened on its own (a link, a typed address), the server's policy holds it in a sandbox of its own.
+    const tab = await page.context().newPage();
+    await tab.goto(`${emu.server.url}/resources/eng/help/help_d56_setup_wizard_html_select.html`);
+    await expect(tab.locator('#mark')).toHaveText('script not run');
+    expect(await tab.evaluate(() => origin)).toBe('null');
+    await tab.close();
+    expect(api).toEqual([]);
+  } finally {
+    writeFileSync(file, original);
+  }
 });

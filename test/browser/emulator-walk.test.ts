@@ -16,11 +16,13 @@ async function walk(emu: EmulatorUi, steps: readonly Step[]): Promise<void> {
 }
 
 /**
- * On a JOG test page: waits until the page has saved the sources and set them to serial communication at 6.00 Hz,
+ * On a JOG test page: agrees to the host's drive warning, waits until the page has saved the sources and set them to serial communication at 6.00 Hz,
  * presses JOG (a mouse press, which the page view turns into the touch the page listens for), STOP, then Next.
  */
 async function jogOnce(emu: EmulatorUi, page: string, whileRunning?: () => Promise<void>): Promise<void> {
   await emu.expectPage(page);
+  // The host's warning before the motor is run from the app.
+  await emu.page.click('#drive-agree');
   const prepared = async () => (await emu.commands()).some((c) =>
     c.page === page && c.args['regno'] === '0x0181' && c.args['value'] === '2' && c.status === 'answered');
   await expect.poll(prepared, { timeout: 10_000 }).toBe(true);
@@ -108,6 +110,9 @@ test.describe('whole runs', () => {
 
     await expect(emu.page.locator('#tuning-modes label')).toHaveCount(3);
     await emu.page.click('#tuning-next');
+    // EZ vector, rotational: the nameplate data of its own tuning parameters first.
+    await expect(emu.page.locator('#tuning-nameplate input')).toHaveCount(6);
+    await emu.page.click('#nameplate-next');
     expect(await emu.page.locator('#warning-page').getAttribute('src')).toMatch(/\/resources\/jpn\/help\/warning_autotuning_a\.html$/);
     await emu.page.click('#tuning-agree');
     await emu.ready('setup_59');

@@ -158,25 +158,45 @@ test.describe('host screens', () => {
     expect(await driveValue(emu, 'C1-01')).toBe('125');
   });
 
-  test('auto-tuning: mode, warning page with Agree and Quit, progress, the scenario result', async ({ emu }) => {
+  test('auto-tuning: mode, nameplate data, warning page with Agree and Quit, progress, the scenario result', async ({ emu }) => {
     await emu.open();
     await emu.connect({ tuningSeconds: '1', tuningResult: '(End2)' });
     await emu.startWizard();
     const tune = () => sendFromPage(emu, 'start_autotuning');
+    const fields = () => emu.page.locator('#tuning-nameplate input').evaluateAll((l) => l.map((i) => i.id.replace('nameplate-', '')));
 
     await tune();
     await expect(emu.page.locator('#tuning-modes label')).toHaveCount(4);
     await emu.page.click('#tuning-next');
+    // Rotational tuning under open loop vector: the nameplate before anything is energised, no encoder pulses.
+    expect(await fields()).toEqual(['T1-02', 'T1-03', 'T1-04', 'T1-05', 'T1-06', 'T1-07']);
+    await expect(emu.page.locator('#tuning-warning')).toHaveCount(0);
+    await emu.page.fill('#nameplate-T1-04', '70');
+    await emu.page.click('#nameplate-next');
+    await expect(emu.page.locator('#nameplate-error')).toHaveText('Motor Rated Current: Out of range. Enter a value from 0.00 to 66.00 A.');
+    await emu.page.fill('#nameplate-T1-02', '2.2');
+    await emu.page.fill('#nameplate-T1-04', '8.5');
+    await emu.page.click('#nameplate-next');
     await expect(emu.page.frameLocator('#warning-page').locator('body')).toContainText(/./);
     expect(await emu.page.locator('#warning-page').getAttribute('src')).toMatch(/\/resources\/eng\/help\/warning_autotuning_a\.html$/);
+    expect([await driveValue(emu, 'T1-02'), await driveValue(emu, 'T1-04'), await driveValue(emu, 'T1-06')]).toEqual(['220', '850', '4']);
     await emu.page.click('#tuning-quit');
+
+    // The line-to-line resistance tuning asks power and current only; Cancel there answers "CANCEL".
+    await tune();
+    await emu.page.check('#tuning-modes input[value="2"]');
+    await emu.page.click('#tuning-next');
+    expect(await fields()).toEqual(['T1-02', 'T1-04']);
+    await expect(emu.page.locator('#nameplate-T1-02')).toHaveValue('2.20');
+    await emu.page.click('#nameplate-cancel');
 
     await tune();
     await emu.page.click('#tuning-next');
+    await emu.page.click('#nameplate-next');
     await emu.page.click('#tuning-agree');
     await expect(emu.page.locator('#tuning-progress')).toBeVisible();
     await expect(emu.page.locator('#tuning-progress')).toHaveCount(0, { timeout: 5000 });
-    await expect.poll(async () => (await emu.commands()).map((c) => c.answer)).toEqual([['CANCEL'], ['(End2)']]);
+    await expect.poll(async () => (await emu.commands()).map((c) => c.answer)).toEqual([['CANCEL'], ['CANCEL'], ['(End2)']]);
   });
 
   test('the Operation Menu opens the help page of the screen', async ({ emu }) => {

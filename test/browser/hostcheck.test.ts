@@ -46,8 +46,7 @@ type Fault =
 const HOST_TIMEOUT = 1500;
 
 /** A host in the test: answers from a simulated drive, with one fault. */
-async function brokenHost(page: Page, fault: Fault): Promise<void> {
-  const drive = new Drive(DEFAULT_SCENARIO, BUILT_IN_UNITS);
+async function brokenHost(page: Page, fault: Fault, drive = new Drive(DEFAULT_SCENARIO, BUILT_IN_UNITS)): Promise<void> {
   let last = '';
   const held: string[] = [];
   const quote = fault === 'naive quotes' ? (s: string) => `"${s}"` : (s: string) => JSON.stringify(s);
@@ -172,6 +171,42 @@ test.describe('broken hosts are reported', () => {
       expect(report.error).toMatch(bad === '%' ? /"timeout=%" is not percent-encoded text/ : /is not a whole number of milliseconds/);
       await expect(page.locator('#status')).toHaveText(/^The address carries a parameter the page cannot take/);
     }
+  });
+});
+
+test.describe('the host\'s stop when the JOG test page was replaced (?stop=1)', () => {
+  /** The drive and storage as the JOG test left them when this page replaced it: started, stopped, or no test at all. */
+  async function afterJog(page: Page, runWord: number, jogSaved: boolean): Promise<void> {
+    const drive = new Drive(DEFAULT_SCENARIO, BUILT_IN_UNITS);
+    drive.writeReg(0x0001, runWord, true);
+    await brokenHost(page, 'none', drive);
+    if (jogSaved) {
+      await page.addInitScript(() => localStorage.setItem('page_selected_value_list',
+        JSON.stringify([{ page_name: 'setup_36_saved', page_value: { cur_old_reg_value_0x0002: '0', cur_reg_value_b1_01: '1', cur_reg_value_b1_02: '1' } }])));
+    }
+  }
+  const rows: ReadonlyArray<[string, number, boolean, RegExp | null]> = [
+    ['the host wrote its stop: passes', 0, true, null],
+    ['the run word still holds the start: fails', 5, true, /still reads 5 \(bit 0, the start, set\) after the JOG test page was replaced/],
+    ['no JOG test in progress: not shown', 0, false, /^not shown: no JOG test was in progress/],
+  ];
+  for (const [what, word, saved, reason] of rows) {
+    test(what, async ({ page, baseUrl }) => {
+      await afterJog(page, word, saved);
+      await page.goto(`${baseUrl}/dist/hostcheck/hostcheck.html?stop=1&timeout=${HOST_TIMEOUT}`);
+      const report = await reportOf(page);
+      expect(report.checks.map((c) => c.name)).toContain('stop_on_replace');
+      if (reason === null) expect(failures(report)).toEqual({});
+      else expect(failures(report)).toEqual({ stop_on_replace: expect.stringMatching(reason) });
+    });
+  }
+
+  test('without ?stop=1 the check is not made; any other value is refused', async ({ page, baseUrl }) => {
+    await afterJog(page, 1, true);
+    await page.goto(`${baseUrl}/dist/hostcheck/hostcheck.html?timeout=${HOST_TIMEOUT}`);
+    expect((await reportOf(page)).checks.map((c) => c.name)).not.toContain('stop_on_replace');
+    await page.goto(`${baseUrl}/dist/hostcheck/hostcheck.html?stop=yes`);
+    expect((await reportOf(page, 5_000) as Report & { error?: string }).error).toBe('stop="yes" is not 1');
   });
 });
 

@@ -20,8 +20,8 @@ const list = (...records: Rec[]) => JSON.stringify(records);
 
 const EN_HEAD = 'List of parameter changes \n (By tapping the list, you can change the parameter.)';
 const EN_EMPTY = 'List of parameter changes \n (No parameter was changed.)';
-const JA_HEAD = '変更されたパラメータ一覧\n(リストをタップすることで再度変更可能です)';
-const JA_EMPTY = '変更されたパラメータ一覧\n(変更されたパラメータなし)';
+const JA_HEAD = '変更されたパラメータ一覧\n（リストをタップすることで再度変更可能です）';
+const JA_EMPTY = '変更されたパラメータ一覧\n（変更されたパラメータなし）';
 
 const eng = FOLDERS[0];
 const jpn = FOLDERS[1];

@@ -6,6 +6,11 @@ import { spawnSync } from 'node:child_process';
 import { createDatabase, openHostDatabase } from '../../src/database/create-db.ts';
 import { TEST_PASSWORD, builtScripts, tempDir, withPasswordEnv } from './helpers.ts';
 import { applyHostileSql, hostileSql, makeVictim } from './hostile-sql.ts';
+import { SQL_LIMITS } from '../../src/database/confined.ts';
+import { START_ALLOWANCE_MS } from '../../src/cli/limited.ts';
+
+/** Far beyond what a run may take by its own limits (its child's time and start), so a busy machine never fails it. */
+const RUN_BOUND_MS = 2 * (SQL_LIMITS.timeoutMs + START_ALLOWANCE_MS);
 
 describe('database creation tool', () => {
   const scripts = builtScripts();
@@ -42,7 +47,7 @@ describe('database creation tool', () => {
       cpSync(scripts, dir, { recursive: true });
       applyHostileSql(dir, c);
       const file = join(tempDir(), 'host.db');
-      const run = spawnSync('npm', ['run', '-s', 'db:create', '--', file, dir], { encoding: 'utf8', timeout: 30_000 });
+      const run = spawnSync('npm', ['run', '-s', 'db:create', '--', file, dir], { encoding: 'utf8', timeout: RUN_BOUND_MS });
       assert.equal(run.status, 1, `${c.what}: ${run.stdout}${run.stderr}`);
       assert.match(run.stderr, new RegExp(`^${c.script.replace('/', '\\/')}: .*${c.says.source}`, 'm'), c.what);
       assert.equal(existsSync(file), false, `${c.what}: the database file was left`);

@@ -67,6 +67,24 @@ export function hostileSql(v: Victim): HostileSql[] {
       says: /\(line \d+: INSERT INTO master_units .*\) fails: not authorized/,
     },
     {
+      what: 'a view that never ends, its kind hidden behind a comment',
+      script: 'create/createTable.sql',
+      append: ';\nCREATE -- TABLE\nVIEW spin AS WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x+1 FROM c) SELECT x FROM c ORDER BY x;\n',
+      says: /statement \d+ \(line \d+: CREATE -- TABLE VIEW spin AS .*\) is not CREATE TABLE, CREATE INDEX, INSERT/,
+    },
+    {
+      what: 'a view in a block comment\'s disguise',
+      script: 'create/createTable.sql',
+      append: ';\nCREATE /* TABLE */ VIEW v2 AS SELECT 1;\n',
+      says: /\(line \d+: CREATE \/\* TABLE \*\/ VIEW v2 AS SELECT 1\) is not/,
+    },
+    {
+      what: 'a seed that fills the database past its page cap',
+      script: 'insert/insertData.sql',
+      append: 'INSERT INTO master_units (units_id, units_name, master_inverter_manager_id) SELECT 100 + x, randomblob(1000000), 0 FROM (WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c WHERE x < 100) SELECT x FROM c);\n',
+      says: /\(line \d+: INSERT INTO master_units .*\) fails: database or disk is full/,
+    },
+    {
       what: 'an insert whose recursive query never ends',
       script: 'insert/insertData.sql',
       append: 'INSERT INTO master_units (units_name) SELECT x FROM (WITH RECURSIVE c(x) AS (SELECT 1 UNION ALL SELECT x + 1 FROM c) SELECT x FROM c WHERE x < 0);\n',

@@ -2,8 +2,8 @@ import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { readUnitNames } from '../../src/database/create-db.ts';
-import { TEST_PASSWORD, builtScripts, freshDatabase } from './helpers.ts';
+import { createDatabase } from '../../src/database/create-db.ts';
+import { TEST_PASSWORD, builtScripts, freshDatabase, tempDir } from './helpers.ts';
 
 describe('seed script text', () => {
   const bytes = readFileSync(join(builtScripts(), 'insert', 'insertData.sql'));
@@ -30,7 +30,8 @@ describe('seed script text', () => {
 
 describe('seeded rows', () => {
   const db = freshDatabase();
-  const units = readUnitNames(db);
+  // As the emulator reads them: in the confined run that made the database.
+  const units = createDatabase(join(tempDir(), 'units.db'), builtScripts())!;
 
   test('one application-state row (1, 1, 0, 1, 0, null)', () => {
     assert.deepEqual(db.prepare('SELECT * FROM etc_manager').raw().all(), [[1, 1, 0, 1, 0, null]]);

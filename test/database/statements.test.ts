@@ -30,6 +30,10 @@ test('only CREATE TABLE, CREATE INDEX and INSERT are a kind the scripts may hold
     ['BEGIN', null], ['COMMIT', null], ['SAVEPOINT s', null], ['CREATE TEMP TABLE t (a)', null], ['CREATE TRIGGER t AFTER INSERT ON x BEGIN SELECT 1', null],
     ['CREATE VIEW v AS SELECT 1', null], ['CREATE VIRTUAL TABLE t USING fts5(a)', null], ['EXPLAIN INSERT INTO t values (1)', null],
     ['WITH c AS (SELECT 1) INSERT INTO t SELECT * FROM c', null], ['SELECT load_extension(\'x\')', null], ['INSERT/**/ATTACH', null],
+    // Comments and blanks between the words are skipped, as SQLite's tokenizer skips them.
+    ['CREATE -- TABLE\nVIEW v AS SELECT 1', null], ['CREATE /* TABLE */ VIEW v2 AS SELECT 1', null], ['CREATE/**/TABLE t (a)', 'CREATE TABLE'],
+    ['CREATE\n\t-- x\n UNIQUE /* y */ INDEX i ON t (a)', 'CREATE INDEX'], ['INSERT -- INTO\nOR REPLACE INTO t values (1)', 'INSERT'],
+    ['CREATE "TABLE" t (a)', null], ['CREATE TABLEx t (a)', null], ['CREATE TABLE\u00e9 t (a)', null],
     ['DROP TABLE t', null], ['DELETE FROM t', null], ['UPDATE t SET a = 1', null], ['REPLACE INTO t values (1)', null],
   ];
   for (const [text, kind] of cases) assert.equal(statementKind(text), kind, text);

@@ -39,6 +39,8 @@ export type HostEvent =
   | { event: 'ready'; engine: string }
   | { event: 'page' | 'loaded'; doc: number; url: string }
   | { event: 'command'; doc: number; url: string }
+  /** The host's own command (its stop when a page goes after a start): for the drive layer, answered to no page. */
+  | { event: 'own'; doc: 0; command: string; args: Record<string, string> }
   | { event: 'dropped'; doc: number; js: string }
   | { event: 'refused'; url: string }
   | { event: 'dialog'; text: string }

@@ -28,6 +28,8 @@ interface UserAction {
 interface Conductor {
   page(page: string): void;
   command(doc: number, page: string, relative: string, name: string, args: Record<string, string>): void;
+  /** The reference host's own command; a replay's record has none and leaves it out. */
+  own?(name: string, args: Record<string, string>): void;
   alert(page: string, text: string): void;
   /** The user's next action once the pages are at rest; null when there is none now. */
   due(current: string): UserAction | null;
@@ -69,6 +71,8 @@ async function conduct(host: EmbeddedHost, server: PackageServer, start: string,
         const a = readAddress(e.url);
         if (c.finished) after.push(`${a.page}: ${a.relative}`);
         else c.command(e.doc, a.page, a.relative, a.name, a.args);
+      } else if (e.event === 'own') {
+        c.own?.(e.command, e.args);
       } else if (e.event === 'report') {
         const r = JSON.parse(e.data) as Report;
         if (r.kind === 'alert') c.alert(r.page, r.text);
@@ -175,6 +179,7 @@ export async function run(host: EmbeddedHost, server: PackageServer, script: Run
   const c: Conductor = {
     page: (page) => session.pageStarted(page),
     command: (doc, page, _relative, name, args) => void session.command(doc, ++seq, page, name, args),
+    own: (name, args) => void session.command(0, ++seq, 'host', name, args),
     alert: (page, text) => session.alert(page, text),
     due(current) {
       for (; step < script.steps.length; step++) {

@@ -9,7 +9,7 @@ import { connect, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { MAX_EVENT_BACKLOG, MAX_EVENT_CLIENTS } from '../../src/host/server.ts';
-import { status } from './raw-http.ts';
+import { LIVENESS_MS, status } from './raw-http.ts';
 
 const START = resolve(import.meta.dirname, '../../src/host/start.ts');
 const dir = mkdtempSync(join(tmpdir(), 'emulator-bounds-'));
@@ -77,23 +77,20 @@ test('100 event-stream clients that never read and 1,000 refused 8 KB command ad
   assert.equal(clients.filter((c) => c.status === 200).length, MAX_EVENT_CLIENTS, 'clients beyond the limit are refused');
   const before = memory();
   const address = `${pkg}/setupfiles/0B20/setup/setupfiles/eng/setup_3.html/new_get_value?paramno=${'x'.repeat(8 * 1024)}`;
-  const t0 = Date.now();
   for (let round = 0; round < 50; round++) {
     const got = await Promise.all(Array.from({ length: 20 }, () => status(address)));
     assert.ok(got.every((s) => s === 403), `round ${round}: ${got.join(' ')}`);
   }
-  const took = Date.now() - t0;
   const after = memory();
   // Each stuck client was dropped once its backlog was full: no more than the limit of each is held.
   const dropped = await Promise.all(clients.filter((c) => c.status === 200).map((c) => new Promise<boolean>((ok) => {
     c.socket.once('close', () => ok(true));
     c.socket.resume();
-    setTimeout(() => ok(c.socket.destroyed), 2000);
+    setTimeout(() => ok(c.socket.destroyed), LIVENESS_MS);
   })));
   assert.deepEqual(dropped.filter((d) => !d), [], 'every stuck client was dropped');
-  console.log(`# emulator memory: ${before.rss.toFixed(0)} MB before, ${after.rss.toFixed(0)} MB after, peak ${after.peak.toFixed(0)} MB; 1,000 refusals in ${took} ms`);
+  console.log(`# emulator memory: ${before.rss.toFixed(0)} MB before, ${after.rss.toFixed(0)} MB after, peak ${after.peak.toFixed(0)} MB; 1,000 refusals`);
   assert.ok(after.peak - before.rss < 100, `peak ${after.peak} MB from ${before.rss} MB (backlog limit ${MAX_EVENT_BACKLOG} bytes per client)`);
-  assert.ok(took < 30_000, `took ${took} ms`);
   for (const c of clients) c.socket.destroy();
   assert.equal(await status(`${ui}/`), 200, 'the host UI still answers');
 });

@@ -5,7 +5,7 @@ import { editorSpec, parseEntry } from '../../src/host/drive/format.ts';
 import { editorAnswer, perform } from '../../src/host/drive/host.ts';
 import { BUILT_IN_UNITS, itemByParam } from '../../src/host/drive/items.ts';
 import { DEFAULT_SCENARIO, type Scenario } from '../../src/host/drive/scenario.ts';
-import { tuningModes } from '../../src/host/drive/tuning.ts';
+import { nameplateFor, tuningModes } from '../../src/host/drive/tuning.ts';
 import { parseCommandAddress } from '../../src/host/protocol.ts';
 
 const drive = (over: Partial<Scenario> = {}) => new Drive({ ...DEFAULT_SCENARIO, ...over }, BUILT_IN_UNITS, () => 0);
@@ -101,4 +101,21 @@ test('tuning modes follow the control method and name their warning page', () =>
   assert.deepEqual(modes(6, '0B20'), ['T2-01=0:e', 'T2-01=1:b', 'T2-01=2:c', 'T2-01=4:g']);
   assert.deepEqual(modes(8, '0B20'), ['T4-01=0:a', 'T4-01=1:b', 'T4-01=2:c']);
   assert.deepEqual(modes(0, '0B20'), ['T1-01=2:c', 'T1-01=3:a']);
+});
+
+test('the nameplate data a tuning mode needs: all but the encoder pulses, those too with an encoder, less where the mode needs less', () => {
+  const asked = (method: number, value: number) => {
+    const mode = tuningModes(method, '0B40').find((m) => m.value === value)!;
+    return nameplateFor(mode, method).map((f) => `${f.param} ${f.unit}`);
+  };
+  const rotational = ['T1-02 kW', 'T1-03 V', 'T1-04 A', 'T1-05 Hz', 'T1-06 poles', 'T1-07 min⁻¹'];
+  assert.deepEqual(asked(2, 0), rotational);
+  assert.deepEqual(asked(3, 0), [...rotational, 'T1-08 pulses/rev'], 'closed loop vector runs with an encoder');
+  assert.deepEqual(asked(3, 2), ['T1-02 kW', 'T1-04 A'], 'line-to-line resistance');
+  assert.deepEqual(asked(3, 8), [], 'inertia tuning works from the tuned motor data');
+  assert.deepEqual(asked(7, 3), [], 'Z-pulse offset');
+  assert.deepEqual(asked(7, 5).at(-1), 'T2-16 pulses/rev', 'PM closed loop vector');
+  assert.deepEqual(asked(8, 0).map((f) => f.split(' ')[0]), ['T4-04', 'T4-05', 'T4-06', 'T4-07', 'T4-08', 'T4-09']);
+  // Every field is a drive item the host can write.
+  for (const m of [2, 3, 7, 8]) for (const mode of tuningModes(m, '0B40')) for (const f of nameplateFor(mode, m)) assert.ok(itemByParam(f.param), f.param);
 });

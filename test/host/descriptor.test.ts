@@ -31,6 +31,26 @@ describe('descriptor', () => {
     assert.equal(parseDescriptor('<setup><version>1</version></setup>', 'x'), null);
   });
 
+  test('a descriptor from outside is read in one pass, or refused: each case ends with its answer', () => {
+    const good = xml('0B20');
+    const cases: [string, string, 'read' | null][] = [
+      // Quadratic for a pattern that looks for each element's end tag.
+      ["'<setup>' 150,000 times", '<setup>'.repeat(150_000), null],
+      ['deeper than a descriptor nests', `<setup><setupinfo>${'<a>'.repeat(20)}${'</a>'.repeat(20)}<ptype>0B20</ptype><softversionptn>1</softversionptn></setupinfo></setup>`, null],
+      ['a DOCTYPE that redefines an entity', `<!DOCTYPE setup [<!ENTITY amp "x">]>${good.slice(good.indexOf('<setup>'))}`, null],
+      ['larger than a descriptor may be', good.replace('<setup>', `<setup><!--${' '.repeat(70_000)}-->`), null],
+      ['an end tag that closes another element', good.replace('</ptype>', '</setupid>'), null],
+      ['an unclosed comment', good.replace('<setup>', '<setup><!--'), null],
+      ['a CDATA section and a character reference', good.replace('0000', '<![CDATA[00]]>&#x30;0'), 'read'],
+      ['ptype in a comment only', good.replace('<ptype>0B20</ptype>', '<!-- <ptype>0B20</ptype> -->'), null],
+    ];
+    for (const [what, text, want] of cases) {
+      const d = parseDescriptor(text, 'x');
+      assert.equal(d === null ? null : 'read', want, what);
+      if (d) assert.equal(d.setupid, '0000', what);
+    }
+  });
+
   test('software version against softversionptn', () => {
     const cases: [string, string, boolean][] = [
       ['00022', '00022', true],

@@ -17,6 +17,8 @@ export interface LoggedCommand {
   readonly status: string;
   /** How often a refusal came in a row (one log entry). */
   readonly times: number;
+  /** The host's own command (its stop when the wizard page went away). */
+  readonly own?: true;
 }
 
 export interface EmulatorServer {

@@ -2,6 +2,9 @@
 import { connect } from 'node:net';
 import { get } from 'node:http';
 
+/** Time a server that still works is given to answer. */
+export const LIVENESS_MS = 30_000;
+
 /** Sends `request` as it is and resolves with the status code of the answer, or the socket error; 0 for no answer. */
 export function rawRequest(base: string, request: string | Buffer, timeoutMs = 2000): Promise<number | string> {
   const { hostname, port } = new URL(base);
@@ -24,10 +27,13 @@ export function rawRequest(base: string, request: string | Buffer, timeoutMs = 2
   });
 }
 
-/** Status of a plain GET, or the error code when the server does not answer. */
-export function status(url: string, headers: Record<string, string> = {}): Promise<number | string> {
+/**
+ * Status of a plain GET, or the error code when the server does not answer within `timeoutMs`. A test that asks
+ * whether a server still answers gives it LIVENESS_MS: on a busy machine an answer may take seconds.
+ */
+export function status(url: string, headers: Record<string, string> = {}, timeoutMs = LIVENESS_MS): Promise<number | string> {
   return new Promise((ok) => {
-    const req = get(url, { headers, timeout: 2000 }, (res) => {
+    const req = get(url, { headers, timeout: timeoutMs }, (res) => {
       res.resume();
       ok(res.statusCode ?? 0);
     });

@@ -1,14 +1,17 @@
 import { after, before, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { get } from 'node:http';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from '../../src/package/build.ts';
-import { createDatabase, openHostDatabase, readUnitNames } from '../../src/database/create-db.ts';
+import { createDatabase } from '../../src/database/create-db.ts';
 import { BUILT_IN_UNITS } from '../../src/host/drive/items.ts';
 import { startEmulator, type Emulator } from '../../src/host/server.ts';
-import type { Bootstrap } from '../../src/host/bootstrap.ts';
+import { HELP_POLICY, type Bootstrap } from '../../src/host/bootstrap.ts';
+import { readDriveItems } from '../../src/host/items-file.ts';
+import { Session } from '../../src/host/core/session.ts';
 
 const START = '/setupfiles/0B20/setup/setupfiles/eng/setup_wizard.html';
 let dir: string;
@@ -163,6 +166,11 @@ describe('host UI server', () => {
     const help = '/resources/eng/help/warning_drive.html';
     assert.equal((await request(emu.url, help)).status, 200);
     assert.equal((await request(emu.packageUrl, help)).status, 404);
+    // Each file there in a sandbox of its own, with no script: a picture opened on its own as well as a page.
+    for (const path of [help, '/resources/eng/help/icon_info.svg', '/resources/eng/help/css_base.css']) {
+      assert.equal((await request(emu.url, path)).csp, HELP_POLICY, path);
+    }
+    assert.match(HELP_POLICY, /^sandbox; default-src 'none';/);
   });
 
   test('bootstrap lists the package descriptors, catalogue names and help pages', async () => {
@@ -185,9 +193,37 @@ describe('host UI server', () => {
 
 test('the drive units name the same units as master_units of the host database', () => {
   const file = join(dir, 'host.db');
-  createDatabase(file, join(dir, 'pkg', 'database'));
-  const db = openHostDatabase(file, { readonly: true });
-  const names = readUnitNames(db);
-  db.close();
+  const names = createDatabase(file, join(dir, 'pkg', 'database'))!;
   for (const [id, name] of BUILT_IN_UNITS) assert.equal(names.get(id), name, `units_id ${id}`);
+});
+
+test('a product type without a valid items.json gets every write refused, saying why, and the drive untouched', async () => {
+  const tree = mkdtempSync(join(dir, 'items-'));
+  const file = (ptype: string) => join(tree, 'setupfiles', ptype, 'setup', 'items.json');
+  const own = readFileSync(join(dir, 'pkg', 'setupfiles', '0B20', 'setup', 'items.json'), 'utf8');
+  const cases: [string, (f: string) => void, RegExp][] = [
+    ['missing', () => {}, /items\.json: missing$/],
+    ['a FIFO', (f) => assert.equal(spawnSync('mkfifo', [f]).status, 0), /items\.json: a named pipe \(FIFO\)$/],
+    ['not JSON', (f) => writeFileSync(f, '{'), /items\.json: not JSON$/],
+    ['not of the schema', (f) => writeFileSync(f, '{"format":"x"}'), /items\.json: not valid against contract\/items\.schema\.json/],
+    ['another product type\'s', (f) => writeFileSync(f, own), /items\.json: for product type 0B20$/],
+  ];
+  for (const [what, make, says] of cases) {
+    rmSync(join(tree, 'setupfiles'), { recursive: true, force: true });
+    mkdirSync(join(tree, 'setupfiles', '0B40', 'setup'), { recursive: true });
+    make(file('0B40'));
+    const items = readDriveItems(tree, ['0B40'])['0B40']!;
+    assert.ok('none' in items && says.test(items.none), `${what}: ${JSON.stringify(items)}`);
+    const answers: string[][] = [];
+    const s = new Session({ ptype: '0B40' } as never, 'eng', BUILT_IN_UNITS, {
+      answer: (_d, _s, a) => void answers.push([...a.args]),
+      editor: async () => 4, tuning: async () => 'SUCCESS', end: () => undefined, changed: () => undefined,
+    });
+    s.items = items;
+    const before = s.drive.rows().find((r) => r.def.param === 'b1-01')!.raw;
+    await s.command(0, 1, 'setup_3', 'new_set_value', { paramno: 'b1-01' });
+    await s.command(0, 2, 'setup_wizard', 'old_set_value', { regno: '0x0103', value: '2220', enter: '0' });
+    assert.equal(s.drive.rows().find((r) => r.def.param === 'b1-01')!.raw, before, what);
+    assert.deepEqual(answers.map((a) => a[0]), [`ERROR: ${items.none}`, `ERROR: ${items.none}`], what);
+  }
 });

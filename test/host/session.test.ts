@@ -227,6 +227,62 @@ describe('host session', () => {
     assert.match(s.replay!.summary(), /^Replay differs at step 3: expected setup_3: new_get_value\?paramno=b1-02/);
   });
 
+  test('a motor the wizard started is stopped by the host when its page goes away, and logged as the host\'s own', async () => {
+    const start = { regno: '0x0001', value: '1', enter: '1' };
+    const stop = { regno: '0x0001', value: '0', enter: '1' };
+    /** A drive set up as the JOG page leaves it: 6.00 Hz, reference and run command from serial communication. */
+    const ready = async () => {
+      const m = make();
+      m.s.pageStarted('setup_36');
+      for (const [regno, value] of [['0x0002', '600'], ['0x0180', '2'], ['0x0181', '2']]) await m.s.command(1, 0, 'setup_36', 'old_set_value', { regno, value, enter: '1' });
+      return m;
+    };
+    const runWord = (s: Session) => { const r = s.drive.readReg(1); return r.ok ? r.value : -1; };
+    const own = (s: Session) => s.log.filter((e) => e.own).map((e) => [e.page, e.args['value'], e.answer?.args[0], e.note]);
+    const cases: { name: string; then: (s: Session) => Promise<void> | void; stops: string | null }[] = [
+      { name: 'page replaced (Next, reload, another page loaded)', then: (s) => s.pageStarted('setup_36'), stops: 'the page was replaced' },
+      { name: 'wizard closed', then: (s) => s.wizardClosed(), stops: 'the wizard was closed' },
+      { name: 'the page stopped it first', then: async (s) => { await s.command(1, 0, 'setup_36', 'old_set_value', stop); s.pageStarted('setup_37'); }, stops: null },
+      { name: 'a stop that failed does not count', then: async (s) => {
+        s.rules = [rule({ action: 'fail', failText: 'ERROR: link' })];
+        await s.command(1, 0, 'setup_36', 'old_set_value', stop);
+        s.wizardClosed();
+      }, stops: 'the wizard was closed' },
+    ];
+    for (const c of cases) {
+      const { s, answers } = await ready();
+      await s.command(1, 5, 'setup_36', 'old_set_value', start);
+      assert.equal(runWord(s), 1, c.name);
+      assert.equal(s.drive.motion().running, true, c.name);
+      const before = answers.length;
+      await c.then(s);
+      assert.equal(runWord(s) & 1, 0, `${c.name}: the run word's start is cleared`);
+      assert.deepEqual(own(s), c.stops ? [['host', '0', 'SUCCESS', `host's own stop: ${c.stops} after a start`]] : [], c.name);
+      assert.equal(answers.length - before, c.name.includes('page stopped') || c.name.includes('failed') ? 1 : 0, `${c.name}: the host's stop is answered to no page`);
+      // Once stopped, a later page change sends nothing more.
+      s.pageStarted('setup_39');
+      assert.equal(s.log.filter((e) => e.own).length, c.stops ? 1 : 0, `${c.name}: one stop`);
+    }
+  });
+
+  test('a start still on its way when its page goes away is never performed; one left unanswered still counts', async () => {
+    const { s } = make();
+    s.delayMs = 30;
+    const going = s.command(1, 1, 'setup_36', 'old_set_value', { regno: '0x0001', value: '1', enter: '1' });
+    s.pageStarted('setup_36');
+    await going;
+    const r = s.drive.readReg(1);
+    assert.equal(r.ok && r.value, 0);
+    assert.deepEqual(s.log.map((e) => [e.status, e.note]), [['no answer', 'not performed: the page that sent the start has gone']]);
+
+    // The link lost the answer: the start may have reached the drive, so the host stops it all the same.
+    const silent = make().s;
+    silent.rules = [rule({ action: 'silent' })];
+    await silent.command(1, 1, 'setup_36_2', 'old_set_value', { regno: '0x0001', value: '5', enter: '1' });
+    silent.pageStarted('setup_36_2');
+    assert.deepEqual(silent.log.filter((e) => e.own).map((e) => e.args), [{ regno: '0x0001', value: '4', enter: '1' }]);
+  });
+
   test('a replayed action is played only once the page view has performed the one before', async () => {
     const acts: string[] = [];
     const s = new Session(DEFAULT_SCENARIO, 'eng', BUILT_IN_UNITS, {

@@ -99,6 +99,24 @@ describe('npm start', () => {
     }
   });
 
+  test('SIGTERM while a served tree\'s scripts run leaves no host database behind', async () => {
+    const victim = makeVictim(mkdtempSync(join(tmpdir(), 'emulator-victim-')));
+    const endless = hostileSql(victim).find((h) => h.what === 'an insert whose recursive query never ends')!;
+    const run = start({}, (out) => {
+      buildDatabase(out, TEST_PASSWORD);
+      applyHostileSql(join(out, 'database'), endless);
+    });
+    try {
+      // The folder is made only once the clean-up is in place; the scripts run for their limit after it.
+      while (!readdirSync(run.tmp).some((f) => f.startsWith('torvane-host-'))) await new Promise((ok) => setTimeout(ok, 20));
+      run.child.kill('SIGTERM');
+      assert.equal(await run.exited, 0);
+      assert.deepEqual(readdirSync(run.tmp).filter((f) => !f.startsWith('tsx-')), [], 'nothing of the run is left in its temporary folder');
+    } finally {
+      run.done();
+    }
+  });
+
   test('HOST=0.0.0.0 warns and prints the addresses it is reached at', async () => {
     const run = start({ HOST: '0.0.0.0' });
     try {

@@ -3,17 +3,18 @@
 import { describe, test, before, after } from 'node:test';
 import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
-import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, truncateSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { execFileSync, spawnSync } from 'node:child_process';
 import ts from 'typescript';
-import { REPO_ROOT, exportAll, planImport } from '../../src/i18n/roundtrip.ts';
+import { MAX_FILE_BYTES, REPO_ROOT, exportAll, planImport } from '../../src/i18n/roundtrip.ts';
 import { checkUnit } from '../../src/i18n/checks.ts';
 import { literalFor } from '../../src/i18n/locate.ts';
 import { readXliff } from '../../src/i18n/xliff.ts';
 import { CodeIds, parseMarkup, toXliff } from '../../src/i18n/inline.ts';
 import { pageSources } from '../../src/i18n/units.ts';
+import { SOURCE } from '../../src/messages/data/index.ts';
 import { inline } from '../../src/content/render.ts';
 import type { Rule } from '../../src/i18n/checks.ts';
 import type { Unit } from '../../src/i18n/units.ts';
@@ -61,8 +62,8 @@ const inUnit = (id: string, f: (unit: string) => string) => (text: string): stri
 const setTarget = (id: string, target: string) => inUnit(id, (u) => withTarget(u, target));
 
 /** A page unit whose target holds at least `codes` inline codes at its top level, found in the exported pages. */
-function pageUnitWithCodes(codes: number, test: (target: string) => boolean = () => true): { name: string; id: string; unit: string } {
-  for (const f of pageFiles()) {
+function pageUnitWithCodes(codes: number, test: (target: string) => boolean = () => true, files = pageFiles()): { name: string; id: string; unit: string } {
+  for (const f of files) {
     const text = readFileSync(join(dir, f), 'utf8');
     for (const m of text.matchAll(/<trans-unit id="([^"]+)"/g)) {
       const unit = unitXml(text, m[1]!);
@@ -147,6 +148,20 @@ describe('import', () => {
     assert.deepEqual(sources.map(hashTree), before);
   });
 
+  test('a dry run lists what would be written and every refusal, and writes nothing', () => {
+    const sources = [join(REPO_ROOT, 'src/messages/data'), join(REPO_ROOT, 'src/content')];
+    const before = sources.map(hashTree);
+    const dry = (path: string) => spawnSync(TSX, [join(REPO_ROOT, 'src/i18n/cli.ts'), 'import', '--dry-run', path], { encoding: 'utf8' });
+    const good = dry(writeTemp('dry.xlf', setTarget('button_next', '次に進む')(xlf('catalogue'))));
+    assert.equal(good.status, 0, good.stderr);
+    assert.match(good.stdout, /^would write catalogue button_next: "次へ" -> "次に進む"$/m);
+    assert.match(good.stdout, /dry run: 1 changed text\(s\) would be written into src\/messages\/data\/labels\.ts; nothing was written/);
+    const bad = dry(writeTemp('dry.xlf', setTarget('MSG_SUWZ_PROGRESS', '{グループ}')(setTarget('button_next', '次に進む')(xlf('catalogue')))));
+    assert.equal(bad.status, 1);
+    assert.match(bad.stderr, /unit MSG_SUWZ_PROGRESS: placeholder-changed: placeholder \{group\}, \{step\}, \{steps\} missing; found "\{グループ\}" instead/);
+    assert.deepEqual(sources.map(hashTree), before);
+  });
+
   interface Broken {
     readonly name: string;
     readonly file: string;
@@ -158,7 +173,20 @@ describe('import', () => {
     readonly with?: readonly string[];
     /** What is imported instead of the changed file (a folder). */
     readonly instead?: () => string;
+    /** The file the refusal names, when not the one imported. */
+    readonly refused?: (imported: string) => string;
   }
+  const folders: string[] = [];
+  /** A folder of its own, made ready by `f`; removed after the test. */
+  const withFolder = (f: (dir: string) => unknown): string => {
+    const d = mkdtempSync(join(tmpdir(), 'i18n-hostile-'));
+    folders.push(d);
+    f(d);
+    return d;
+  };
+  after(() => folders.forEach((d) => rmSync(d, { recursive: true, force: true })));
+  /** The developer notes of a unit, as exported. */
+  const notesOf = (text: string, id: string): string => /(<note[\s\S]*<\/note>)/.exec(unitXml(text, id))![1]!;
   const cat = 'catalogue';
 
   const broken = (): Broken[] => {
@@ -167,6 +195,12 @@ describe('import', () => {
     const two = pageUnitWithCodes(2);
     const firstCode = /<g [^>]*>[^<]*<\/g>|<x [^>]*\/>/;
     const caption = /<trans-unit id="(tutorial[^"]+)"/.exec(xlf('frame'))![1]!;
+    const locked = /<trans-unit id="([^"]+)"[^>]* translate="no"/.exec(xlf(cat))![1]!;
+    const wave = pageUnitWithCodes(0, (t) => t.includes('～'));
+    const para = pageUnitWithCodes(0, (t) => !/[<&]/.test(t) && t.length > 10, pageFiles().filter((f) => f.startsWith('help_')));
+    // A page that names A1-02 by the catalogue's name of it.
+    const a102 = SOURCE.message_list_param_update_A_resource.find((e) => e.key === 'MSG_A1_02')!.jpn;
+    const named = pageUnitWithCodes(0, (t) => t.includes(`A1-02 ${a102}`));
     const rows: Broken[] = [
       { name: 'a key missing from the file', file: cat, unit: 'button_next', rule: 'missing-unit', change: inUnit('button_next', () => '') },
       {
@@ -252,6 +286,84 @@ describe('import', () => {
         rule: 'not-reviewed',
         change: inUnit('button_next', (u) => withTarget(u, '次に進む').replace('state="translated"', 'state="needs-review-translation"')),
       },
+      // Placeholders: full-width, renamed, translated or in full-width braces; and a code dropped.
+      { name: 'a full-width ％s', file: cat, unit: 'get_param_failed', rule: 'placeholder-changed', change: setTarget('get_param_failed', '％sの取得に失敗しました') },
+      { name: '{steps} become {step}', file: cat, unit: 'MSG_SUWZ_PROGRESS', rule: 'placeholder-changed', change: setTarget('MSG_SUWZ_PROGRESS', '{group}　ステップ {step}／約 {step}') },
+      { name: 'a translated {グループ}', file: cat, unit: 'MSG_SUWZ_PROGRESS', rule: 'placeholder-changed', change: setTarget('MSG_SUWZ_PROGRESS', '{グループ}　ステップ {step}／約 {steps}') },
+      { name: 'a ｛progress｝ in full-width braces', file: cat, unit: 'button_resume', rule: 'placeholder-changed', change: setTarget('button_resume', '再開：｛progress｝') },
+      { name: 'a placeholder code removed', file: cat, unit: 'MSG_HOST_REASON', rule: 'placeholder-changed', change: setTarget('MSG_HOST_REASON', '（理由不明）') },
+      // The PO route: pomerge joins notes into one without from, and gives a unit the notes of the units it took texts from.
+      {
+        name: 'a note without from, as pomerge writes',
+        file: cat,
+        unit: 'MSG_SUWZ_FREF_TOP_TITL2',
+        rule: 'notes-changed',
+        change: inUnit('MSG_SUWZ_FREF_TOP_TITL2', (u) => u.replace('</trans-unit>', `<note>${[...u.matchAll(/<note from="developer">([^<]*)<\/note>/g)].map((m) => m[1]).join('\n')}</note></trans-unit>`).replace(/<note from="developer">[^<]*<\/note>/g, '')),
+      },
+      {
+        name: 'a changed text carrying the notes of another unit',
+        file: cat,
+        unit: 'MSG_SUWZ_FREF_TOP_TITL2',
+        rule: 'notes-changed',
+        change: (t) => inUnit('MSG_SUWZ_FREF_TOP_TITL2', (u) => withTarget(u.replace(/(<note[\s\S]*<\/note>)/, notesOf(t, 'MSG_SUWZ_FREF_AILEVEL_TITL2')), '入力を選択'))(t),
+      },
+      // An OmegaT default translation fills every unit of one English alike: the V/I wiring lines become one.
+      {
+        name: 'a unit given the text of another with the same English',
+        file: cat,
+        unit: 'MSG_SUWZ_FREF_FREFAI1_MSG3V',
+        rule: 'made-alike',
+        change: setTarget('MSG_SUWZ_FREF_FREFAI1_MSG3V', targetOf(unitXml(xlf(cat), 'MSG_SUWZ_FREF_FREFAI1_MSG3A'))),
+      },
+      { name: 'a changed text whose notes were dropped', file: cat, unit: 'button_next', rule: 'notes-changed', change: inUnit('button_next', (u) => withTarget(u.replace(/\s*<note[^>]*>[^<]*<\/note>/g, ''), '次に進む')) },
+      // A strict Shift_JIS encoder writes ? for U+FF0D, which JIS X 0208 lacks; the line was not touched.
+      {
+        name: 'a "－" saved as ? in Shift_JIS',
+        file: cat,
+        unit: 'MSG_SUWZ_FREF_FREFAI1_MSG1',
+        rule: 'encoding-loss',
+        change: (t) => shiftJis(setTarget('MSG_SUWZ_FREF_FREFAI1_MSG1', 'アナログ入力信号を A1?AC（コモン）に')(t).replace('encoding="UTF-8"', 'encoding="Shift_JIS"')),
+      },
+      {
+        name: 'a "～" of a page saved as ? in Shift_JIS',
+        file: wave.name,
+        unit: wave.id,
+        rule: 'encoding-loss',
+        change: (t) => shiftJis(setTarget(wave.id, targetOf(wave.unit).replace(/～/g, '?'))(t).replace('encoding="UTF-8"', 'encoding="Shift_JIS"')),
+      },
+      // States that tools count as work to do.
+      { name: 'a new text in state new, not approved', file: cat, unit: 'button_next', rule: 'not-confirmed', change: inUnit('button_next', (u) => withTarget(u.replace(' approved="yes"', ''), '次に進む').replace('state="translated"', 'state="new"')) },
+      { name: 'a new text in state needs-l10n', file: cat, unit: 'button_next', rule: 'not-confirmed', change: inUnit('button_next', (u) => withTarget(u.replace(' approved="yes"', ''), '次に進む').replace('state="translated"', 'state="needs-l10n"')) },
+      // A line left empty on purpose, filled: the sentence would be shown twice.
+      { name: 'a line empty on purpose, filled', file: cat, unit: locked, rule: 'not-translatable', change: setTarget(locked, '実行できますか？') },
+      // Terms of the pages, on the result of the import: the page's own change, or a catalogue name the page uses.
+      { name: 'a deprecated term in a page', file: para.name, unit: para.id, rule: 'term-mismatch', change: setTarget(para.id, `${targetOf(para.unit)}エンコーダ`) },
+      {
+        name: 'a page naming a parameter otherwise than the catalogue',
+        file: named.name,
+        unit: named.id,
+        rule: 'term-mismatch',
+        change: setTarget(named.id, targetOf(named.unit).replace(`A1-02 ${a102}`, 'A1-02 制御方式の選択')),
+      },
+      {
+        name: 'a parameter name changed in the catalogue only',
+        file: cat,
+        unit: named.id,
+        rule: 'term-mismatch',
+        change: setTarget('MSG_A1_02', `${a102}の設定`),
+      },
+      // Files from outside: a pipe, a link to a device, one past the size limit; a DOCTYPE; a declaration without end.
+      { name: 'a FIFO named .xlf in the folder', file: cat, unit: '-', rule: 'unreadable-file', change: (t) => t, instead: () => withFolder((d) => execFileSync('mkfifo', [join(d, 'a.xlf')])), refused: (d) => join(d, 'a.xlf') },
+      { name: 'a link to /dev/zero', file: cat, unit: '-', rule: 'unreadable-file', change: (t) => t, instead: () => withFolder((d) => symlinkSync('/dev/zero', join(d, 'b.xlf'))), refused: (d) => join(d, 'b.xlf') },
+      { name: 'a file past the size limit', file: cat, unit: '-', rule: 'unreadable-file', change: (t) => t, instead: () => withFolder((d) => (writeFileSync(join(d, 'big.xlf'), ''), truncateSync(join(d, 'big.xlf'), MAX_FILE_BYTES + 1))), refused: (d) => join(d, 'big.xlf') },
+      {
+        name: 'a DOCTYPE that redefines &amp;',
+        file: cat,
+        unit: '-',
+        rule: 'has-doctype',
+        change: (t) => setTarget('button_next', 'い&amp;え')(t).replace('<xliff ', '<!DOCTYPE xliff [<!ENTITY amp "&#12399;&#12356;">]>\n<xliff '),
+      },
+      { name: 'an XML declaration without end', file: cat, unit: '-', rule: 'unreadable-encoding', change: (t) => t.replace('<?xml version="1.0"', `<?xml version="1.0"${' '.repeat(1100)}`) },
       { name: 'a folder with no XLIFF file', file: cat, unit: '-', rule: 'no-xliff-file', change: (t) => t, instead: () => mkdtempSync(join(tmpdir(), 'i18n-empty-')) },
       { name: 'a file of another package', file: cat, unit: '-', rule: 'unknown-file', change: (t) => t.replace('original="catalogue"', 'original="strings.resx"') },
       { name: 'an XLIFF 2.0 file', file: cat, unit: '-', rule: 'not-xliff', change: (t) => t.replace('version="1.2"', 'version="2.0"') },
@@ -269,8 +381,8 @@ describe('import', () => {
       try {
         const plan = planImport([instead ?? path, ...(row.with ?? [])]);
         assert.deepEqual(
-          plan.refusals.map((r) => [r.unit, r.rule]),
-          [[row.unit, row.rule]],
+          plan.refusals.map((r) => [r.file, r.unit, r.rule]),
+          [[row.refused?.(instead!) ?? instead ?? path, row.unit, row.rule]],
           `${row.name}: ${plan.refusals.map((r) => r.message).join(' | ')}`,
         );
         assert.equal(plan.writes.size, 0, row.name);
@@ -408,6 +520,8 @@ describe('import reads what translation tools write', () => {
       ['Shift_JIS', shiftJis(declared('Shift_JIS'))],
       ['Windows-31J', shiftJis(declared('Windows-31J'))],
     ];
+    // A declaration is read to its end, however many blanks come before the encoding.
+    saved.push(['Shift_JIS after 220 blanks', shiftJis(text.replace('<?xml version="1.0" encoding="UTF-8"?>', `<?xml version="1.0"${' '.repeat(220)}encoding="Shift_JIS"?>`))]);
     assert.ok(shiftJis(text).length < Buffer.from(text).length, 'the Shift_JIS file holds its Japanese as Shift_JIS bytes');
     const want = planImport([writeTemp('utf8.xlf', text)]);
     assert.deepEqual(want.refusals, []);
@@ -503,7 +617,7 @@ describe('a changed Japanese text, end to end', () => {
       git('add', 'src');
       git('-c', 'user.name=t', '-c', 'user.email=t@example.invalid', 'commit', '-qm', 'sources');
       const cli = (...args: string[]) => execFileSync(TSX, [join(work, 'src/i18n/cli.ts'), ...args], { cwd: work, encoding: 'utf8', env: { ...process.env, INIT_CWD: work } });
-      cli('export', '--out', 'xlf');
+      cli('export', '--out', 'xlf', '--no-screenshots');
 
       // A paragraph of the first help page, and a line whose Japanese is a constant that other lines share.
       const first = readdirSync(join(work, 'xlf')).find((n) => n.startsWith('help_d'))!;

@@ -80,8 +80,10 @@ describe('npm dependencies set up from the lock file', () => {
     const s = scratch(undefined, 3);
     made.push(s.root);
     cpSync(join(ROOT, 'scripts', 'setup'), join(s.root, 'scripts', 'setup'), { recursive: true });
-    const run = spawnSync(process.execPath, [join(s.root, 'scripts', 'setup', 'start.mjs')], { cwd: s.root, env: s.env, encoding: 'utf8' });
-    assert.equal(run.status, 1);
+    // Judged by what it says and does; the bound only keeps a broken set-up from hanging the run.
+    const { TORVANE_NO_SETUP: _, ...env } = s.env;
+    const run = spawnSync(process.execPath, [join(s.root, 'scripts', 'setup', 'start.mjs')], { cwd: s.root, env, encoding: 'utf8', timeout: 300_000 });
+    assert.equal(run.status, 1, `${run.error ?? ''}${run.stdout}${run.stderr}`);
     assert.match(run.stdout, /because node_modules is missing/);
     assert.match(run.stderr, /npm ERR! stand-in failure/);
     assert.match(run.stdout, /npm ci failed with exit code 3; nothing else was run/);

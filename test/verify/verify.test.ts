@@ -9,7 +9,7 @@ import { buildWizardTree } from '../../src/package/wizard-build.ts';
 import { FOLDER_PAGES, wizardFolder } from '../../src/package/layout.ts';
 import { MANIFEST_FILE, treeFiles, type Manifest } from '../../src/package/manifest.ts';
 import { DEVELOPMENT_ADMIN_PASSWORD } from '../../src/database/dev-settings.ts';
-import { verify, type Finding } from '../../src/verify/checks.ts';
+import { RULES, verify, type Finding } from '../../src/verify/checks.ts';
 import { TEST_PASSWORD } from '../database/helpers.ts';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -244,4 +244,10 @@ describe('verify', () => {
     assert.equal(json.status, 1);
     assert.deepEqual(JSON.parse(json.stdout).findings, [{ rule: 'manifest-files', file: 'extra.txt', message: 'not listed in the manifest (an extra file)' }]);
   });
+});
+
+test("DELIVERY.md's rule table is the rule registry, row for row", () => {
+  const doc = readFileSync(join(ROOT, 'docs', 'DELIVERY.md'), 'utf8');
+  const rows = [...doc.matchAll(/^\| `([a-z-]+)` \| (.*) \|$/gm)].map((m) => [m[1], m[2]]);
+  assert.deepEqual(rows, Object.entries(RULES).map(([id, r]) => [id, r.what]));
 });

@@ -4,8 +4,8 @@
 import { Drive } from '../drive/drive.ts';
 import type { UnitNames } from '../drive/format.ts';
 import { bareAnswer, editorAnswer, perform, type Outcome } from '../drive/host.ts';
-import { itemByParam } from '../drive/items.ts';
-import { writeRefusal } from '../drive/allow.ts';
+import { itemByParam, parseReg } from '../drive/items.ts';
+import { writeRefusal, type NoWriteList } from '../drive/allow.ts';
 import type { DriveItemsFile } from '../../package/items.ts';
 import type { Scenario } from '../drive/scenario.ts';
 import { COMMANDS, isCommandName, type CommandName } from '../protocol.ts';
@@ -29,6 +29,17 @@ export interface SessionHooks {
 
 export type LogStatus = 'waiting' | 'answered' | 'no answer' | 'ended' | 'refused';
 
+/** Register of the run command word: a write with bit 0 set starts the motor, one with bit 0 cleared stops it. */
+const RUN_WORD = 0x0001;
+/** Bit 0 of the run command word: forward run. */
+const RUN_BIT = 1;
+
+/** Whether a command writes the run word, and with bit 0 set ('start') or cleared ('stop'). */
+function runWordWrite(name: string, args: Readonly<Record<string, string>>): 'start' | 'stop' | null {
+  if (name !== 'old_set_value' || parseReg(args['regno'] ?? '') !== RUN_WORD || !/^\d{1,10}$/.test(args['value'] ?? '')) return null;
+  return Number(args['value']) & RUN_BIT ? 'start' : 'stop';
+}
+
 export interface LogEntry {
   readonly id: number;
   /** Milliseconds since the run started. */
@@ -39,8 +50,10 @@ export interface LogEntry {
   answer: Answer | null;
   status: LogStatus;
   ms: number | null;
-  /** How the answer came about: a fault rule, the replay, a refusal. */
+  /** How the answer came about: a fault rule, the replay, a refusal; for the host's own command, why it sent it. */
   note: string;
+  /** A command the host sent of its own (its stop when the wizard page went away), not one of a page. */
+  readonly own?: true;
   /** A refusal repeated right after itself is one entry: how often it came (the arguments are the last one's). */
   readonly times?: number;
 }
@@ -61,15 +74,18 @@ export class Session {
   rules: FaultRule[] = [];
   /** Added to every answer. */
   delayMs = 0;
-  /** The wizard's items.json: a write it does not allow is refused. Null: every write goes to the drive. */
-  items: DriveItemsFile | null = null;
+  /**
+   * The wizard's items.json: a write it does not allow is refused; without a valid one every write is. Null (a
+   * session the tests drive without a served tree): every write goes to the drive.
+   */
+  items: DriveItemsFile | NoWriteList | null = null;
   readonly log: LogEntry[] = [];
   readonly entries: TranscriptEntry[] = [];
   private nextLogId = 1;
   replay: Replayer | null = null;
   /** The wizard has ended (end_setupwizard). */
   ended = false;
-  private readonly started: number;
+  private readonly began: number;
   private store: Readonly<Record<string, string>> = {};
   private startPath = '';
   private docLoaded = false;
@@ -78,6 +94,13 @@ export class Session {
   private acting = false;
   /** Ends a replay that waits for what never comes. */
   private stallTimer: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * The value of the last run-word start passed to the drive, until a stop has been performed: the motor may run
+   * by the wizard's start, and a page that goes away leaves it running with no STOP on screen.
+   */
+  private started: number | null = null;
+  /** Counts the documents the page view has shown: a start from one that has gone is not performed. */
+  private shown = 0;
 
   constructor(
     readonly scenario: Readonly<Scenario>,
@@ -87,11 +110,11 @@ export class Session {
     private readonly now: () => number = () => Date.now(),
   ) {
     this.drive = new Drive(scenario, units, now);
-    this.started = now();
+    this.began = now();
   }
 
   private time(): number {
-    return Math.round(this.now() - this.started);
+    return Math.round(this.now() - this.began);
   }
 
   /** The run starts on this page with the page view's storage as given. */
@@ -117,6 +140,8 @@ export class Session {
   // ---- events from the page view ----
 
   pageStarted(page: string): void {
+    this.stopLeftRunning('the page was replaced');
+    this.shown++;
     this.docLoaded = false;
     // An action sent to the page that is being left is not reported as performed.
     this.acting = false;
@@ -206,10 +231,36 @@ export class Session {
     this.replay = null;
   }
 
+  /** The host closed the wizard's page view (its menu, end_setupwizard). */
+  wizardClosed(): void {
+    this.stopLeftRunning('the wizard was closed');
+    this.shown++;
+  }
+
+  /**
+   * The host's own stop: the wizard page that could stop the motor has gone after a start the host performed. It
+   * is performed before any command of the next document, answered to no page and logged as the host's.
+   */
+  private stopLeftRunning(why: string): void {
+    if (this.started === null) return;
+    const args = { regno: '0x0001', value: String(this.started & ~RUN_BIT & 0xffff), enter: '1' };
+    const t = this.time();
+    const o = perform(this.drive, 'old_set_value', args);
+    const answer = o.kind === 'answer' ? { fn: o.fn, args: o.args } : null;
+    const ok = answer?.args[0] === 'SUCCESS';
+    if (ok) this.started = null;
+    this.addLog({
+      id: this.nextLogId++, at: t, page: 'host', command: 'old_set_value', args, answer, status: 'answered', ms: 0, own: true,
+      note: ok ? `host's own stop: ${why} after a start` : `host's own stop failed: ${why} after a start; the motor may still run`,
+    });
+    this.hooks.changed();
+  }
+
   // ---- commands ----
 
   async command(doc: number, seq: number, page: string, name: string, args: Readonly<Record<string, string>>): Promise<void> {
     const t = this.time();
+    const from = this.shown;
     const entry: LogEntry = { id: this.nextLogId++, at: t, page, command: name, args, answer: null, status: 'waiting', ms: null, note: '' };
     const record: CommandEntry = { t, kind: 'command', page, command: name, args, answer: null, ms: null };
     this.addLog(entry);
@@ -248,9 +299,15 @@ export class Session {
     const delay = (rule?.delayMs ?? 0) + this.delayMs;
     if (rule) entry.note = `fault rule ${rule.id}`;
     if (delay) await sleep(delay);
+    const run = runWordWrite(name, args);
+    // A start that comes in when its page has gone would run the motor with no STOP on screen (a stop always runs).
+    if (run === 'start' && from !== this.shown) return finish('no answer', null, "not performed: the page that sent the start has gone");
+    // A start that may have reached the drive, answered or not, counts until a stop has been performed.
+    if (run === 'start' && !this.writeRefused(page, name, args)) this.started = Number(args['value']);
     if (rule?.action === 'silent') return finish('no answer', null);
 
     const outcome = await this.outcome(page, name, args, input, rule);
+    if (run === 'stop' && outcome.kind === 'answer' && outcome.args[0] === 'SUCCESS') this.started = null;
     if (outcome.kind === 'answer') finish('answered', { fn: outcome.fn, args: outcome.args });
   }
 
@@ -310,7 +367,8 @@ export class Session {
 
   /** Why items.json refuses a write command (the editor asked for, or the value confirmed in it), or null. */
   private writeRefused(page: string, name: string, args: Readonly<Record<string, string>>): string | null {
-    if (!this.items) return null;
+    // A stop is always performed, whichever page (or the host itself) sends it.
+    if (!this.items || runWordWrite(name, args) === 'stop') return null;
     if (name === 'new_set_value') return writeRefusal(this.items, page, args['paramno'] ?? '', args['value'] ?? null);
     if (name === 'old_set_value') return writeRefusal(this.items, page, args['regno'] ?? '', args['value'] ?? '');
     return null;

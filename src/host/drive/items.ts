@@ -74,6 +74,35 @@ function item(d: Def): ItemDef {
 const choices = (...labels: readonly (string | [string, DriveType] | null)[]): Choice[] =>
   labels.flatMap((l, value) => (l === null ? [] : typeof l === 'string' ? [{ value, label: l }] : [{ value, label: l[0], only: l[1] }]));
 
+export type TuningFamily = 'T1' | 'T2' | 'T4';
+
+/**
+ * The parameter numbers of a tuning family's nameplate items, in the order of NAMEPLATE_UNITS: rated power,
+ * voltage, current, base frequency, poles, base speed, encoder pulses.
+ */
+export const NAMEPLATE: Readonly<Record<TuningFamily, readonly number[]>> = {
+  T1: [2, 3, 4, 5, 6, 7, 8],
+  T2: [4, 5, 6, 7, 8, 9, 16],
+  T4: [4, 5, 6, 7, 8, 9, 10],
+};
+/** The units a host names beside each nameplate value. */
+export const NAMEPLATE_UNITS = ['kW', 'V', 'A', 'Hz', 'poles', 'min⁻¹', 'pulses/rev'] as const;
+
+export const nameplateParam = (family: TuningFamily, i: number): string => `${family}-${String(NAMEPLATE[family][i]).padStart(2, '0')}`;
+
+function nameplate(family: TuningFamily): ItemDef[] {
+  const kinds: readonly Def[] = [
+    { param: '', reg: null, name: 'Motor Rated Power', factory: 75, min: 0, max: 65000, decimals: 2 },
+    { param: '', reg: null, name: 'Motor Rated Voltage', factory: 2000, min: 0, max: 2550, decimals: 1, unit: UNIT.V },
+    { param: '', reg: null, name: 'Motor Rated Current', factory: 330, min: 0, max: 6600, decimals: 2, unit: UNIT.A },
+    { param: '', reg: null, name: 'Motor Base Frequency', factory: 600, min: 0, max: 4000, decimals: 1, unit: UNIT.Hz },
+    { param: '', reg: null, name: 'Number of Motor Poles', factory: 4, min: 2, max: 48 },
+    { param: '', reg: null, name: 'Motor Base Speed', factory: 1750, min: 0, max: 24000 },
+    { param: '', reg: null, name: 'Encoder Pulse Count', factory: 1024, min: 0, max: 60000 },
+  ];
+  return kinds.map((k, i) => item({ ...k, param: nameplateParam(family, i) }));
+}
+
 export const ITEMS: readonly ItemDef[] = [
   item({
     param: 'A1-02', reg: 0x0102, name: 'Control Method Selection', factory: 2,
@@ -142,6 +171,8 @@ export const ITEMS: readonly ItemDef[] = [
   item({ param: 'T4-01', reg: null, name: 'EZ Auto-Tuning Mode Selection', factory: 0,
     choices: choices('Rotational', 'Stationary', 'Stationary Line-to-Line Resistance') }),
   item({ param: 'T4-02', reg: null, name: 'EZ Motor Type', factory: 0, choices: choices('Induction', 'Permanent Magnet') }),
+  // The motor's nameplate data the host asks for before it starts a tuning, in each tuning family's parameters.
+  ...(Object.keys(NAMEPLATE) as TuningFamily[]).flatMap(nameplate),
   item({ param: 'U2-01', reg: 0x0080, name: 'Current Fault', factory: 0, access: 'ro', live: 'fault', keep: true }),
   item({ param: 'U6-18', reg: null, name: 'Encoder 1 Pulse Counter', factory: 0, access: 'ro', live: 'counter', keep: true }),
   item({ param: null, reg: 0x0001, name: 'Run Command', factory: 0, keep: true }),

@@ -35,8 +35,9 @@ export function renderLog(pane: HTMLElement, log: readonly LogEntry[], elapsed: 
     const failed = e.status === 'answered' && e.answer!.args[0] !== 'SUCCESS';
     // 'no answer' is the emulator's own choice (a fault rule), yet the page waits all the same.
     const overdue = (e.status === 'waiting' || e.status === 'no answer') && !waitsOnUser(e.command, e.args) && elapsed - e.at > ANSWER_TIMEOUT_MS;
-    const data = JSON.stringify({ page: e.page, command: e.command, args: e.args, answer: e.answer?.args ?? null, status: e.status, times: e.times ?? 1 });
-    return h('tr', { class: failed ? 'fail' : overdue ? 'waiting overdue' : e.status === 'waiting' ? 'waiting' : '', 'data-entry': data },
+    const data = JSON.stringify({ page: e.page, command: e.command, args: e.args, answer: e.answer?.args ?? null, status: e.status, times: e.times ?? 1, ...(e.own ? { own: true } : {}) });
+    const look = failed ? 'fail' : overdue ? 'waiting overdue' : e.status === 'waiting' ? 'waiting' : '';
+    return h('tr', { class: e.own ? `${look} own`.trim() : look, 'data-entry': data },
       h('td', { class: 'mono' }, seconds(e.at)),
       h('td', {}, e.page),
       h('td', { class: 'mono' }, e.command),

@@ -11,9 +11,12 @@ import { api, eventsAddress, takeUiKey } from './key.ts';
 import { buildFaults, renderDrive, renderLog, renderRules, renderStore, TABS, type FaultControls, type TabId } from './inspector.ts';
 import { mapTab } from './map-tab.ts';
 import { readScenario, scenarioFields, showScenario } from './panel.ts';
-import { autoTuning, helpSheet, renderMonitor, valueEditor, wizardList, type PhoneContext } from './phone.ts';
+import { autoTuning, driveWarning, helpSheet, renderMonitor, valueEditor, wizardList, type PhoneContext } from './phone.ts';
 
 type Screen = 'list' | 'wizard' | 'monitor';
+
+/** The wizard pages that run the motor from the app (the JOG test). */
+const JOG_PAGES = ['setup_36', 'setup_36_2'];
 
 async function main(): Promise<void> {
   takeUiKey();
@@ -47,6 +50,10 @@ async function main(): Promise<void> {
   let replayStatus = '';
   let nextRuleId = 1;
   let session: Session;
+  /** The user agreed to the warning about running the motor from the app, in this opening of the wizard. */
+  let driveWarned = false;
+  /** The motor was turning when the inspector was last drawn. */
+  let motorShown = false;
   // When the session began: the clock of its log entries.
   let sessionStarted = 0;
 
@@ -125,8 +132,10 @@ async function main(): Promise<void> {
   const ctx = (): PhoneContext => ({ boot, lang: session.lang, drive: session.drive, scenario: session.scenario, units });
 
   function showScreen(s: Screen): void {
+    // The page view goes with the wizard: a motor the wizard started must not run on with no STOP on screen.
+    if (screen === 'wizard' && s !== 'wizard') session.wizardClosed();
     screen = s;
-    for (const id of ['editor', 'tuning', 'tuning-warning', 'tuning-progress', 'tuning-result', 'help']) byId(id)?.remove();
+    for (const id of ['editor', 'tuning', 'tuning-nameplate', 'tuning-warning', 'tuning-progress', 'tuning-result', 'drive-warning', 'help']) byId(id)?.remove();
     phoneTitle.textContent = s === 'list' ? 'Setup Wizard File List' : s === 'wizard' ? 'Setup Wizard' : 'Monitor';
     if (s !== 'wizard') {
       frame.removeAttribute('src');
@@ -156,6 +165,7 @@ async function main(): Promise<void> {
 
   /** The wizard runs in the frame on the package origin; it starts on the blank page to read or set the storage. */
   function openWizard(d: WizardDescriptor | string, restore: Record<string, string> | null = null): void {
+    driveWarned = false;
     opening = { path: typeof d === 'string' ? d : startPagePath(d, session.lang), restore };
     showScreen('wizard');
     frame.src = `${boot.packageOrigin}${BLANK_PAGE}?key=${encodeURIComponent(boot.frameKey)}`;
@@ -205,8 +215,9 @@ async function main(): Promise<void> {
     });
     session.rules = rules;
     session.delayMs = delay;
-    session.items = boot.items[s.ptype] ?? null;
-    driveLine.textContent = `Drive ${s.ptype}, software ${s.softVersion}, ${LANGUAGES.find((x) => x.value === l)?.label}`;
+    // Fail closed: a product type the served tree lists no valid items.json for gets every write refused, and says why.
+    const items = session.items = boot.items[s.ptype] ?? { none: `every write refused: the served tree has no items.json for ${s.ptype}` };
+    driveLine.textContent = `Drive ${s.ptype}, software ${s.softVersion}, ${LANGUAGES.find((x) => x.value === l)?.label}${'none' in items ? ` (${items.none})` : ''}`;
     history.replaceState(null, '', `?${shareQuery(s, l)}`);
     buildFaults(panes.faults, faults);
     renderRules(faults);
@@ -283,6 +294,7 @@ async function main(): Promise<void> {
         if (onBlank) break;
         pageReady = true;
         session.pageLoaded();
+        if (JOG_PAGES.includes(m.page)) void warnBeforeJog();
         break;
       case 'store':
         storeItems = { ...m.items };
@@ -315,6 +327,20 @@ async function main(): Promise<void> {
     }
     render();
   });
+
+  /**
+   * Before the first JOG test of the wizard, the warning about running the motor from the app, over the page (so
+   * JOG cannot be touched until it is agreed to); Quit presses the page's Back once it is enabled, as HOST.md says.
+   * A replay plays the recorded taps and is not held.
+   */
+  async function warnBeforeJog(): Promise<void> {
+    if (driveWarned || session.replay || byId('drive-warning')) return;
+    const shown = doc;
+    const agreed = await driveWarning(overlayRoot, ctx());
+    if (doc !== shown) return;
+    if (agreed) driveWarned = true;
+    else toFrame({ source: FROM_HOST, type: 'act', event: 'click', target: '#button_back', waitEnabled: true });
+  }
 
   function beginRun(): void {
     const o = opening!;
@@ -352,6 +378,7 @@ async function main(): Promise<void> {
     }
     byId('replay-status').textContent = replayStatus;
     const m = session.drive.motion();
+    motorShown = m.running;
     replace(status,
       h('dt', {}, 'page'), h('dd', { id: 'now-page', 'data-ready': String(pageReady) }, currentPage || '-'),
       h('dt', {}, 'alert line'), h('dd', { id: 'now-alert', class: 'alert' }, alertText),
@@ -368,10 +395,10 @@ async function main(): Promise<void> {
     if (screen === 'monitor') renderMonitor(screenEl, ctx(), showList);
   }
 
-  // The motor and the counter move by themselves.
+  // The motor and the counter move by themselves; the last look of a motor that has just come to rest is redrawn too.
   setInterval(() => {
     // A command left waiting turns overdue by itself too.
-    if (tab === 'drive' || screen === 'monitor' || session.drive.motion().running || (tab === 'log' && session.log.some((e) => e.status === 'waiting' || e.status === 'no answer'))) render();
+    if (tab === 'drive' || screen === 'monitor' || motorShown || session.drive.motion().running || (tab === 'log' && session.log.some((e) => e.status === 'waiting' || e.status === 'no answer'))) render();
   }, 300);
 
   connect(scenario, lang);

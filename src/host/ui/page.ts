@@ -83,6 +83,7 @@ tr.changed td { background: #fff7dd; }
 tr.fail td.answer { color: #c0172b; }
 tr.waiting td.answer { color: #8a6d00; }
 tr.overdue td { background: #fde2e4; }
+tr.own td { background: #e8f0fb; font-style: italic; }
 .overdue-note { color: #c0172b; font-family: sans-serif; font-size: 12px; }
 pre.store { background: #f6f8fa; padding: 6px 8px; margin: 2px 0 10px; white-space: pre-wrap; word-break: break-all; font-size: 12px; }
 .store-key { font-weight: 600; font-family: ui-monospace, monospace; }

@@ -6,7 +6,7 @@ import type { Drive } from '../drive/drive.ts';
 import { displayValue, editorSpec, parseEntry, rangeText, type UnitNames } from '../drive/format.ts';
 import { itemByParam, type Choice } from '../drive/items.ts';
 import { TUNING_RESULTS, type Scenario } from '../drive/scenario.ts';
-import { tuningModes } from '../drive/tuning.ts';
+import { nameplateFor, tuningModes, type TuningMode } from '../drive/tuning.ts';
 import { byId, h, replace } from './dom.ts';
 
 export interface PhoneContext {
@@ -117,10 +117,69 @@ function helpFrame(ctx: PhoneContext, name: string, id: string): HTMLElement {
   if (!ctx.boot.help[ctx.lang]?.includes(name)) {
     return h('div', { class: 'fallback-warning', id }, `The page ${name} is not in the package yet.`);
   }
-  return h('iframe', { id, title: name, src: HELP_PATH(ctx.lang, name) });
+  // Sandboxed without allow-same-origin: a help page of a served tree must not reach the UI (its server says so too).
+  return h('iframe', { id, title: name, src: HELP_PATH(ctx.lang, name), sandbox: '' });
 }
 
-/** Mode choice, warning with Agree and Quit, progress, result: the text start_autotuning is answered with. */
+/** A warning page of the help folder with Agree and Quit, in the user's language: whether the user agreed. */
+function warningSheet(overlayRoot: HTMLElement, ctx: PhoneContext, page: string, prefix: string, frameId: string): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    const el = sheet(overlayRoot, `${prefix}-warning`, true, helpFrame(ctx, page, frameId),
+      buttons(
+        h('button', { id: `${prefix}-quit`, onclick: () => { el.remove(); resolve(false); } }, ctx.lang === 'jpn' ? '同意しない' : 'Quit'),
+        h('button', { class: 'primary', id: `${prefix}-agree`, onclick: () => { el.remove(); resolve(true); } }, ctx.lang === 'jpn' ? '同意する' : 'Agree')));
+  });
+}
+
+/** The warning before the wizard runs the motor from the app (the JOG test): whether the user agreed. */
+export function driveWarning(overlayRoot: HTMLElement, ctx: PhoneContext): Promise<boolean> {
+  return warningSheet(overlayRoot, ctx, 'warning_drive', 'drive', 'drive-warning-page');
+}
+
+/**
+ * The motor's nameplate data the tuning mode needs, asked before anything is energised and written to the drive's
+ * tuning parameters; each field starts at the drive's value and is checked against its range. False: cancelled.
+ */
+function nameplateSheet(overlayRoot: HTMLElement, ctx: PhoneContext, mode: TuningMode, method: number): Promise<boolean> {
+  const fields = nameplateFor(mode, method);
+  if (!fields.length) return Promise.resolve(true);
+  return new Promise<boolean>((resolve) => {
+    const rows = fields.map((f) => {
+      const def = itemByParam(f.param)!;
+      const r = ctx.drive.readParam(f.param);
+      const input = h('input', { type: 'text', inputmode: 'decimal', id: `nameplate-${f.param}`, value: r.ok ? r.value.disp : displayValue(def, def.factory) });
+      const label = h('label', { for: input.id }, `${def.name} (${f.param}), ${f.unit}`);
+      return { f, def, input, row: h('div', { class: 'field' }, label, input) };
+    });
+    const error = h('p', { class: 'error', id: 'nameplate-error', role: 'alert' });
+    const ok = () => {
+      const raws: number[] = [];
+      for (const r of rows) {
+        const e = parseEntry(r.def, r.input.value, r.f.unit);
+        if (!e.ok) {
+          error.textContent = `${r.def.name}: ${e.message}`;
+          r.input.focus();
+          return;
+        }
+        raws.push(e.raw);
+      }
+      rows.forEach((r, i) => ctx.drive.writeParam(r.f.param, raws[i]!));
+      el.remove();
+      resolve(true);
+    };
+    const el = sheet(overlayRoot, 'tuning-nameplate', false,
+      h('h3', {}, 'Motor nameplate'),
+      h('p', { class: 'hint' }, `Auto-tuning (${mode.label}) needs the motor's data: enter them from its nameplate.`),
+      ...rows.map((r) => r.row), error,
+      buttons(
+        h('button', { id: 'nameplate-cancel', onclick: () => { el.remove(); resolve(false); } }, 'Cancel'),
+        h('button', { class: 'primary', id: 'nameplate-next', onclick: ok }, 'Next')));
+    el.addEventListener('keydown', (e) => { if (e.key === 'Enter') ok(); });
+    rows[0]?.input.focus();
+  });
+}
+
+/** Mode choice, nameplate data, warning with Agree and Quit, progress, result: the text start_autotuning is answered with. */
 export async function autoTuning(overlayRoot: HTMLElement, ctx: PhoneContext): Promise<string> {
   const a102 = ctx.drive.readParam('A1-02');
   const method = a102.ok ? Number(a102.value.value) : 0;
@@ -148,13 +207,8 @@ export async function autoTuning(overlayRoot: HTMLElement, ctx: PhoneContext): P
   if (!mode) return 'CANCEL';
   ctx.drive.writeParam(mode.param, mode.value);
 
-  const agreed = await new Promise<boolean>((resolve) => {
-    const el = sheet(overlayRoot, 'tuning-warning', true, helpFrame(ctx, mode.warning, 'warning-page'),
-      buttons(
-        h('button', { id: 'tuning-quit', onclick: () => { el.remove(); resolve(false); } }, ctx.lang === 'jpn' ? '同意しない' : 'Quit'),
-        h('button', { class: 'primary', id: 'tuning-agree', onclick: () => { el.remove(); resolve(true); } }, ctx.lang === 'jpn' ? '同意する' : 'Agree')));
-  });
-  if (!agreed) return 'CANCEL';
+  if (!(await nameplateSheet(overlayRoot, ctx, mode, method))) return 'CANCEL';
+  if (!(await warningSheet(overlayRoot, ctx, mode.warning, 'tuning', 'warning-page'))) return 'CANCEL';
 
   const stopped = await new Promise<boolean>((resolve) => {
     const bar = h('div');

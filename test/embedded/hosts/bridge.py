@@ -3,11 +3,12 @@
 # the test's orders on standard input, the host's events on standard output).
 #
 # A real host has its drive layer where the test is here: it gets each command with the document that sent it and
-# answers with a result call evaluated in that document, and only there.
+# answers with a result call evaluated in that document, and only there. The host's own stop (HOST.md section 6) is
+# here too: after a start it passed on, a new document gets the motor stopped first.
 import json
 import os
 import sys
-from urllib.parse import urlsplit, urlunsplit
+from urllib.parse import parse_qsl, urlsplit, urlunsplit
 
 COMMANDS = ('new_get_value', 'new_set_value', 'old_get_value', 'old_set_value', 'start_autotuning', 'end_setupwizard')
 
@@ -16,6 +17,36 @@ def is_command(url):
     """A command address: its last path segment is a command name and the one before it a page file."""
     parts = urlsplit(url).path.split('/')
     return len(parts) >= 2 and parts[-1] in COMMANDS and parts[-2].endswith('.html')
+
+
+RUN_WORD = 0x0001
+
+
+def run_word_value(url):
+    """The value of a command address that writes the run command word (old_set_value of 0x0001), else None."""
+    u = urlsplit(url)
+    if u.path.split('/')[-1] != 'old_set_value':
+        return None
+    args = dict(parse_qsl(u.query))
+    regno, value = args.get('regno', ''), args.get('value', '')
+    if not regno.lower().startswith('0x') or not value.isdigit():
+        return None
+    try:
+        return int(value) if int(regno, 16) == RUN_WORD else None
+    except ValueError:
+        return None
+
+
+def succeeded_stop(js):
+    """Whether a result call is the drive's SUCCESS for a write of the run word with bit 0 cleared."""
+    fn = 'result_old_set_value('
+    if not js.startswith(fn) or not js.endswith(')'):
+        return False
+    try:
+        result, regno, value = json.loads('[' + js[len(fn):-1] + ']')
+        return result == 'SUCCESS' and int(regno, 16) == RUN_WORD and int(value) & 1 == 0
+    except (ValueError, TypeError):
+        return False
 
 
 def emit(event, **fields):
@@ -67,6 +98,8 @@ class Documents:
     def __init__(self):
         self.current = 0
         self.origin = None
+        # The value of the last start (run word with bit 0 set) passed to the drive layer, until a stop succeeded.
+        self.started = None
 
     def open(self, url, load):
         self.origin = origin(url)
@@ -80,13 +113,23 @@ class Documents:
         return False
 
     def new_page(self, url):
+        # The page that could stop the motor is going: stop it first, as the host's own command (document 0, so
+        # that no page gets its answer), before any command of the new document.
+        if self.started is not None:
+            emit('own', doc=0, command='old_set_value', args={'regno': '0x0001', 'value': str(self.started & 0xFFFE), 'enter': '1'})
         self.current += 1
         emit('page', doc=self.current, url=url)
 
     def command(self, url):
+        value = run_word_value(url)
+        if value is not None and value & 1:
+            self.started = value
         emit('command', doc=self.current, url=url)
 
     def answer(self, order, evaluate):
+        # A stop the drive performed ends the host's duty, whichever document (or the host itself) it was for.
+        if succeeded_stop(order['js']):
+            self.started = None
         # The page that sent the command has been left: the answer would land on another page.
         if order['doc'] != self.current:
             emit('dropped', doc=order['doc'], js=order['js'])
