@@ -6,6 +6,8 @@
 // passes only on what it saw: one whose commands got no answer fails, never passes by default.
 import { waitMilliSeconds_command_handoff } from '../runtime/handoff.ts';
 import { web_strage_keys } from '../runtime/constants.ts';
+import { COMMANDS, type CommandName } from '../protocol/commands.ts';
+import { command_address } from '../protocol/address.ts';
 
 interface Check {
   readonly name: string;
@@ -138,10 +140,13 @@ function session(): Storage | null {
 
 // ---- commands and answers ----
 
-function send(command: 'new_get_value' | 'old_get_value', ident: string, group: string): Sent {
-  const arg = command === 'new_get_value' ? 'paramno' : 'regno';
-  const address = PAGE_FILE + '/' + command + '?' + arg + '=' + encodeURIComponent(ident);
-  const s: Sent = { fn: command === 'new_get_value' ? 'result_new_get_value' : 'result_old_get_value', ident, address, sentAt: now(), group, answers: [] };
+/** The page sends reads only, never a write, a tuning or the run command. */
+type Read = 'new_get_value' | 'old_get_value';
+const READS: readonly CommandName[] = ['new_get_value', 'old_get_value'];
+
+function send(command: Read, ident: string, group: string): Sent {
+  const address = command_address(PAGE_FILE, command, COMMANDS[command].args, [ident]);
+  const s: Sent = { fn: COMMANDS[command].fn, ident, address, sentAt: now(), group, answers: [] };
   sent.push(s);
   alive = 'kept-' + sent.length;
   document.body.setAttribute('data-hostcheck', alive);
@@ -196,23 +201,23 @@ async function answered(list: readonly Sent[]): Promise<void> {
 }
 
 const win = window as unknown as Record<string, unknown>;
-win['result_new_get_value'] = function () {
-  received('result_new_get_value', Array.prototype.slice.call(arguments));
-};
-win['result_old_get_value'] = function () {
-  received('result_old_get_value', Array.prototype.slice.call(arguments));
-};
 // Only reads are sent: any other result function called is a stray answer.
-for (const fn of ['result_new_set_value', 'result_old_set_value', 'result_autotuning']) {
-  win[fn] = function () {
-    strays.push(fn + '(' + Array.prototype.slice.call(arguments).map((a: unknown) => show(String(a))).join(', ') + '), but no such command was sent');
-    wake();
-  };
+for (const name of Object.keys(COMMANDS) as CommandName[]) {
+  const fn: string = COMMANDS[name].fn;
+  if (!fn) continue;
+  win[fn] = READS.indexOf(name) >= 0
+    ? function () {
+      received(fn, Array.prototype.slice.call(arguments));
+    }
+    : function () {
+      strays.push(fn + '(' + Array.prototype.slice.call(arguments).map((a: unknown) => show(String(a))).join(', ') + '), but no such command was sent');
+      wake();
+    };
 }
 
 // ---- the checks ----
 
-async function chain(group: string, list: ReadonlyArray<['new_get_value' | 'old_get_value', string]>): Promise<Sent[]> {
+async function chain(group: string, list: ReadonlyArray<[Read, string]>): Promise<Sent[]> {
   const out: Sent[] = [];
   for (const [command, ident] of list) {
     const s = send(command, ident, group);
@@ -223,7 +228,7 @@ async function chain(group: string, list: ReadonlyArray<['new_get_value' | 'old_
 }
 
 /** Commands sent without waiting for the answers, spaced as the wizard's runtime spaces what it sets at once. */
-async function burst(group: string, list: ReadonlyArray<['new_get_value' | 'old_get_value', string]>): Promise<Sent[]> {
+async function burst(group: string, list: ReadonlyArray<[Read, string]>): Promise<Sent[]> {
   const out: Sent[] = [];
   for (const [command, ident] of list) {
     if (out.length) await later(waitMilliSeconds_command_handoff);

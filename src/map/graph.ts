@@ -5,7 +5,7 @@ import { PAGE_GROUPS } from '../package/pages.ts';
 import { checkPageGraph, pagesFor } from '../package/wizard-build.ts';
 import { templateKeys, type Cause, type PageDef } from '../wizard/types.ts';
 import { END, wayKey } from './walks.ts';
-import { START_PAGE, reachablePages } from '../package/items.ts';
+import { START_PAGE, reachablePages } from '../package/reach.ts';
 
 export { END, wayKey };
 

@@ -3,13 +3,11 @@
 // write allow-list, and the emulator's drive refuses any write outside it.
 import type { ProductType } from '../messages/types.ts';
 import type { DriveWrite, PageDef } from '../wizard/types.ts';
-import { PARAM_REGISTERS, WRITE_RANGES } from '../wizard/drive-items.ts';
+import { WRITE_RANGES, param_registers } from '../protocol/items.ts';
+import { reachablePages } from './reach.ts';
 
 export const ITEMS_FILE = 'items.json';
 export const ITEMS_FORMAT = 'torvane-drive-items';
-/** The page every run starts on; what it cannot reach, no run sends. */
-export const START_PAGE = 'setup_wizard';
-
 export interface DriveItem {
   /** Parameter number, where the pages name the item so. */
   readonly param?: string;
@@ -38,25 +36,10 @@ const isRegister = (id: string): boolean => /^0x/i.test(id);
 /** One spelling per item: register case differs between pages ("0x043c", "0x043C"). */
 const registerKey = (reg: string): string => '0x' + reg.slice(2).toUpperCase();
 
-/** The pages the start page reaches, in definition order. */
-export function reachablePages(pages: ReadonlyMap<string, PageDef>): PageDef[] {
-  const seen = new Set<string>([START_PAGE]);
-  const queue = [START_PAGE];
-  while (queue.length) {
-    for (const t of pages.get(queue.shift()!)?.next ?? []) {
-      if (!seen.has(t.to)) {
-        seen.add(t.to);
-        queue.push(t.to);
-      }
-    }
-  }
-  return [...pages.values()].filter((p) => seen.has(p.name));
-}
-
 function allowed(page: string, w: DriveWrite): AllowedWrite {
   if ('values' in w) return { page, item: w.item, values: w.values };
   const range = WRITE_RANGES[w.item];
-  if (!range) throw new ItemsError(`page ${page} writes ${w.item} from the ${w.from}, and drive-items.ts gives no write range for it`);
+  if (!range) throw new ItemsError(`page ${page} writes ${w.item} from the ${w.from}, and src/protocol/items.ts gives no write range for it`);
   return { page, item: w.item, source: w.from, min: range[0], max: range[1] };
 }
 
@@ -70,7 +53,9 @@ export function driveItems(ptype: ProductType, pages: ReadonlyMap<string, PageDe
     if (def.drive?.editsStaged) for (const item of byNumber) writes.push(allowed(def.name, { item, from: 'editor' }));
   }
 
-  const paramOf = new Map(Object.entries(PARAM_REGISTERS).map(([param, reg]) => [registerKey(reg), param]));
+  // A register is listed under its parameter only where the pages name that parameter too.
+  const named = new Set([...reached.flatMap((d) => d.drive?.reads ?? []), ...writes.map((w) => w.item)]);
+  const paramOf = new Map(param_registers().filter(([, param]) => named.has(param)).map(([reg, param]) => [registerKey(reg), param]));
   const items = new Map<string, { param?: string; register?: string; read: Set<string>; written: Set<string> }>();
   const entry = (id: string) => {
     const param = isRegister(id) ? paramOf.get(registerKey(id)) : id;

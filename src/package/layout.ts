@@ -47,9 +47,6 @@ export const PTYPE_PACKAGE_FILES = ['setup.xml', 'items.json'] as const;
 /** Files the same in all four folders: the runtime, the start page, the diagnostic page and every style sheet. */
 export const SAME_IN_EVERY_FOLDER = /^(setup_wizard_common\.js|setup_wizard\.(html|js)|setup_debug\.(html|js)|.*\.css)$/;
 
-/** Every listed page must exist: a page missing from its folder fails the build. */
-export const STRICT_PAGE_LISTS = true;
-
 export const STYLE_SHEETS = ['css_common.css', 'css_base.css', 'setup_wizard.css'] as const;
 export const RUNTIME_FILE = 'setup_wizard_common.js';
 export const CATALOGUE_FILE = 'message.js';

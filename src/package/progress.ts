@@ -4,8 +4,7 @@ import type { PageDef } from '../wizard/types.ts';
 import type { ProductType } from '../messages/types.ts';
 import { PAGE_GROUPS } from './pages.ts';
 import { REPORT_PAGE } from '../wizard/report/index.ts';
-
-export const START_PAGE = 'setup_wizard';
+import { START_PAGE, reachablePages } from './reach.ts';
 /** Pages a run passes through but that are no step of it: a new run begins at the start page, the report looks back. */
 const OUTSIDE_RUN = new Set([START_PAGE, REPORT_PAGE]);
 
@@ -48,10 +47,10 @@ export interface PageProgress {
 }
 
 /** The most steps left from each page that the start page reaches. */
-export function reachedStepsLeft(pages: ReadonlyMap<string, Pick<PageDef, 'next' | 'ends'>>): Map<string, number> {
+export function reachedStepsLeft(pages: ReadonlyMap<string, Pick<PageDef, 'name' | 'next' | 'ends'>>): Map<string, number> {
   const left = stepsLeft(pages);
-  const reached = new Set([START_PAGE]);
-  for (const name of reached) for (const t of pages.get(name)?.next ?? []) if (t.to !== REPORT_PAGE) reached.add(t.to);
+  // The report looks back on a run: what lies only beyond it is no step.
+  const reached = new Set(reachablePages(pages, new Set([REPORT_PAGE])).map((p) => p.name));
   return new Map([...left].filter(([name]) => reached.has(name)));
 }
 

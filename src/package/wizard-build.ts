@@ -9,7 +9,7 @@ import { templateKeys, type PageDef } from '../wizard/types.ts';
 import { descriptorFor, renderDescriptor } from './descriptor.ts';
 import { ITEMS_FILE, driveItems, renderItems } from './items.ts';
 import {
-  CATALOGUE_FILE, FOLDER_PAGES, RUNTIME_FILE, SISTER_SCRIPTS, STRICT_PAGE_LISTS, runtimeFlagLine, wizardFolder,
+  CATALOGUE_FILE, FOLDER_PAGES, RUNTIME_FILE, SISTER_SCRIPTS, runtimeFlagLine, wizardFolder,
 } from './layout.ts';
 import type { WizardFolderEntry } from './manifest.ts';
 import { PAGE_GROUPS } from './pages.ts';
@@ -111,17 +111,14 @@ export function checkPageGraph(ptype: ProductType, pages: Map<string, PageDef>):
     checkCatalogueLanguage(`${ptype}/${lang}`, lang, texts);
     for (const name of list) {
       const def = pages.get(name);
-      if (!def) {
-        if (STRICT_PAGE_LISTS) throw new BuildError(`page ${name} of ${ptype}/${lang} does not exist`);
-        continue;
-      }
+      if (!def) throw new BuildError(`page ${name} of ${ptype}/${lang} does not exist`);
       const controls = new Set(def.template.parts.flatMap((p) => (p.kind === 'buttons' ? p.buttons.map((b) => b.action) : [])));
       for (const { action } of [...(def.next ?? []), ...(def.ends ?? [])]) {
         if (action !== undefined && !controls.has(action)) throw new BuildError(`page ${name} of ${ptype}/${lang} has a way out by ${action}, which no control of the page runs`);
       }
       for (const { to: target } of def.next ?? []) {
         if (!list.has(target)) throw new BuildError(`page ${name} of ${ptype}/${lang} leads to ${target}, which is not on the folder's page list`);
-        if (STRICT_PAGE_LISTS && !pages.has(target)) throw new BuildError(`page ${name} of ${ptype}/${lang} leads to missing page ${target}`);
+        if (!pages.has(target)) throw new BuildError(`page ${name} of ${ptype}/${lang} leads to missing page ${target}`);
       }
       const sister = SISTER_SCRIPTS[name];
       if (sister && !list.has(sister)) throw new BuildError(`page ${name} of ${ptype}/${lang} runs the script of ${sister}, which is not in the folder`);

@@ -26,21 +26,7 @@ export const web_strage_keys = {
   run_event_list: 'run_event_list',
 } as const;
 
-/** Registers of parameters the wizard works with; a change staged by register is recorded by parameter. */
-export const old_regno_to_paramno_list: ReadonlyArray<{ readonly regno: string; readonly paramno: string }> = [
-  { regno: '0x0102', paramno: 'A1-02' },
-  { regno: '0x0103', paramno: 'A1-03' },
-  { regno: '0x01C3', paramno: 'b1-14' },
-  { regno: '0x0200', paramno: 'C1-01' },
-  { regno: '0x0201', paramno: 'C1-02' },
-  { regno: '0x0302', paramno: 'E1-03' },
-  { regno: '0x0400', paramno: 'H1-03' },
-  { regno: '0x0402', paramno: 'H1-05' },
-  { regno: '0x043C', paramno: 'H5-11' },
-  { regno: '0x0492', paramno: 'L3-04' },
-  { regno: '0x045F', paramno: 'L8-55' },
-  { regno: '0x0701', paramno: 'T1-01' },
-];
+export { old_regno_to_paramno_list } from '../protocol/items.ts';
 
 /** Host result codes. */
 export const RESULT_SUCCESS = 'SUCCESS';

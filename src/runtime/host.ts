@@ -4,18 +4,8 @@ import { make_url, navigate, page_left } from './nav.ts';
 import { get_page_file } from './page.ts';
 import { waitMilliSeconds_command_handoff } from './handoff.ts';
 import { RESULT_NO_ANSWER } from './constants.ts';
-
-export type HostCommand =
-  | 'new_get_value' | 'new_set_value' | 'old_get_value' | 'old_set_value' | 'start_autotuning' | 'end_setupwizard';
-
-/**
- * Builds a command address. Values are percent-encoded, so a value that came from the host or a user
- * cannot add or change arguments; parameter and register numbers and decimal integers pass unchanged.
- */
-export function command_url(command: HostCommand, args: ReadonlyArray<readonly [string, string]> = []): string {
-  const query = args.map(([name, value], i) => (i === 0 ? '?' : '&') + name + '=' + encodeURIComponent(value)).join('');
-  return make_url(get_page_file() + '/' + command + query);
-}
+import { COMMANDS, waits_on_technician, type CommandDef, type CommandName } from '../protocol/commands.ts';
+import { command_address } from '../protocol/address.ts';
 
 /** A command of this page, queued or sent, and not answered yet. */
 interface Sent {
@@ -42,20 +32,17 @@ let tap_busy = false;
 const waiting: Sent[] = [];
 let sending = false;
 
-function send(command: HostCommand, args: ReadonlyArray<readonly [string, string]> = []): void {
+function send(command: CommandName, args: readonly string[] = []): void {
   if (page_left()) return;
-  const c: Sent = { url: command_url(command, args), fn: result_of(command), id: args.length ? args[0][1] : '' };
+  const def: CommandDef = COMMANDS[command];
+  const c: Sent = { url: make_url(command_address(get_page_file(), command, def.args, args)), fn: def.fn, id: args[0] || '' };
   if (c.fn) unanswered.push(c);
   // The value editor and a tuning run wait for the technician, however long that takes.
-  if (c.fn && command !== 'start_autotuning' && (command !== 'new_set_value' || args.length > 1)) {
+  if (c.fn && !waits_on_technician(command, args.length)) {
     c.timer = window.setTimeout(() => no_answer(c), waitMilliSeconds_no_answer);
   }
   waiting.push(c);
   if (!sending) send_next();
-}
-
-function result_of(command: string): string {
-  return command === 'start_autotuning' ? 'result_autotuning' : /^(new|old)_(get|set)_value$/.test(command) ? 'result_' + command : '';
 }
 
 function send_next(): void {
@@ -112,21 +99,21 @@ export function on_answer(fn: string, handler: (...args: string[]) => void, args
 }
 
 export function send_new_get_value(paramno: string): void {
-  send('new_get_value', [['paramno', paramno]]);
+  send('new_get_value', [paramno]);
 }
 
 /** Without a value the host opens its value editor for the parameter. */
 export function send_new_set_value(paramno: string, value?: string): void {
-  send('new_set_value', value === undefined ? [['paramno', paramno]] : [['paramno', paramno], ['value', value]]);
+  send('new_set_value', value === undefined ? [paramno] : [paramno, value]);
 }
 
 export function send_old_get_value(regno: string): void {
-  send('old_get_value', [['regno', regno]]);
+  send('old_get_value', [regno]);
 }
 
 /** `enter` "1" lets the host complete the write with the drive's ENTER command. */
 export function send_old_set_value(regno: string, value: string, enter: '0' | '1' = '1'): void {
-  send('old_set_value', [['regno', regno], ['value', value], ['enter', enter]]);
+  send('old_set_value', [regno, value, enter]);
 }
 
 export function send_start_autotuning(): void {
@@ -141,7 +128,8 @@ export function send_end_setupwizard(): void {
 export function dummyResponse(command_text: string): void {
   const q = command_text.indexOf('?');
   const name = q >= 0 ? command_text.slice(0, q) : command_text;
-  const fn_name = name !== 'start_autotuning' && result_of(name);
+  const known = (COMMANDS as Readonly<Record<string, CommandDef | undefined>>)[name];
+  const fn_name = name !== 'start_autotuning' && known && known.fn;
   const fn = fn_name ? (window as unknown as Record<string, unknown>)[fn_name] : undefined;
   if (typeof fn === 'function') fn(q >= 0 ? command_text.slice(q + 1) : '', '', '');
 }

@@ -70,8 +70,8 @@ export function old_reg_to_paramno(text: string): string {
   if (digits.length > 4) return text;
   let normal = digits.toUpperCase();
   while (normal.length < 4) normal = '0' + normal;
-  const row = old_regno_to_paramno_list.find((r) => r.regno === '0x' + normal);
-  return row ? row.paramno : text;
+  const row = old_regno_to_paramno_list.find((r) => r[0] === '0x' + normal);
+  return row ? row[1] : text;
 }
 
 /** Inserts or replaces the record of `page`, moving it to the end of the list. */

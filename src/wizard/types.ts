@@ -70,7 +70,7 @@ export interface DriveUse {
 }
 
 /**
- * A write: fixed raw values; or a value out of the item's write range (`drive-items.ts`), the one the technician
+ * A write: fixed raw values; or a value out of the item's write range (`src/protocol/items.ts`), the one the technician
  * confirms in the host's value editor or one the page read before and puts back.
  */
 export type DriveWrite =

@@ -7,18 +7,17 @@ import { serverUrl, startStaticServer } from '../../src/host/static.ts';
 import { END, recordWalk, walksDir, type Walk } from '../../src/map/walks.ts';
 import type { Lang, ProductType } from '../../src/messages/types.ts';
 import { commandProblems } from '../../contract/validate.ts';
+import { COMMANDS as COMMAND_TABLE } from '../../src/protocol/commands.ts';
+import { parseCommandAddress } from '../../src/protocol/address.ts';
+import { catcher_script } from '../../src/protocol/catcher.ts';
 import type { Host } from './conversation.ts';
 
 export { expect };
 
-export const COMMANDS = ['new_get_value', 'new_set_value', 'old_get_value', 'old_set_value', 'start_autotuning', 'end_setupwizard'];
-export const RESULT_FUNCTION: Record<string, string | undefined> = {
-  new_get_value: 'result_new_get_value',
-  new_set_value: 'result_new_set_value',
-  old_get_value: 'result_old_get_value',
-  old_set_value: 'result_old_set_value',
-  start_autotuning: 'result_autotuning',
-};
+export const COMMANDS: readonly string[] = Object.keys(COMMAND_TABLE);
+export const RESULT_FUNCTION: Readonly<Record<string, string | undefined>> = Object.fromEntries(
+  Object.entries(COMMAND_TABLE).filter(([, c]) => c.fn).map(([name, c]) => [name, c.fn]),
+);
 
 /** The wizard store keys, as stored texts. */
 export type StoreTexts = Partial<Record<
@@ -37,11 +36,9 @@ export interface Command {
 /** A command address as the page set it ("…/<page>.html/<command>?name=value&…"), decoded. */
 export function readCommand(address: string): Command {
   const q = address.indexOf('?');
-  const m = /\/([^/]+)\.html\/([a-z_]+)$/.exec(q >= 0 ? address.slice(0, q) : address);
-  if (!m) throw new Error(`not a command address: ${address}`);
-  const args: Record<string, string> = {};
-  for (const [k, v] of new URLSearchParams(q >= 0 ? address.slice(q + 1) : '')) args[k] = v;
-  return { page: m[1], name: m[2], args };
+  const read = parseCommandAddress(q >= 0 ? address.slice(0, q) : address, q >= 0 ? address.slice(q) : '');
+  if (!read) throw new Error(`not a command address: ${address}`);
+  return read;
 }
 
 export function describeCommand(c: Pick<Command, 'name' | 'args'>): string {
@@ -49,24 +46,15 @@ export function describeCommand(c: Pick<Command, 'name' | 'args'>): string {
   return `${c.name}(${args})`;
 }
 
-// Installed before any page script: a command address is handed to the test and never loaded.
-function commandCatcher(commands: string[]): void {
-  const nav = (window as unknown as { navigation?: EventTarget }).navigation;
-  if (!nav) return;
-  nav.addEventListener('navigate', (event: Event) => {
-    const e = event as Event & { destination: { url: string } };
-    const url = new URL(e.destination.url);
-    const m = /\/([^/]+)\.html\/([a-z_]+)$/.exec(url.pathname);
-    if (!m || commands.indexOf(m[2]) < 0) return;
-    e.preventDefault();
-    (window as unknown as { __hostCommand(u: string): void }).__hostCommand(url.pathname + url.search);
-  });
-}
-
-// Installed before any page script: reports each move to another page of the folder, except Back (the stack popped
-// to its destination), and each failure the page shows in its alert line, for the map of walked transitions.
+// Installed before any page script, beside the catcher that calls it: reports each move to another page of the
+// folder, except Back (the stack popped to its destination), and each failure the page shows in its alert line, for
+// the record of walked transitions.
 function walkWatcher(): void {
-  const w = window as unknown as { navigation?: EventTarget; __hostWalk(from: string, to: string): void };
+  const w = window as unknown as {
+    __hostWalk(from: string, to: string): void;
+    __walkLeaving(href: string): void;
+    __walkAlert(text: string): void;
+  };
   const name = (path: string) => path.slice(path.lastIndexOf('/') + 1).replace(/\.html$/, '');
   const stack = (): unknown[] => {
     try {
@@ -79,23 +67,21 @@ function walkWatcher(): void {
   const entry = (e: unknown) => (typeof e === 'string' ? e : (e as { page_name?: string } | null)?.page_name ?? '');
   const here = name(location.pathname);
   let before: unknown[] = [];
-  w.navigation?.addEventListener('navigate', (event: Event) => {
-    const url = new URL((event as Event & { destination: { url: string } }).destination.url);
+  w.__walkLeaving = (href: string) => {
+    const url = new URL(href);
     const dir = (p: string) => p.slice(0, p.lastIndexOf('/'));
     if (!/\.html$/.test(url.pathname) || dir(url.pathname) !== dir(location.pathname)) return;
     const to = name(url.pathname);
     const after = stack();
     const back = before.length > 0 && to === entry(before[before.length - 1]) && after.length === before.length - 1;
     if (to !== here && !back) w.__hostWalk(here, to);
-  });
+  };
+  w.__walkAlert = (text: string) => {
+    if (text.trim()) w.__hostWalk(here, here);
+  };
+  // Read once the init scripts have run: the store a test seeds is the stack the page starts with.
   document.addEventListener('DOMContentLoaded', () => {
-    // Read once the init scripts have run: the store a test seeds is the stack the page starts with.
     before = stack();
-    const line = document.getElementById('info_message');
-    if (!line) return;
-    new MutationObserver(() => {
-      if ((line.textContent ?? '').trim()) w.__hostWalk(here, here);
-    }).observe(line, { childList: true, characterData: true, subtree: true });
   });
 }
 
@@ -128,7 +114,7 @@ export class ScriptedHost implements Host {
     await this.page.exposeFunction('__hostCommand', (address: string) => this.received(address));
     await this.page.exposeFunction('__hostWalk', (from: string, to: string) => this.walked(from, to));
     await this.page.addInitScript(walkWatcher);
-    await this.page.addInitScript(commandCatcher, COMMANDS);
+    await this.page.addInitScript({ content: catcher_script({ command: '__hostCommand', leaving: '__walkLeaving', alert: '__walkAlert' }) });
     // Safety net only: a command that slipped past the listener gets an empty answer, never a page.
     await this.page.route(/\.html\/[a-z_]+(\?.*)?$/, (route) => route.fulfill({ status: 204 }));
     this.page.on('pageerror', (err) => this.errors.push(err.message));

@@ -1,12 +1,13 @@
 import { describe, test } from 'node:test';
 import assert from 'node:assert/strict';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { renderSvg, toDot, UNWALKED, WALKED } from '../../src/map/dot.ts';
 import { mapWays, wayKey, wizardMap, type WizardMap } from '../../src/map/graph.ts';
 import { readWalks } from '../../src/map/walks.ts';
+import { DOCS, drawMaps } from '../../src/map/main.ts';
 import { valueIs } from '../../src/wizard/types.ts';
 
 const maps = { '0B20': wizardMap('0B20'), '0B40': wizardMap('0B40') };
@@ -98,5 +99,14 @@ describe('the picture', () => {
   test('draws a walked way plain and one no test walks in red', () => {
     assert.match(edge('setup_3', 'setup_4'), new RegExp(`stroke="${WALKED}"`));
     assert.match(edge('setup_3', 'setup_30'), new RegExp(`stroke="${UNWALKED}"`));
+  });
+});
+
+describe('the maps in docs/', () => {
+  test('are what `npm run map` draws from the page definitions, with no test run before it', () => {
+    for (const [name, text] of drawMaps()) {
+      const committed = readFileSync(join(DOCS, name), 'utf8');
+      assert.ok(committed === text, `docs/${name} is not what the page definitions draw: run npm run map and commit it`);
+    }
   });
 });

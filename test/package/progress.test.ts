@@ -5,7 +5,8 @@ import assert from 'node:assert/strict';
 import { HELP_PAGES } from '../../src/content/help/index.ts';
 import { LANGS, PRODUCT_TYPES } from '../../src/messages/index.ts';
 import { FOLDER_PAGES } from '../../src/package/layout.ts';
-import { START_PAGE, pageProgress, reachedStepsLeft, stepsLeft } from '../../src/package/progress.ts';
+import { pageProgress, reachedStepsLeft, stepsLeft } from '../../src/package/progress.ts';
+import { START_PAGE } from '../../src/package/reach.ts';
 import { pagesFor, wizardFolderEntry } from '../../src/package/wizard-build.ts';
 
 const graph = (ways: Record<string, string[]>) => new Map(Object.entries(ways).map(([name, to]) => [name, { next: to.map((t) => ({ to: t })) }]));

@@ -3,12 +3,8 @@
 // result function, and the alert line, the storage and the user's taps are reported for the inspector and the
 // transcript. It talks only to the host UI that framed it, on that UI's origin.
 import { COMMANDS, parseCommandAddress, pageNameOf } from '../protocol.ts';
+import { install_catcher } from '../../protocol/catcher.ts';
 import { BLANK_PAGE, FROM_HOST, FROM_PAGE, RECORDED_EVENTS, type HostMessage, type PageMessage } from './messages.ts';
-
-interface NavigateEvent extends Event {
-  readonly destination: { readonly url: string };
-  readonly cancelable: boolean;
-}
 
 type Payload = PageMessage extends infer M ? (M extends unknown ? Omit<M, 'source' | 'page'> : never) : never;
 
@@ -50,17 +46,15 @@ type Payload = PageMessage extends infer M ? (M extends unknown ? Omit<M, 'sourc
 
   post({ type: 'hello', path: location.pathname, intercepting: !!navigation });
 
-  // ---- commands ----
+  // ---- commands and the alert line ----
   let seq = 0;
-  navigation?.addEventListener('navigate', (event) => {
-    const e = event as NavigateEvent;
-    const url = new URL(e.destination.url);
-    if (url.origin !== location.origin) return;
-    const cmd = parseCommandAddress(url.pathname, url.search);
-    // A navigation the page cannot cancel (browser history across documents) reaches the server, which answers 204.
-    if (!cmd || !e.cancelable) return;
-    e.preventDefault();
-    post({ type: 'command', seq: ++seq, name: cmd.name, args: cmd.args, address: url.pathname + url.search });
+  install_catcher({
+    command(address) {
+      const q = address.indexOf('?');
+      const cmd = parseCommandAddress(q >= 0 ? address.slice(0, q) : address, q >= 0 ? address.slice(q) : '')!;
+      post({ type: 'command', seq: ++seq, name: cmd.name, args: cmd.args, address });
+    },
+    alert: (text) => post({ type: 'alert', text }),
   });
 
   window.addEventListener('message', (e: MessageEvent) => {
@@ -120,17 +114,6 @@ type Payload = PageMessage extends infer M ? (M extends unknown ? Omit<M, 'sourc
   }
   reportStore();
 
-  // ---- alert line ----
-  let alertText = '';
-  const watchAlert = (): void => {
-    const read = (): void => {
-      const text = document.getElementById('info_message')?.textContent ?? '';
-      if (text !== alertText) post({ type: 'alert', text: (alertText = text) });
-    };
-    new MutationObserver(read).observe(document.body ?? document.documentElement, { subtree: true, childList: true, characterData: true });
-    read();
-  };
-  document.addEventListener('DOMContentLoaded', watchAlert);
   // After every load handler, the page's own included: its load-time command has gone out by then.
   window.addEventListener('load', () => setTimeout(() => post({ type: 'loaded', title: document.title }), 0));
 

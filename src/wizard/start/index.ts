@@ -1,6 +1,7 @@
 // The start page: asks for the initialisation and brings the drive into a known state.
 import { resolve } from 'node:path';
 import { lines, type PageGroup } from '../types.ts';
+import { REG_H5_11 } from '../../protocol/items.ts';
 
 export const startPages: PageGroup = () => [
   {
@@ -33,8 +34,8 @@ export const startPages: PageGroup = () => [
     ends: [{ action: 'finish_setup_wizard' }],
     stays: ['preInitialize_failed', 'preInitialize_set_H5_11_failed'],
     drive: {
-      reads: ['0x043c', 'H5-11'],
-      writes: [{ item: '0x043c', values: ['1'] }, { item: '0x0103', values: ['2220'] }],
+      reads: [REG_H5_11, 'H5-11'],
+      writes: [{ item: REG_H5_11, values: ['1'] }, { item: '0x0103', values: ['2220'] }],
     },
   },
 ];

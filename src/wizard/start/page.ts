@@ -6,13 +6,13 @@ import {
   set_H5_11_def_value, set_buttons_enabled, set_text, set_update_param, show_alert, sleep, waitMilliSeconds_initialize,
   waitMilliSeconds_param_update, set_button_look, show_failure,
 } from '../../runtime/index.ts';
+import { REG_H5_11 } from '../../protocol/items.ts';
 import { DEBUG_JUMP_PAGES } from './jump-list.ts';
 import { RESUME_EVENT } from '../run-events.ts';
 import { add_report_button } from './report-button.ts';
 
 const PAGE = 'setup_wizard';
 const FIRST_QUESTION = 'setup_3';
-const REG_H5_11 = '0x043c';
 const REG_A1_03 = '0x0103';
 const INITIALIZE_VALUE = '2220';
 const BUTTONS = ['button1', 'button2'];

@@ -3,7 +3,8 @@
 // text, and reports page loads and alert texts. The page clock is fake: time moves only when the run lets it, so
 // a recorded run and its replay see the same timers fire in the same order.
 import type { Page } from '@playwright/test';
-import { parseCommandAddress } from '../../../src/host/protocol.ts';
+import { parseCommandAddress } from '../../../src/protocol/address.ts';
+import { catcher_script } from '../../../src/protocol/catcher.ts';
 
 export type ViewEvent =
   | { readonly kind: 'page'; readonly page: string }
@@ -32,34 +33,26 @@ export function callArguments(call: string): { fn: string; args: unknown } | nul
   }
 }
 
-// In every document, before the page's scripts.
-function catcher(): void {
-  const report = (e: unknown) => (window as unknown as { __view(e: unknown): void }).__view(e);
+// In every document, before the page's scripts, beside the catcher that calls it: reports the page, its commands
+// (their address relative to the page's folder), a page address it leaves for, its alert texts and its load.
+function reporter(): void {
+  const w = window as unknown as {
+    __view(e: unknown): void;
+    __viewCommand(address: string): void;
+    __viewLeaving(href: string): void;
+    __viewAlert(text: string): void;
+  };
   const file = location.pathname.slice(location.pathname.lastIndexOf('/') + 1);
   if (!/\.html$/.test(file)) return;
   const page = file.replace(/\.html$/, '');
   const folder = location.pathname.slice(0, location.pathname.length - file.length);
-  report({ kind: 'page', page });
-  const nav = (window as unknown as { navigation?: EventTarget }).navigation;
-  nav?.addEventListener('navigate', (event: Event) => {
-    const e = event as Event & { destination: { url: string } };
-    const url = new URL(e.destination.url);
-    if (url.origin !== location.origin) return;
-    if (/\.html\/[^/]+$/.test(url.pathname) && url.pathname.startsWith(folder)) {
-      e.preventDefault();
-      report({ kind: 'command', page, address: url.pathname.slice(folder.length) + url.search });
-    } else report({ kind: 'leaving', page });
-  });
-  document.addEventListener('DOMContentLoaded', () => {
-    let last = '';
-    const el = document.getElementById('info_message');
-    if (!el) return;
-    new MutationObserver(() => {
-      const text = el.textContent ?? '';
-      if (text !== last) report({ kind: 'alert', page, text: (last = text) });
-    }).observe(el, { subtree: true, childList: true, characterData: true });
-  });
-  window.addEventListener('load', () => report({ kind: 'loaded', page }));
+  w.__view({ kind: 'page', page });
+  w.__viewCommand = (address) => w.__view({ kind: 'command', page, address: address.slice(folder.length) });
+  w.__viewLeaving = (href) => {
+    if (new URL(href).origin === location.origin) w.__view({ kind: 'leaving', page });
+  };
+  w.__viewAlert = (text) => w.__view({ kind: 'alert', page, text });
+  window.addEventListener('load', () => w.__view({ kind: 'loaded', page }));
 }
 
 function seed(store: Record<string, string>): void {
@@ -105,7 +98,8 @@ export class ConformanceView {
 
   async start(path: string, store: Readonly<Record<string, string>>): Promise<void> {
     await this.page.exposeFunction('__view', (e: ViewEvent) => this.received(e));
-    await this.page.addInitScript({ content: inPage(catcher) });
+    await this.page.addInitScript({ content: inPage(reporter) });
+    await this.page.addInitScript({ content: catcher_script({ command: '__viewCommand', leaving: '__viewLeaving', alert: '__viewAlert' }) });
     await this.page.addInitScript({ content: inPage(seed, { ...store }) });
     // A command that slipped past the catcher gets an empty answer, never a page.
     await this.page.route(/\.html\/[a-z_]+(\?.*)?$/, (route) => route.fulfill({ status: 204 }));

@@ -1,7 +1,8 @@
 // A host that records what a page sends instead of scripting it: random conversations drive the page,
 // and every step ends with a snapshot of what the invariants look at.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { COMMANDS, RESULT_FUNCTION, ignoreNavigation, seedStore, type StoreTexts } from '../harness.ts';
+import { COMMANDS, RESULT_FUNCTION, ignoreNavigation, readCommand, seedStore, type StoreTexts } from '../harness.ts';
+import { catcher_script } from '../../../src/protocol/catcher.ts';
 import type { Lang, ProductType } from '../../../src/messages/types.ts';
 
 export interface Folder {
@@ -36,26 +37,10 @@ export interface Snapshot {
   readonly store: StoreTexts;
 }
 
-/** The page-side catcher: command addresses are recorded, never loaded; page addresses are announced. */
-function catcher(): void {
-  const w = window as unknown as {
-    navigation?: EventTarget;
-    __hostCommand(u: string): void;
-    __pageNavigating(u: string): void;
-    __pageFault(m: string): void;
-  };
+/** Page faults the catcher does not watch for. */
+function faultWatcher(): void {
+  const w = window as unknown as { __pageFault(m: string): void };
   window.addEventListener('unhandledrejection', (e) => w.__pageFault(`unhandled rejection: ${String(e.reason)}`));
-  if (!w.navigation) return;
-  w.navigation.addEventListener('navigate', (event: Event) => {
-    const e = event as Event & { destination: { url: string } };
-    const url = new URL(e.destination.url);
-    if (/\.html\/[^/]*$/.test(url.pathname)) {
-      e.preventDefault();
-      w.__hostCommand(url.pathname + url.search);
-    } else {
-      w.__pageNavigating(url.href);
-    }
-  });
 }
 
 function snapshot(): Omit<Snapshot, 'url'> {
@@ -111,7 +96,9 @@ export class FuzzHost {
       host.announced = url;
     });
     await page.exposeFunction('__pageFault', (m: string) => host.faults.push(m));
-    await page.addInitScript(catcher);
+    await page.addInitScript(faultWatcher);
+    // Command addresses are recorded, never loaded; page addresses are announced.
+    await page.addInitScript({ content: catcher_script({ command: '__hostCommand', leaving: '__pageNavigating' }) });
     await page.addInitScript(seedStore, { texts: store as Record<string, string>, id: 'fuzz' });
     page.on('pageerror', (err) => host.faults.push(`uncaught: ${err.message}`));
     page.on('framenavigated', (frame) => {
@@ -131,10 +118,7 @@ export class FuzzHost {
 
   private received(address: string): void {
     const q = address.indexOf('?');
-    const path = q >= 0 ? address.slice(0, q) : address;
-    const name = path.slice(path.lastIndexOf('/') + 1);
-    const args: Record<string, string> = {};
-    for (const [k, v] of new URLSearchParams(q >= 0 ? address.slice(q + 1) : '')) args[k] = v;
+    const { name, args } = readCommand(address);
     const sent = { name, args };
     this.sent.push(sent);
     if (COMMANDS.indexOf(name) < 0) this.faults.push(`unknown command address ${address}`);

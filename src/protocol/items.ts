@@ -1,0 +1,71 @@
+// The drive items the wizard pages reach, once: the register of a parameter, and the range a written value may take
+// where a page does not fix it. The build makes items.json of them, the store converts registers by them, and the
+// simulated drive takes its limits from them.
+
+/** H5-11's register as the start page writes it: in lower case, and its answers echo that very text. */
+export const REG_H5_11 = '0x043c';
+
+/**
+ * The store's conversion table: the register of each parameter whose change a page may stage by register, in the
+ * register's upper-case form; such a change is recorded under the parameter number.
+ */
+export const old_regno_to_paramno_list: ReadonlyArray<readonly [regno: string, paramno: string]> = [
+  ['0x0102', 'A1-02'],
+  ['0x0103', 'A1-03'],
+  ['0x01C3', 'b1-14'],
+  ['0x0200', 'C1-01'],
+  ['0x0201', 'C1-02'],
+  ['0x0302', 'E1-03'],
+  ['0x0400', 'H1-03'],
+  ['0x0402', 'H1-05'],
+  ['0x043C', 'H5-11'],
+  ['0x0492', 'L3-04'],
+  ['0x045F', 'L8-55'],
+  ['0x0701', 'T1-01'],
+];
+
+/** Further parameters the pages reach by register as well, outside the conversion table. */
+const OTHER_REGISTERS: ReadonlyArray<readonly [regno: string, paramno: string]> = [
+  ['0x0080', 'U2-01'],
+  ['0x0180', 'b1-01'],
+  ['0x0181', 'b1-02'],
+  ['0x0384', 'F1-05'],
+];
+
+/** Every parameter the pages may reach by register, with its register in upper case. */
+export function param_registers(): ReadonlyArray<readonly [regno: string, paramno: string]> {
+  return old_regno_to_paramno_list.concat(OTHER_REGISTERS);
+}
+
+/**
+ * Raw write range by item as the pages name it; a write `from` the editor or a restore needs one, and the change
+ * review's editor may open for any parameter another page writes by number.
+ */
+export const WRITE_RANGES: Readonly<Record<string, readonly [number, number]>> = {
+  'A1-02': [0, 8],
+  'b1-01': [0, 4],
+  'b1-02': [0, 3],
+  'b1-03': [0, 3],
+  'b1-04': [0, 1],
+  'C1-01': [0, 60000],
+  'C1-02': [0, 60000],
+  'C6-01': [0, 1],
+  'E1-04': [400, 4000],
+  'E1-05': [0, 2550],
+  'E1-06': [0, 4000],
+  'E2-01': [33, 660],
+  'E9-01': [0, 2],
+  'F1-05': [0, 1],
+  'H1-03': [0, 0x25],
+  'H1-05': [0, 0x25],
+  'H3-01': [0, 4],
+  'H5-11': [0, 1],
+  'L1-01': [0, 5],
+  'L3-04': [0, 5],
+  'L8-55': [0, 1],
+  'T4-02': [0, 1],
+  // The JOG test puts back the speed reference and the two sources it read before.
+  '0x0002': [0, 40000],
+  '0x0180': [0, 4],
+  '0x0181': [0, 3],
+};
