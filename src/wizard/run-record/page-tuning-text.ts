@@ -1,4 +1,5 @@
 // Names of the tuning result table (kept outside `lang_resource`), in the folder's language.
+import { TUNING_FAILED, TUNING_MANUAL } from './record-keys.ts';
 
 /** The table's text for `key`; "" where the table has none. */
 export function tuning_text(key: string): string {
@@ -46,9 +47,9 @@ export interface ResultText {
  */
 export function tuning_result_text(result: string, msg: (key: string) => string, name = tuning_text): ResultText {
   const shown = decode_tuning_result(result);
-  if (!shown) return { status: msg('MSG_SUWZ_FIN_ATUN_FAIL1'), text: result.slice(0, 80), is_error: true };
+  if (!shown) return { status: msg(TUNING_FAILED), text: result.slice(0, 80), is_error: true };
   const named = name(shown.name_key);
-  return { status: shown.status, text: named.trim() ? named : msg('MSG_SUWZ_ATUN_RESULT_MANUAL1'), is_error: shown.is_error };
+  return { status: shown.status, text: named.trim() ? named : msg(TUNING_MANUAL), is_error: shown.is_error };
 }
 
 /** A result on one line: "Er-03 STOP Key Input", "Er-22 see the drive's manual", or the host's failure text. */

@@ -7,7 +7,9 @@ export const CHANGE_KEYS = [
 ];
 
 /** A tuning result on one line: a failure without a code, a code without a name. */
-export const TUNING_LINE_KEYS = ['MSG_SUWZ_FIN_ATUN_FAIL1', 'MSG_SUWZ_ATUN_RESULT_MANUAL1'];
+export const TUNING_FAILED = 'MSG_SUWZ_FIN_ATUN_FAIL1';
+export const TUNING_MANUAL = 'MSG_SUWZ_ATUN_RESULT_MANUAL1';
+export const TUNING_LINE_KEYS = [TUNING_FAILED, TUNING_MANUAL];
 
 /** Catalogue keys of the lines, each the text a value follows (a "…:" line) or the whole line. */
 export const NOT_DONE_HEADING = 'MSG_SUWZ_FIN_NOTDONE_TITL1';
@@ -24,23 +26,22 @@ export const NOT_DONE_KEYS = {
   not_run: 'MSG_SUWZ_FIN_ATUN_NONE1',
   cancelled: TUNING_CANCELLED,
   skipped: 'MSG_SUWZ_FIN_ATUN_SKIP1',
-  failed: 'MSG_SUWZ_FIN_ATUN_FAIL1',
-  manual: 'MSG_SUWZ_ATUN_RESULT_MANUAL1',
+  failed: TUNING_FAILED,
+  manual: TUNING_MANUAL,
   motor_data: 'MSG_SUWZ_FIN_MOTOR1',
   motor_data_list: 'MSG_SUWZ_FIN_MOTOR_LIST1',
 } as const;
 
 /** Catalogue key of a fault code's name; the catalogue names only the faults the wizard itself knows. */
 export const FAULT_NAMES: Readonly<Record<string, string>> = { 26: 'MSG_SUWZ_FAULT_NAME26', 56: 'MSG_SUWZ_FAULT_NAME56' };
-/** The keys a page that names faults reads. */
-export const FAULT_NAME_KEYS = ['MSG_SUWZ_FAULT_NAME26', 'MSG_SUWZ_FAULT_NAME56'];
+/** The keys a page that names faults reads (marked pure: a page script that does not list them drops the call). */
+export const FAULT_NAME_KEYS = /* @__PURE__ */ Object.keys(FAULT_NAMES).map((code) => FAULT_NAMES[code]);
 
 /** A fault's code with its name where the catalogue has one: "26 (encoder disconnected)". */
 export function fault_text(code: string, t: { readonly msg: (key: string) => string }): string {
   const key = Object.prototype.hasOwnProperty.call(FAULT_NAMES, code) ? FAULT_NAMES[code] : '';
   return key ? code + ' ' + t.msg(key) : code;
 }
-
 
 /**
  * Stored selection (page name) under which the completion page keeps what it listed, for the report: its
