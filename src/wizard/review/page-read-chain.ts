@@ -1,9 +1,9 @@
 // Register reads one after the other, each sent from the answer of the one before.
 import { RESULT_SUCCESS, send_old_get_value } from '../../runtime/index.ts';
 
-export { FAULT_REGISTERS } from './fault-registers.ts';
+export { FAULT_REGISTERS } from '../run-record/fault-registers.ts';
 
-export { fault_present } from './review-rules.ts';
+export { fault_present } from '../run-record/review-rules.ts';
 
 export interface ReadChain {
   /** Starts from the first register, also when a chain is still outstanding. */

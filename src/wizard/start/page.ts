@@ -1,13 +1,14 @@
 // setup_wizard: H5-11 = 1 where needed, A1-03 = 2220 (no ENTER), keep the H5-11 value the
 // initialisation produced, H5-11 = 1 again, then on to the first question.
 import {
-  RESULT_SUCCESS, add_radio_button, check_radio, clear_web_strage, debug_flag, define_page, get_last_shown_page,
+  RESULT_SUCCESS, add_radio_button, add_run_event, check_radio, clear_web_strage, debug_flag, define_page, get_last_shown_page,
   go_next_page, go_next_url, msg, send_end_setupwizard, send_new_get_value, send_old_get_value, send_old_set_value,
   set_H5_11_def_value, set_buttons_enabled, set_text, set_update_param, show_alert, sleep, waitMilliSeconds_initialize,
   waitMilliSeconds_param_update, set_button_look, show_failure,
 } from '../../runtime/index.ts';
 import { REG_H5_11 } from '../../protocol/items.ts';
 import { DEBUG_JUMP_PAGES } from './jump-list.ts';
+import { RESUME_EVENT } from '../run-events.ts';
 import { add_report_button } from './report-button.ts';
 
 const PAGE = 'setup_wizard';
@@ -80,7 +81,10 @@ function set_resume_shown(shown: boolean): void {
 /** Opens the page last shown as it was: the store and the back stack stay, nothing is sent to the drive. */
 function resume_run(): void {
   const page = unfinished_page();
-  if (page && step === 'idle') go_next_url(page + '.html');
+  if (!page || step !== 'idle') return;
+  // The run's record says it was interrupted and where it went on.
+  add_run_event(RESUME_EVENT, page);
+  go_next_url(page + '.html');
 }
 
 function failure_a(key: string, result: string): void {
