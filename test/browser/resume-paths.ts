@@ -49,7 +49,8 @@ export async function resumeAfter(host: Host, folder: Folder, restart: Restart):
   // Nothing reaches the drive: no initialisation, and setup_5 reads nothing at load.
   await start.expectNothing();
   expect(await start.text('wizard_progress')).toBe(progress);
-  expect(await start.store()).toEqual(store);
+  // The store is as it was, with the interruption noted for the report.
+  expect(await start.store()).toEqual({ ...store, run_event_list: JSON.stringify([{ kind: 'resume', page_name: 'setup_5' }]) });
 
   // The back stack is the run's: Back leads to setup_4, one step less.
   await start.click('button_back');

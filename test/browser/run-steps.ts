@@ -165,12 +165,21 @@ export async function tuningDone(host: Host, method: string, status?: string): P
 
 /**
  * A line of the completion page's list of what the run left undone: its catalogue key, the value that
- * follows it, and the key of a tuning result name that follows the value.
+ * follows it, the key of a name that follows the value (a fault's or a tuning result's) and of a text after all.
  */
-export type Left = readonly [key: string, value?: string, name?: string];
+export type Left = readonly [key: string, value?: string, name?: string, tail?: string];
+
+/** The faults the catalogue names. */
+const NAMED_FAULTS = ['26', '56'];
 
 export const LEFT = {
-  fault: (u2_01: string): Left => ['MSG_SUWZ_FIN_FAULT1', u2_01],
+  fault: (u2_01: string): Left =>
+    ['MSG_SUWZ_FIN_FAULT1', u2_01, NAMED_FAULTS.includes(u2_01) ? `MSG_SUWZ_FAULT_NAME${u2_01}` : undefined, 'MSG_SUWZ_FIN_FAULT_TODO1'],
+  rotation: {
+    notRun: ['MSG_SUWZ_FIN_ROT_NONE1'] as Left,
+    noRotation: ['MSG_SUWZ_FIN_ROT_STP1'] as Left,
+    changed: ['MSG_SUWZ_FIN_ROT_CHANGED1'] as Left,
+  },
   notRun: ['MSG_SUWZ_FIN_ATUN_NONE1'] as Left,
   cancelled: ['MSG_SUWZ_FIN_ATUN_CANCEL1'] as Left,
   skipped: ['MSG_SUWZ_FIN_ATUN_SKIP1'] as Left,
@@ -196,8 +205,9 @@ export async function completion(host: Host, { alertFree = false, lang = 'eng', 
   if (alertFree) expect(await host.alert()).toBe('');
   const cat = catalogueFor('0B20', lang);
   const res = langResource(cat);
-  const line = ([key, value, name]: Left) =>
-    value === undefined ? res[key] : res[key] + res.MSG_JOIN_SPACE + value + (name ? ' ' + cat.message_list_param_update_ERR_resource[name] : '');
+  const line = ([key, value, name, tail]: Left) =>
+    value === undefined ? res[key] : res[key] + res.MSG_JOIN_SPACE + value
+      + (name ? ' ' + (res[name] ?? cat.message_list_param_update_ERR_resource[name]) : '') + (tail ? res.MSG_JOIN_SPACE + res[tail] : '');
   expect(await host.text('MSG_SUWZ_FIN_TOP_MSG')).toBe(res[left.length ? 'MSG_SUWZ_FIN_PART_MSG1' : 'MSG_SUWZ_FIN_TOP_MSG1']);
   expect(await host.text('MSG_SUWZ_FIN_NOTDONE')).toBe(left.length ? [res.MSG_SUWZ_FIN_NOTDONE_TITL1, ...left.map(line)].join('') : '');
   expect([await host.text('button2'), await host.text('button3')]).toEqual([

@@ -1,9 +1,9 @@
 // Register reads one after the other, each sent from the answer of the one before.
 import { RESULT_SUCCESS, send_old_get_value, show_failure } from '../../runtime/index.ts';
 
-export { FAULT_REGISTERS } from './fault-registers.ts';
+export { FAULT_REGISTERS } from '../run-record/fault-registers.ts';
 
-export { fault_present } from './review-rules.ts';
+export { fault_present } from '../run-record/review-rules.ts';
 
 /** The alert of a failed read of a fault register: the page's own alert names the register it read last. */
 export const FAULT_READ_ALERT: Readonly<Record<string, string>> = {

@@ -12,6 +12,7 @@ import {
 import type { BrokenBlock } from './blocks.ts';
 import { add_choice_list, fill_block, is_enabled, set_control, text_of } from './page-common.ts';
 import { ENCODER_FAULTS, judge_pg_direction } from './verdict.ts';
+import { FAULT_EVENT, MOTOR_EVENT } from '../run-events.ts';
 import {
   CHANGED, COUNTER, COUNT_ALERT, FAULT_ALERT, FAULT_READ_ALERT, MOTOR, MOTOR_ALERTS, REG_FAULT, REG_RUN, RUN_WORD_ALERT,
   type Motor, type MotorAction, type MotorEvent,
@@ -236,7 +237,7 @@ export function run_jog_page(rec: JogRecord): void {
       case 'alert_limit':
         return show_failure(MOTOR_ALERTS[action]);
       default:
-        add_run_event('motor', PAGE, REG_RUN, action);
+        add_run_event(MOTOR_EVENT, PAGE, REG_RUN, action);
     }
   }
 
@@ -273,7 +274,7 @@ export function run_jog_page(rec: JogRecord): void {
     const fault = text_of(value);
     if (result === RESULT_SUCCESS && fault !== '0' && fault !== '') {
       show_failure(FAULT_ALERT, undefined, fault);
-      add_run_event('fault', PAGE, REG_FAULT, fault);
+      add_run_event(FAULT_EVENT, PAGE, REG_FAULT, fault);
       fire('fault');
     }
     render();

@@ -1,7 +1,7 @@
 // The start page: asks for the initialisation and brings the drive into a known state.
 import { resolve } from 'node:path';
 import { lines, type PageGroup } from '../types.ts';
-import { FAULT_REGISTERS } from '../review/fault-registers.ts';
+import { FAULT_REGISTERS } from '../run-record/fault-registers.ts';
 import { REG_H5_11 } from '../../protocol/items.ts';
 
 export const startPages: PageGroup = () => [

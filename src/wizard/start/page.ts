@@ -11,6 +11,7 @@ import {
 import { FAULT_REGISTERS, fault_present, read_chain, show_read_failure } from '../review/page-read-chain.ts';
 import { REG_H5_11 } from '../../protocol/items.ts';
 import { DEBUG_JUMP_PAGES } from './jump-list.ts';
+import { FAULT_EVENT, RESUME_EVENT } from '../run-events.ts';
 import { REPORT_BUTTON, add_report_button } from './report-button.ts';
 
 const PAGE = 'setup_wizard';
@@ -76,7 +77,7 @@ const checks = read_chain([REG_RUN, ...FAULT_REGISTERS], (values) => {
 
 /** The faults the checks found go into the record of the run that follows (a new one or the one resumed). */
 function record_faults(): void {
-  if (checked) for (const [reg, value] of checked.faults) add_run_event('fault', PAGE, reg, value);
+  if (checked) for (const [reg, value] of checked.faults) add_run_event(FAULT_EVENT, PAGE, reg, value);
 }
 
 /** The offers once the drive's state is known: over a turning motor only STOP, and the way back to a JOG test. */
@@ -152,6 +153,8 @@ function set_resume_shown(shown: boolean, line = shown): void {
 function resume_run(): void {
   const page = unfinished_page();
   if (!page || step !== 'idle' || !checked) return;
+  // The run's record says it was interrupted and where it went on, and what the checks found.
+  add_run_event(RESUME_EVENT, page);
   record_faults();
   go_next_url(page + '.html');
 }
