@@ -5,7 +5,7 @@ import { web_strage_keys } from './constants.ts';
 import { read_list, write_text } from './storage.ts';
 import { get_last_shown_page, type ShownPageRecord } from './store.ts';
 import { catalogue_language } from './language.ts';
-import { on_answer, on_tap } from './host.ts';
+import { is_unheld, on_answer, on_tap } from './host.ts';
 import { entry_name } from './nav.ts';
 
 type Handler = (...args: string[]) => void;
@@ -63,7 +63,7 @@ function bind_controls(): void {
     el.addEventListener(el.dataset.event || 'click', (event) => {
       if (el.dataset.event === 'touchstart') event.preventDefault();
       const fn = (window as unknown as Record<string, unknown>)[action];
-      if (typeof fn === 'function') on_tap(fn as () => void, el.id === 'button_back');
+      if (typeof fn === 'function') on_tap(fn as () => void, is_unheld(el.id));
     });
   });
 }

@@ -5,6 +5,7 @@ import { catalogueFor, langResource, type Lang } from '../../src/messages/index.
 import type { Host } from './conversation.ts';
 import { expect, test } from './harness.ts';
 import { RUNS_0B20, RUNS_0B40 } from './run-paths.ts';
+import { startChecks } from './wizard-steps.ts';
 
 interface Shown {
   readonly page: string;
@@ -153,6 +154,7 @@ test('Retry Auto-Tuning twice: each round shows its attempt, and no figure rises
 test('pages without a progress line: the start page and the diagnostic page', async ({ host }) => {
   for (const name of ['setup_wizard', 'setup_debug']) {
     await host.open({ ptype: '0B40', lang: 'eng', debug: true }, name);
+    if (name === 'setup_wizard') await startChecks(host);
     expect(await host.evaluate(() => document.getElementById('wizard_progress'))).toBeNull();
   }
 });

@@ -4,6 +4,7 @@ import { FOLDERS, expect, test, type ScriptedHost } from './harness.ts';
 import { RUN_OUTCOME, RUN_STORE, runStore } from './run-store.ts';
 import { questionsListed } from './run-paths.ts';
 import { ALL_MOTOR_DATA, initialise, motorData, newSet, reviewNext, VF } from './run-steps.ts';
+import { startChecks } from './wizard-steps.ts';
 
 interface Section {
   readonly heading: string;
@@ -184,15 +185,18 @@ test.describe('setup_report reached', () => {
 
   test('the start page offers the report only while the store holds a finished run', async ({ host }) => {
     await host.open(eng, 'setup_wizard', { ...RUN_STORE });
+    await startChecks(host);
     await host.click('button_report');
     await host.expectPage('setup_report');
     expect(await host.storeJson('previous_page')).toEqual([{ page_name: 'setup_wizard' }]);
     await host.click('button_back');
     await host.expectPage('setup_wizard');
+    await startChecks(host);
     // a new run empties the store: no report to offer any more
     await host.click('button1');
     await host.expect('old_get_value', { regno: '0x043c' });
     await host.open(eng, 'setup_wizard', (await host.store()));
+    await startChecks(host);
     expect(await host.page.locator('#button_report').count()).toBe(0);
   });
 });

@@ -5,6 +5,7 @@ import { catalogueFor, langResource } from '../../src/messages/index.ts';
 import type { Host } from './conversation.ts';
 import { expect, type StoreTexts } from './harness.ts';
 import { edit, initialise, read, type Folder } from './run-steps.ts';
+import { startChecks } from './wizard-steps.ts';
 
 /** Takes the run's page view away and shows the start page with the store as it was; gives the host showing it. */
 export type Restart = (host: Host, folder: Folder, store: StoreTexts) => Promise<Host>;
@@ -34,6 +35,7 @@ export async function resumeAfter(host: Host, folder: Folder, restart: Restart):
 
   const start = await restart(host, folder, store);
   await start.expectPage('setup_wizard');
+  await startChecks(start);
   expect(await resumeOffered(start)).toBe(true);
   expect(await start.text('button_resume')).toBe(texts.button_resume!.replace('{progress}', progress));
   expect(await start.text('resume_message')).toBe(texts.MSG_SUWZ_RESUME_TITL1);

@@ -264,11 +264,11 @@ for (const ptype of ['0B20', '0B40'] as const) {
 }
 
 test.describe('setup_18 Next failures', () => {
-  const ALERT = 'Torvane failed to read Control Method.';
+  // The alert names the register whose read failed.
   const steps = [
-    { at: '0x0080', result: 'ERROR' },
-    { at: '0x00BF', result: 'CANCEL' },
-    { at: '0x0102', result: 'ERROR' },
+    { at: '0x0080', result: 'ERROR', alert: 'Torvane failed to read U2-01.' },
+    { at: '0x00BF', result: 'CANCEL', alert: 'Torvane failed to read Operation Error (#0x00BF).' },
+    { at: '0x0102', result: 'ERROR', alert: 'Torvane failed to read Control Method.' },
   ];
   for (const c of steps) {
     test(`read of ${c.at} answers ${c.result}: alert, chain stops, Next starts again from 0x0080`, async ({ host }) => {
@@ -280,7 +280,7 @@ test.describe('setup_18 Next failures', () => {
         await host.answer('old_get_value', { regno: reg }, failing ? c.result : 'SUCCESS', reg, '0');
         if (failing) break;
       }
-      expect(await host.alert()).toBe(`${ALERT} (${c.result})`);
+      expect(await host.alert()).toBe(`${c.alert} (${c.result})`);
       await host.expectNothing();
       expect(host.pageName()).toBe('setup_18');
       await readsAfterNext(host, '0', '0', '2');

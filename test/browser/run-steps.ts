@@ -3,7 +3,7 @@
 import type { Lang, ProductType } from '../../src/messages/types.ts';
 import { expect } from './harness.ts';
 import type { Host } from './conversation.ts';
-import { editorWrite } from './wizard-steps.ts';
+import { editorWrite, startChecks } from './wizard-steps.ts';
 import { catalogueFor, langResource } from '../../src/messages/index.ts';
 
 export type Folder = { ptype: ProductType; lang: Lang };
@@ -29,6 +29,7 @@ export const edit = (host: Host, param: string, value: string) => editorWrite(ho
 /** Yes on the start page: the initialisation, with H5-11 at `h5_11` before it and 0 after it. */
 export async function initialise(host: Host, folder: Folder, h5_11: '0' | '1'): Promise<void> {
   await host.open(folder, 'setup_wizard');
+  await startChecks(host);
   await host.click('button1');
   await initialisation(host, h5_11);
 }
@@ -257,6 +258,8 @@ export async function jogTest(host: Host, encoder: boolean, counts: readonly [st
   await jogPreparation(host, encoder, counts[0]);
   await host.touch('button_jog_st');
   await oldSet(host, '0x0001', '1');
+  // After each start the fault register: a drive that tripped at once is stopped by the page.
+  await oldGet(host, '0x0080', '0');
   await host.touch('button_jog_ed');
   await oldSet(host, '0x0001', '0');
   // The encoder counter, once the stop has been answered: it holds the whole run.

@@ -26,7 +26,7 @@ export const reviewPages: PageGroup = (ptype) => [
       ...CHANGE_KEYS, ...TUNING_LINE_KEYS,
     ],
     next: reviewTransitions(REVIEW_CONFIG[ptype]),
-    stays: ['setup_18_failed', 'setup_18_get_A1_02_failed'],
+    stays: ['setup_18_failed', 'setup_18_get_A1_02_failed', 'setup_36_get_U2_01_failed', 'setup_get_0x00BF_failed'],
     // A tap on a listed change opens the value editor for its parameter.
     drive: { reads: [...FAULT_REGISTERS, '0x0102'], editsStaged: true },
   },
