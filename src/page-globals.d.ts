@@ -16,6 +16,8 @@ declare var message_list_param_update_T_resource: Record<string, string>;
 declare var message_list_param_update_ERR_resource: Record<string, string>;
 /** The folder's product type: it picks the figures of the page files that all folders share. */
 declare var wizard_product: string;
+/** The software version pattern of the folder's descriptor, for the report. */
+declare var wizard_softversion: string;
 
 /** Every export of the runtime under its own name, install aside: written by the build for the runtime's entry. */
 declare module 'runtime:globals' {

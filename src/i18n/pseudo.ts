@@ -7,6 +7,7 @@ import { build } from '../package/build.ts';
 import { CATALOGUE_FILE, wizardFolder } from '../package/layout.ts';
 import { PRODUCT_TYPES, TABLES, catalogueFor, renderMessageJs, type Catalogue } from '../messages/index.ts';
 import { helpDir } from '../content/build.ts';
+import { descriptorFor } from '../package/descriptor.ts';
 
 export const GROWTH = 1.4;
 export const OPEN_MARK = '⟦';
@@ -45,7 +46,7 @@ export async function buildPseudo(outRoot: string, debug = false): Promise<void>
 function pseudoTree(root: string): void {
   for (const ptype of PRODUCT_TYPES) {
     const file = join(root, wizardFolder(ptype, 'jpn'), CATALOGUE_FILE);
-    writeFileSync(file, renderMessageJs(pseudoCatalogue(catalogueFor(ptype, 'jpn')), ptype));
+    writeFileSync(file, renderMessageJs(pseudoCatalogue(catalogueFor(ptype, 'jpn')), ptype, descriptorFor(ptype).softversionptn));
   }
   const help = helpDir(root, 'jpn');
   for (const name of readdirSync(help).filter((n) => n.endsWith('.html'))) {

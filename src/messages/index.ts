@@ -30,11 +30,13 @@ function tableLiteral(table: Readonly<Record<string, string>>): string {
 
 /**
  * The classic script `message.js`: the tables as globals, the folder's product type `wizard_product` (the page
- * files are the same in every folder and carry figures of both types), and the merge that builds `lang_resource`.
+ * files are the same in every folder and carry figures of both types) and its descriptor's software version
+ * `wizard_softversion` (for the report), and the merge that builds `lang_resource`.
  */
-export function renderMessageJs(cat: Catalogue, product?: string): string {
+export function renderMessageJs(cat: Catalogue, product?: string, softversion?: string): string {
   const lines = TABLES.map((t) => `var ${t} = ${tableLiteral(cat[t])};`);
   if (product) lines.push(`var wizard_product = ${JSON.stringify(product)};`);
+  if (softversion) lines.push(`var wizard_softversion = ${JSON.stringify(softversion)};`);
   lines.push(
     'var lang_resource = {};',
     `[${MERGED_TABLES.join(', ')}].forEach(function (t) { for (var k in t) lang_resource[k] = t[k]; });`,

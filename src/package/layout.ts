@@ -34,7 +34,7 @@ export const PTYPE_DIFFERENT_FILES: readonly string[] = [
   'setup_10.html',
   'setup_32.html',
   ...['setup_3', 'setup_5', 'setup_7', 'setup_8', 'setup_9_2', 'setup_10', 'setup_12', 'setup_18', 'setup_30',
-    'setup_31', 'setup_32', 'setup_65', 'setup_report'].map((p) => p + '.js'),
+    'setup_31', 'setup_32', 'setup_65'].map((p) => p + '.js'),
   'message.js',
 ];
 

@@ -12,8 +12,7 @@ import { finishPages } from '../wizard/finish/index.ts';
 import { rotationPages } from '../wizard/rotation/index.ts';
 import { directionPages } from '../wizard/direction/index.ts';
 import { reportPage, type ReportGroup } from '../wizard/report/index.ts';
-import type { ProductType } from '../messages/types.ts';
-import { descriptorFor } from './descriptor.ts';
+import { PRODUCT_TYPES } from '../messages/types.ts';
 import { debugPages } from './debug-page.ts';
 
 export interface NamedGroup {
@@ -31,6 +30,8 @@ export interface NamedGroup {
 /** The wizard's help page; the auto-tuning screens have their own. */
 const WIZARD_HELP = 'help_d55_setup_wizard';
 const TUNING_HELP = 'help_d22_tools';
+/** JOG, STOP, the emergency stop as the real stop, the test again after a change of direction. */
+const ROTATION_HELP = 'help_d55_setup_wizard_rotation';
 
 export const PAGE_GROUPS: readonly NamedGroup[] = [
   { name: 'start', pages: startPages, help: WIZARD_HELP },
@@ -43,10 +44,9 @@ export const PAGE_GROUPS: readonly NamedGroup[] = [
     // The auto-tuning question and its result pages: modes, warnings, Cancel and the Er codes.
     helpOf: { setup_39: TUNING_HELP, setup_53: TUNING_HELP, setup_59: TUNING_HELP, setup_65: TUNING_HELP }  },
   { name: 'finish', pages: finishPages, progress: 'MSG_SUWZ_GROUP_FINISH', help: WIZARD_HELP },
-  { name: 'rotation', pages: rotationPages, progress: 'MSG_SUWZ_GROUP_ROTATION', help: WIZARD_HELP },
-  { name: 'direction', pages: directionPages, progress: 'MSG_SUWZ_GROUP_ROTATION', help: WIZARD_HELP },
-  { name: 'report', pages: (ptype) => [reportPage({ ptype, softversionptn: descriptorFor(ptype).softversionptn, groups: reportGroups(ptype) })],
-    help: WIZARD_HELP },
+  { name: 'rotation', pages: rotationPages, progress: 'MSG_SUWZ_GROUP_ROTATION', help: ROTATION_HELP },
+  { name: 'direction', pages: directionPages, progress: 'MSG_SUWZ_GROUP_ROTATION', help: ROTATION_HELP },
+  { name: 'report', pages: () => [reportPage(reportGroups())], help: WIZARD_HELP },
   { name: 'debug', pages: debugPages },
 ];
 
@@ -58,9 +58,11 @@ const REPORT_ORDER: readonly (readonly string[])[] = [
   ['reference'], ['fault'], ['motor'], ['motion'], ['review'], ['rotation', 'direction'], ['tuning'], ['finish'],
 ];
 
-function reportGroups(ptype: ProductType): ReportGroup[] {
+/** The same for every product type (the report's script is one file in every folder): the pages of both. */
+function reportGroups(): ReportGroup[] {
   return REPORT_ORDER.map((names) => ({
     title: `MSG_SUWZ_GROUP_${names[0].toUpperCase()}`,
-    pages: PAGE_GROUPS.filter((g) => names.indexOf(g.name) >= 0).flatMap((g) => g.pages(ptype).map((d) => d.name)),
+    pages: [...new Set(PRODUCT_TYPES.flatMap((ptype) =>
+      PAGE_GROUPS.filter((g) => names.indexOf(g.name) >= 0).flatMap((g) => g.pages(ptype).map((d) => d.name))))],
   }));
 }

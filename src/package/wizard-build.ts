@@ -229,7 +229,7 @@ export async function buildWizardTree(opts: { debug: boolean; outRoot: string })
       mkdirSync(dir, { recursive: true });
       for (const [name, bytes] of assets) write(join(dir, name), bytes);
       write(join(dir, RUNTIME_FILE), runtime);
-      write(join(dir, CATALOGUE_FILE), renderMessageJs(catalogueFor(ptype, lang), ptype));
+      write(join(dir, CATALOGUE_FILE), renderMessageJs(catalogueFor(ptype, lang), ptype, descriptorFor(ptype).softversionptn));
       for (const name of FOLDER_PAGES[ptype][lang]) {
         const def = pages.get(name);
         if (!def) continue;

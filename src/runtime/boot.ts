@@ -5,7 +5,8 @@ import { web_strage_keys } from './constants.ts';
 import { read_list, write_text } from './storage.ts';
 import { get_last_shown_page, type ShownPageRecord } from './store.ts';
 import { catalogue_language } from './language.ts';
-import { on_answer, on_tap } from './host.ts';
+import { is_unheld, on_answer, on_tap } from './host.ts';
+import { entry_name } from './nav.ts';
 
 type Handler = (...args: string[]) => void;
 
@@ -65,13 +66,13 @@ function bind(el: HTMLElement, action: string, type: string | null): void {
   el.addEventListener(type || 'click', (event) => {
     if (type === 'touchstart') event.preventDefault();
     const fn = (window as unknown as Record<string, unknown>)[action];
-    if (typeof fn === 'function') on_tap(fn as () => void, el.id === 'button_back');
+    if (typeof fn === 'function') on_tap(fn as () => void, is_unheld(el.id));
   });
 }
 
 /**
  * The progress line: the step is the back stack's length (one per page moved on, one less per Back), the total
- * that plus the most steps the page graph leaves from here. Plain text, not a live region: it is read once with
+ * that plus the most steps the page graph leaves from here; a page shown again in a retry loop shows its attempt. Plain text, not a live region: it is read once with
  * the page. The page is recorded as the one last shown, for the start page's offer to resume; once a page that
  * ends the wizard has been shown, the run stays finished.
  */
@@ -81,13 +82,19 @@ function show_progress(): void {
   if (!line || !product) return;
   const stack = read_list(web_strage_keys.previous_page);
   const step = (stack && stack.length) || 1;
+  // A retry adds no steps to the whole, so it shows its attempt instead of a figure that would rise: a page whose
+  // earlier visit is still on the stack (the tuning again, the rotation test again), or any page after the run
+  // has reached its end (a step the completion page went back to).
+  const name = get_page_name();
+  const before = get_last_shown_page();
+  const seen = (stack || []).filter((e) => entry_name(e) === name).length;
+  const attempt = seen ? seen + 1 : before && before.finished ? 2 : 1;
   // "0B20:17 0B40:25": the page file is the same in every folder.
   const left = line.dataset.left!.match(product + ':(\\d+)');
-  line.textContent = msg('MSG_SUWZ_PROGRESS').replace('{group}', () => msg(line.dataset.group!))
-    .replace('{step}', `${step}`).replace('{steps}', `${step + (left ? +left[1] : 0)}`);
-  const before = get_last_shown_page();
+  line.textContent = msg(attempt > 1 ? 'MSG_SUWZ_PROGRESS_AGAIN' : 'MSG_SUWZ_PROGRESS').replace('{group}', () => msg(line.dataset.group!))
+    .replace('{attempt}', `${attempt}`).replace('{step}', `${step}`).replace('{steps}', `${step + (left ? +left[1] : 0)}`);
   const shown: ShownPageRecord = {
-    page_name: get_page_name(), path: location.pathname, progress: line.textContent,
+    page_name: name, path: location.pathname, progress: line.textContent,
     finished: line.hasAttribute('data-ends') || (before ? before.finished : false),
   };
   write_text(web_strage_keys.last_shown_page, JSON.stringify(shown));

@@ -1,9 +1,9 @@
 // The host command protocol: a page reaches the drive only by navigating to a command address
 // "<page file>/<command>?<name>=<value>&...", which the host intercepts while the page stays loaded.
 import { make_url, navigate, page_left } from './nav.ts';
-import { get_page_file } from './page.ts';
+import { get_page_file, msg } from './page.ts';
 import { waitMilliSeconds_command_handoff } from './handoff.ts';
-import { RESULT_NO_ANSWER } from './constants.ts';
+import { RESULT_NO_ANSWER, RESULT_SUCCESS } from './constants.ts';
 import { COMMANDS, waits_on_technician, type CommandDef, type CommandName } from '../protocol/commands.ts';
 import { command_address } from '../protocol/address.ts';
 
@@ -13,6 +13,8 @@ interface Sent {
   /** Its result function and identifier, to match the answer. */
   readonly fn: string;
   readonly id: string;
+  /** The value a write sends: its successful answer carries it back. */
+  readonly value?: string;
   /** When it has failed unanswered, on the page clock no change of the wall clock moves; absent for a command that waits on the technician. */
   due?: number;
   /** Given up as unanswered: an answer that still comes is dropped. */
@@ -46,6 +48,12 @@ function check_limits(): void {
 }
 /** A tap sent a command, and the page has had no moment since with every command answered. */
 let tap_busy = false;
+/** Controls the tap guard never holds: Back, and STOP of the JOG test, which must work while a start is unanswered. */
+const UNHELD = ['button_back', 'button_jog_ed'];
+/** After this long held, the page says that it waits for the drive. */
+const waitMilliSeconds_busy_text = 1000;
+let busy_timer: number | undefined;
+const WAIT_LINE = 'wait_status';
 
 // A page sends at most one command address per task: WebKit's page view hands its host only the last of the
 // addresses set in one task (microtasks included); set in separate tasks, even 0 ms apart, each reaches a host that
@@ -58,8 +66,15 @@ let sending = false;
 function send(command: CommandName, args: readonly string[] = []): void {
   if (page_left()) return;
   const def: CommandDef = COMMANDS[command];
-  const c: Sent = { url: make_url(command_address(get_page_file(), command, def.args, args)), fn: def.fn, id: args[0] || '' };
-  if (c.fn) unanswered.push(c);
+  const c: Sent = {
+    url: make_url(command_address(get_page_file(), command, def.args, args)), fn: def.fn, id: args[0] || '',
+    value: args.length > 1 ? args[1] : undefined,
+  };
+  if (c.fn) {
+    // A new command for the same item ends the claim of one given up: the answer that comes now is the new one's.
+    for (let i = unanswered.length - 1; i >= 0; i--) if (unanswered[i].late && same_item(unanswered[i], c.fn, c.id)) unanswered.splice(i, 1);
+    unanswered.push(c);
+  }
   // The value editor and a tuning run wait for the technician, however long that takes.
   if (c.fn && !waits_on_technician(command, args.length)) {
     c.due = performance.now() + waitMilliSeconds_no_answer;
@@ -67,6 +82,10 @@ function send(command: CommandName, args: readonly string[] = []): void {
   }
   waiting.push(c);
   if (!sending) send_next();
+}
+
+function same_item(c: Sent, fn: string, id: string): boolean {
+  return c.fn === fn && c.id === id;
 }
 
 function send_next(): void {
@@ -98,11 +117,45 @@ function no_answer(c: Sent): void {
  * until its last answer) or the page is leaving; Back is held only by the latter (a page that must not be
  * left while the drive works locks it).
  */
-export function on_tap(handler: () => void, back?: boolean): void {
-  if (page_left() || (tap_busy && !back)) return;
+export function on_tap(handler: () => void, unheld?: boolean): void {
+  if (page_left() || (tap_busy && !unheld)) return;
   const before = unanswered.length;
   handler();
-  if (unanswered.length > before) tap_busy = true;
+  if (unanswered.length > before && !tap_busy) set_busy(true);
+}
+
+/** Whether the tap guard leaves the control with this id alone. */
+export function is_unheld(id: string): boolean {
+  return UNHELD.indexOf(id) >= 0;
+}
+
+/**
+ * The held look: each held control is marked `aria-busy` (read out, and drawn hatched by the style sheet, so it
+ * shows without colour and at any text size); a wait past a moment says so in a status line under the alert line.
+ */
+function set_busy(busy: boolean): void {
+  tap_busy = busy;
+  document.querySelectorAll('[data-action]').forEach((el) => {
+    if (is_unheld(el.id)) return;
+    if (busy) el.setAttribute('aria-busy', 'true');
+    else el.removeAttribute('aria-busy');
+  });
+  window.clearTimeout(busy_timer);
+  if (busy) busy_timer = window.setTimeout(show_waiting, waitMilliSeconds_busy_text, msg('MSG_SUWZ_WAITING'));
+  else show_waiting('');
+}
+
+function show_waiting(text: string): void {
+  let line = document.getElementById(WAIT_LINE);
+  if (!line) {
+    if (!text) return;
+    const alert = document.getElementById('info_message');
+    line = document.createElement('p');
+    line.id = WAIT_LINE;
+    line.setAttribute('role', 'status');
+    (alert ? alert.parentNode! : document.body).insertBefore(line, alert && alert.nextSibling);
+  }
+  line.textContent = text;
 }
 
 /**
@@ -111,14 +164,17 @@ export function on_tap(handler: () => void, back?: boolean): void {
  */
 export function on_answer(fn: string, handler: (...args: string[]) => void, args: string[]): void {
   if (args[0] !== RESULT_NO_ANSWER) {
-    const i = unanswered.findIndex((c) => c.fn === fn && c.id === (args[1] || ''));
+    const id = args[1] || '';
+    // In the order sent; a successful write's answer carries the value written, which tells two writes apart.
+    let i = unanswered.findIndex((c) => same_item(c, fn, id) && args[0] === RESULT_SUCCESS && c.value === args[2]);
+    if (i < 0) i = unanswered.findIndex((c) => same_item(c, fn, id));
     if (i >= 0) {
       const c = unanswered.splice(i, 1)[0];
       if (c.late) return;
     }
   }
   handler(...args);
-  if (unanswered.every((c) => c.late)) tap_busy = false;
+  if (tap_busy && unanswered.every((c) => c.late)) set_busy(false);
 }
 
 export function send_new_get_value(paramno: string): void {

@@ -77,7 +77,8 @@ export function reload_page(): void {
   leave(make_url(get_page_file(), ''));
 }
 
-function entry_name(entry: unknown): string {
+/** The page name of a back stack entry (the first is a record, the others are names); "" for a damaged one. */
+export function entry_name(entry: unknown): string {
   if (typeof entry === 'string') return entry;
   if (typeof entry === 'object' && entry !== null && typeof (entry as { page_name?: unknown }).page_name === 'string') {
     return (entry as { page_name: string }).page_name;

@@ -146,6 +146,7 @@ test.describe('controls say what they are', () => {
     await expect(buttons(host.page)).toMatchAriaSnapshot('- button "JOG"\n- button "STOP" [disabled]\n- button "Next" [disabled]');
     await host.touch('button_jog_st');
     await host.answer('old_set_value', { regno: '0x0001', value: '1', enter: '1' }, 'SUCCESS', '0x0001', '1');
+    await host.answer('old_get_value', { regno: '0x0080' }, 'SUCCESS', '0x0080', '0');
     await expect(buttons(host.page)).toMatchAriaSnapshot('- button "JOG" [disabled]\n- button "STOP"\n- button "Next" [disabled]');
     await host.touch('button_jog_ed');
     await host.answer('old_set_value', { regno: '0x0001', value: '0', enter: '1' }, 'SUCCESS', '0x0001', '0');

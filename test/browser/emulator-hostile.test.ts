@@ -56,8 +56,8 @@ test('commands from another web page or a local process are logged as refused an
   })).toBe(403);
 
   // A refusal repeated right after itself is one log entry that counts them.
-  await expect.poll(async () => (await emu.commands()).filter((c) => c.status === 'refused').reduce((n, c) => n + c.times, 0)).toBe(sent.length + 2);
-  expect((await emu.commands()).filter((c) => c.status !== 'refused').map((c) => c.command)).toEqual([]);
+  await expect.poll(async () => (await emu.commandsAfterChecks()).filter((c) => c.status === 'refused').reduce((n, c) => n + c.times, 0)).toBe(sent.length + 2);
+  expect((await emu.commandsAfterChecks()).filter((c) => c.status !== 'refused').map((c) => c.command)).toEqual([]);
   // Still the start page, no sheet open, the motor still, b1-01 and A1-03 as they were.
   await emu.expectPage('setup_wizard');
   await expect(page.locator('#editor, #tuning, #monitor')).toHaveCount(0);
@@ -71,9 +71,9 @@ test('a command that reaches the server from the page shown is performed; one fo
   await page.addInitScript(() => Object.defineProperty(window, 'navigation', { value: undefined }));
   await emu.open();
   await emu.startWizard();
-  await expect.poll(async () => (await emu.commands()).map((c) => c.status)).toEqual([]);
+  await expect.poll(async () => (await emu.commandsAfterChecks()).map((c) => c.status)).toEqual([]);
   await emu.frame.locator('#button1').click();
-  await expect.poll(async () => (await emu.commands())[0]?.status).toBe('answered');
+  await expect.poll(async () => (await emu.commandsAfterChecks())[0]?.status).toBe('answered');
   // A local process that took the token (it has the key) and copies the page view's headers still names a page
   // that is not shown.
   const boot = (await (await fetch(`${emu.server.url}/api/bootstrap`, { headers: { 'x-emulator-key': emu.server.key } })).json()) as { frameKey: string };
@@ -82,7 +82,7 @@ test('a command that reaches the server from the page shown is performed; one fo
   expect(await status(`${emu.server.packageUrl}${other}/end_setupwizard`, {
     'sec-fetch-site': 'same-origin', 'sec-fetch-mode': 'navigate', 'sec-fetch-dest': 'iframe', referer: `${emu.server.packageUrl}${other}`, cookie,
   })).toBe(204);
-  await expect.poll(async () => (await emu.commands()).at(-1)?.status).toBe('refused');
+  await expect.poll(async () => (await emu.commandsAfterChecks()).at(-1)?.status).toBe('refused');
   await expect(page.locator('#monitor')).toHaveCount(0);
 });
 
@@ -94,10 +94,10 @@ test('a fault-rule delay beyond the timer limit is capped and says so, instead o
   await expect(page.locator('#fault-note')).toHaveText('Delay capped at 2147483647 ms, the longest a timer waits.');
   await expect(page.locator('#fault-rules')).toContainText('next command: drive answer, delayed, after 2147483647 ms');
   await emu.frame.locator('#button1').click();
-  await expect.poll(async () => (await emu.commands()).length).toBe(1);
+  await expect.poll(async () => (await emu.commandsAfterChecks()).length).toBe(1);
   // Far past the link time, the answer is still held back.
   await page.waitForTimeout(500);
-  expect((await emu.commands())[0]!.status).toBe('waiting');
+  expect((await emu.commandsAfterChecks())[0]!.status).toBe('waiting');
 });
 
 test('a served tree without items.json for the product type: every write refused, and the header says why', async ({ emu, page }) => {

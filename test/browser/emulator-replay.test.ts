@@ -52,8 +52,8 @@ test.describe('every replay ends', () => {
   test('a tap the page cannot take ends the replay at its step; Connect drive clears the status', async ({ emu, page }, info) => {
     await emu.open();
     const cases: [string, string, string][] = [
-      ['missing', '#nope', 'Replay differs at step 2: expected touchstart on #nope (setup_wizard), got no element #nope on the page'],
-      ['not-a-selector', '##bad', 'Replay differs at step 2: expected touchstart on ##bad (setup_wizard), got "##bad", which is not a selector'],
+      ['missing', '#nope', 'Replay differs at step 5: expected touchstart on #nope (setup_wizard), got no element #nope on the page'],
+      ['not-a-selector', '##bad', 'Replay differs at step 5: expected touchstart on ##bad (setup_wizard), got "##bad", which is not a selector'],
     ];
     for (const [name, target, status] of cases) {
       const t = recorded();
@@ -94,6 +94,6 @@ test.describe('every replay ends', () => {
     t.entries = t.entries.filter((e) => e.kind !== 'action');
     await importTranscript(emu, info, t, 'no-taps');
     await expect(page.locator('#replay-status')).toHaveText(
-      'Replay differs at step 2: expected setup_wizard: old_get_value?regno=0x043c, got nothing within 10 s', { timeout: 20_000 });
+      'Replay differs at step 5: expected setup_wizard: old_get_value?regno=0x043c, got nothing within 10 s', { timeout: 20_000 });
   });
 });

@@ -4,8 +4,8 @@ import { expect, test } from '../host/emulator-fixture.ts';
 test('a command left unanswered past 10 s is flagged; one in the value editor is not', async ({ emu, page }) => {
   await page.clock.install();
   await emu.open();
-  await emu.addRule({ action: 'silent' });
   await emu.startWizard();
+  await emu.addRule({ action: 'silent' });
   await emu.frame.locator('#button1').click();
   const newest = page.locator('#command-log tbody tr').first();
   await emu.tab('log');

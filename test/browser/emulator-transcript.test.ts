@@ -34,7 +34,9 @@ test.describe('run transcripts', () => {
     const pages = t.entries.filter((e: { kind: string }) => e.kind === 'page').map((e: { page: string }) => e.page);
     expect(pages.slice(0, 2)).toEqual(['setup_wizard', 'setup_3']);
     const commands = t.entries.filter((e: { kind: string }) => e.kind === 'command');
-    expect(commands[0]).toMatchObject({ page: 'setup_wizard', command: 'old_get_value', args: { regno: '0x043c' }, answer: { fn: 'result_old_get_value', args: ['SUCCESS', '0x043c', '1'] } });
+    // The start page's reads of the drive's state come first, then the initialisation.
+    expect(commands.slice(0, 3).map((c: { args: { regno: string } }) => c.args.regno)).toEqual(['0x0001', '0x0080', '0x00BF']);
+    expect(commands[3]).toMatchObject({ page: 'setup_wizard', command: 'old_get_value', args: { regno: '0x043c' }, answer: { fn: 'result_old_get_value', args: ['SUCCESS', '0x043c', '1'] } });
 
     const recorded = info.outputPath('run.json');
     writeFileSync(recorded, text);

@@ -28,8 +28,13 @@ async function jogOnce(emu: EmulatorUi, page: string, whileRunning?: () => Promi
   await expect.poll(prepared, { timeout: 10_000 }).toBe(true);
   await emu.frame.locator('#button_jog_st').click();
   await expect(emu.frame.locator('#button_jog_ed')).toBeEnabled();
-  await whileRunning?.();
-  await emu.frame.locator('#button_jog_ed').click();
+  // After the start the page reads U2-01: a drive that tripped at once is stopped by the page itself.
+  const fault = async () => (await emu.commands()).find((c) => c.page === page && c.args['regno'] === '0x0080' && c.status === 'answered');
+  await expect.poll(fault, { timeout: 10_000 }).toBeTruthy();
+  if ((await fault())!.answer?.[2] === '0') {
+    await whileRunning?.();
+    await emu.frame.locator('#button_jog_ed').click();
+  }
   await expect(emu.frame.locator('#button1')).toBeEnabled();
   await emu.frame.locator('#button1').click();
 }
@@ -185,7 +190,8 @@ test.describe('whole runs', () => {
       await walk(emu, steps);
       await jogOnce(emu, 'setup_36');
       await emu.ready(c.after);
-      const fault = (await emu.commands()).find((x) => x.page === 'setup_36' && x.args['regno'] === '0x0080');
+      // The read after Next (the last of the page's reads of U2-01).
+      const fault = (await emu.commands()).filter((x) => x.page === 'setup_36' && x.args['regno'] === '0x0080').at(-1);
       expect(fault?.answer?.[2]).toBe(c.after === 'setup_55' ? '26' : '0');
       if (c.after === 'setup_55') return;
 

@@ -64,7 +64,7 @@ test.describe('start page against the simulated drive', () => {
     await emu.expectPage('setup_3', 10_000);
 
     // The first question reads its parameter as soon as it loads; only the start page's commands count here.
-    const log = (await emu.commands()).filter((c) => c.page === 'setup_wizard');
+    const log = (await emu.commandsAfterChecks()).filter((c) => c.page === 'setup_wizard');
     expect(log.map((c) => [c.command, c.args, c.answer])).toEqual(INIT_H511_0.map(([c, a, r]) => [c, a, [...r]]));
     expect(await emu.storeText('def_value_H5_11')).toBe('0');
     expect(JSON.parse(await emu.storeText('previous_page'))).toEqual([{ page_name: 'setup_wizard' }]);
@@ -79,7 +79,7 @@ test.describe('start page against the simulated drive', () => {
     await emu.frame.locator('#button1').click();
     await emu.expectPage('setup_3', 10_000);
     // The first question reads its parameter as soon as it loads; only the start page's commands count here.
-    const log = (await emu.commands()).filter((c) => c.page === 'setup_wizard');
+    const log = (await emu.commandsAfterChecks()).filter((c) => c.page === 'setup_wizard');
     expect(log.map((c) => `${c.command} ${c.args['regno'] ?? c.args['paramno']}`)).toEqual([
       'old_get_value 0x043c', 'old_set_value 0x0103', 'new_get_value H5-11', 'old_set_value 0x043c',
     ]);
@@ -94,12 +94,12 @@ test.describe('start page against the simulated drive', () => {
     await expect(emu.frame.locator('#info_message')).toHaveText('Torvane failed to set H5-11. (ERROR: link lost)');
     await expect(emu.page.locator('#now-alert')).toHaveText('Torvane failed to set H5-11. (ERROR: link lost)');
     await expect(emu.frame.locator('#button1')).toBeEnabled();
-    expect((await emu.commands()).map((c) => c.answer)).toEqual([['ERROR: link lost', '0x043c', '']]);
+    expect((await emu.commandsAfterChecks()).map((c) => c.answer)).toEqual([['ERROR: link lost', '0x043c', '']]);
     await expect(emu.page.locator('#fault-rules')).toContainText('No rules');
 
     await emu.addRule({ scope: 'command', command: 'old_get_value', action: 'silent' });
     await emu.frame.locator('#button1').click();
-    await expect.poll(async () => (await emu.commands()).map((c) => c.status)).toEqual(['answered', 'no answer']);
+    await expect.poll(async () => (await emu.commandsAfterChecks()).map((c) => c.status)).toEqual(['answered', 'no answer']);
     await expect(emu.frame.locator('#button1')).toBeDisabled();
     await expect(emu.frame.locator('#info_message')).toHaveText('');
   });
@@ -112,7 +112,7 @@ test.describe('start page against the simulated drive', () => {
     await expect(emu.page.locator('#phone-title')).toHaveText('Monitor');
     await expect(emu.page.locator('#monitor')).toContainText('Control method A1-02');
     await expect(emu.page.locator('#monitor')).toContainText('2 Open Loop Vector');
-    expect((await emu.commands()).map((c) => [c.command, c.status])).toEqual([['end_setupwizard', 'ended']]);
+    expect((await emu.commandsAfterChecks()).map((c) => [c.command, c.status])).toEqual([['end_setupwizard', 'ended']]);
     await emu.page.click('#monitor-wizard');
     await expect(emu.page.locator('#wizard-list')).toBeVisible();
   });
@@ -150,7 +150,7 @@ test.describe('host screens', () => {
     ].map((t) => ` ${t}`));
     await emu.page.click('#editor-cancel');
 
-    await expect.poll(async () => (await emu.commands()).map((c) => c.answer)).toEqual([
+    await expect.poll(async () => (await emu.commandsAfterChecks()).map((c) => c.answer)).toEqual([
       ['ERROR: setup_wizard may not open the value editor for C1-01', 'C1-01', '', '', ''],
       ['SUCCESS', 'C1-01', '125', '12.5', 'sec'],
       ['CANCEL', 'A1-02', '', '', ''],
@@ -196,7 +196,7 @@ test.describe('host screens', () => {
     await emu.page.click('#tuning-agree');
     await expect(emu.page.locator('#tuning-progress')).toBeVisible();
     await expect(emu.page.locator('#tuning-progress')).toHaveCount(0, { timeout: 5000 });
-    await expect.poll(async () => (await emu.commands()).map((c) => c.answer)).toEqual([['CANCEL'], ['CANCEL'], ['(End2)']]);
+    await expect.poll(async () => (await emu.commandsAfterChecks()).map((c) => c.answer)).toEqual([['CANCEL'], ['CANCEL'], ['(End2)']]);
   });
 
   test('the Operation Menu opens the help page of the screen', async ({ emu }) => {

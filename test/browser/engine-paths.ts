@@ -3,7 +3,7 @@
 import type { Host } from './conversation.ts';
 import { expect } from './harness.ts';
 import { edit, initialisation, jogPreparation, read } from './run-steps.ts';
-import { eng } from './wizard-steps.ts';
+import { eng, startChecks } from './wizard-steps.ts';
 
 export interface EnginePath {
   readonly name: string;
@@ -61,6 +61,7 @@ export const ENGINE_PATHS: readonly EnginePath[] = [
       await host.expect('old_set_value', run);
       await host.expectNothing();
       await host.reply('old_set_value', 'SUCCESS', '0x0001', '1');
+      await host.answer('old_get_value', { regno: '0x0080' }, 'SUCCESS', '0x0080', '0');
       await host.touch('button_jog_ed');
       await host.touch('button_jog_ed');
       await host.answer('old_set_value', stop, 'SUCCESS', '0x0001', '0');
@@ -72,6 +73,7 @@ export const ENGINE_PATHS: readonly EnginePath[] = [
     name: 'the start page empties the store on Yes; what the pages stage survives each page load',
     walk: async (host) => {
       await host.open(eng('0B20'), 'setup_wizard', { update_param_list: '[{"page_name":"old"}]', previous_page: '["x"]', def_value_H5_11: '1' });
+      await startChecks(host);
       await host.click('button1');
       expect(await host.store()).toEqual({});
       await initialisation(host, '1');
@@ -117,6 +119,7 @@ export const ENGINE_PATHS: readonly EnginePath[] = [
       expect((await host.store()).page_selected_value_list).toBe(selection);
       await host.click('button_back');
       await host.expectPage('setup_wizard');
+      await startChecks(host);
       expect((await host.store()).previous_page).toBe('[]');
       expect((await host.store()).update_param_list).toBe('[]');
       // Nowhere left to go: the start page stays.

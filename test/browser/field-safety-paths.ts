@@ -47,6 +47,26 @@ const HIDE: Record<'visibilitychange' | 'pagehide', () => void> = {
   },
 };
 
+type Page = Record<string, (...a: unknown[]) => unknown>;
+
+/** Commands set around a move to setup_4, run in the page as one task; only C1-01 of the first may go out. */
+const MOVES = {
+  'queued before the page starts to leave': () => {
+    const w = window as unknown as Page;
+    // Two in one task: the second waits its hand-off time, and the move starts before it is due.
+    w.send_new_get_value('C1-01');
+    w.send_new_get_value('C1-02');
+    w.go_next_page('setup_4', 'setup_3');
+  },
+  'set as the page moves on': () => {
+    const w = window as unknown as Page;
+    // After the move has started: one from the same task, one from a timer 5 ms on.
+    (w.sleep(5) as Promise<void>).then(() => w.send_new_get_value('C1-01'));
+    w.go_next_page('setup_4', 'setup_3');
+    w.send_new_get_value('C1-02');
+  },
+};
+
 export const FIELD_SAFETY_PATHS: readonly EnginePath[] = [
   ...(['setup_36', 'setup_36_2'] as const).map((page): EnginePath => ({
     name: `${page}: reloaded while the motor runs, it shows STOP, and leaving restores the technician's settings`,
@@ -82,23 +102,38 @@ export const FIELD_SAFETY_PATHS: readonly EnginePath[] = [
     },
   })),
   {
-    name: 'a command set as the page moves on is never sent: the next page loads',
+    name: 'setup_36_2 hidden while its start write is still unanswered: the page writes the stop at once',
+    walk: async (host) => {
+      const drive = new TableDrive(BEFORE_TEST);
+      await host.open(EN40, 'setup_36_2', BACK_STACK);
+      await serve(host, drive);
+      await host.touch(JOG);
+      // The host ran the motor; its answer has not come yet.
+      drive.perform((await serve(host, drive, { until: (c) => c.name === 'old_set_value' && c.args.regno === '0x0001' }))!);
+      expect(drive.running()).toBe(true);
+      await host.evaluate(HIDE.visibilitychange);
+      await host.expect('old_set_value', { regno: '0x0001', value: '0', enter: '1' }).then((c) => drive.perform(c));
+      expect(drive.running()).toBe(false);
+      expect(JSON.parse((await host.store() as Record<string, string>).run_event_list ?? '[]')).toEqual([
+        { kind: 'motor', page_name: 'setup_36_2', item: '0x0001', detail: 'stopped_on_hide' },
+      ]);
+    },
+  },
+  ...(Object.keys(MOVES) as Array<keyof typeof MOVES>).map((how): EnginePath => ({
+    name: `a command ${how} is never sent: the next page loads`,
     walk: async (host) => {
       const drive = new TableDrive({ 'b1-01': '1', 'b1-02': '1' });
       await host.open(EN20, 'setup_3');
       await serve(host, drive);
-      type Page = Record<string, (...a: unknown[]) => unknown>;
-      await host.evaluate(() => {
-        const w = window as unknown as Page;
-        // After the move has started: one from the same task, one from a timer 5 ms on.
-        (w.sleep(5) as Promise<void>).then(() => w.send_new_get_value('C1-01'));
-        w.go_next_page('setup_4', 'setup_3');
-        w.send_new_get_value('C1-02');
-      });
+      await host.evaluate(MOVES[how]);
       await host.wait(100);
       await host.expectPage('setup_4');
       await serve(host, drive);
-      expect(drive.served.map((c) => `${c.page} ${c.args.paramno}`)).toEqual(['setup_3 b1-01', 'setup_4 b1-02']);
+      // A C1-01 sent before the move may be lost in WebKit (its host gets only the last address of a task); nothing
+      // that the move overtook goes out.
+      const sentFirst = (c: string) => how === 'queued before the page starts to leave' && c === 'setup_3 C1-01';
+      const served = drive.served.map((c) => `${c.page} ${c.args.paramno}`).filter((c) => !sentFirst(c));
+      expect(served).toEqual(['setup_3 b1-01', 'setup_4 b1-02']);
     },
-  },
+  })),
 ];

@@ -4,6 +4,7 @@ import { serve, TableDrive } from './drive-host.ts';
 import { BEFORE_TEST, FIELD_SAFETY_PATHS } from './field-safety-paths.ts';
 import { expect, test, type ScriptedHost } from './harness.ts';
 import { stubPages } from './page-stubs.ts';
+import { openAlone } from './rotation-pages.ts';
 
 for (const path of FIELD_SAFETY_PATHS) test(path.name, ({ host }) => path.walk(host));
 
@@ -183,4 +184,170 @@ test.describe('a JOG start the host never answers is followed by a stop', () => 
       expect((await host.look('button_jog_st')).enabled).toBe(true);
     });
   }
+});
+
+const JOG = 'button_jog_st';
+const STOP = 'button_jog_ed';
+const FROM_TEST_QUESTION = { previous_page: '[{"page_name":"setup_18"},"setup_35"]' };
+const runWord = (value: string) => ['old_set_value', { regno: '0x0001', value, enter: '1' }] as const;
+const faultRead = ['old_get_value', { regno: '0x0080' }] as const;
+
+/** What the run recorded (faults found, motors the page stopped). */
+async function runEvents(host: ScriptedHost): Promise<unknown[]> {
+  const text = ((await host.store()) as Record<string, string | undefined>).run_event_list;
+  return text === undefined ? [] : JSON.parse(text);
+}
+
+/** The JOG page opened and its preparation answered by a drive as the technician left it. */
+async function prepared(host: ScriptedHost, page: string): Promise<TableDrive> {
+  const drive = new TableDrive(BEFORE_TEST);
+  await host.open(B40, page, FROM_TEST_QUESTION);
+  await serve(host, drive);
+  expect((await host.look(JOG)).enabled).toBe(true);
+  return drive;
+}
+
+test.describe('STOP is usable from the JOG touch until a stop is answered', () => {
+  for (const page of ['setup_36', 'setup_36_2']) {
+    test(`${page}: STOP touched while the start is unanswered goes out at once`, async ({ host }) => {
+      await prepared(host, page);
+      await host.touch(JOG);
+      await host.expect(...runWord('1'));
+      expect([(await host.look(JOG)).enabled, (await host.look(STOP)).enabled]).toEqual([false, true]);
+      await host.touch(STOP);
+      await host.expect(...runWord('0'));
+      // Both answered in turn: the start finds a stop on its way, so the fault check waits for the next run.
+      await host.reply('old_set_value', 'SUCCESS', '0x0001', '1');
+      expect((await host.look(STOP)).enabled).toBe(true);
+      await host.reply('old_set_value', 'SUCCESS', '0x0001', '0');
+      if (page === 'setup_36_2') await host.answer('new_get_value', { paramno: 'U6-18' }, 'SUCCESS', 'U6-18', '100', '100', '');
+      expect([(await host.look(JOG)).enabled, (await host.look(STOP)).enabled, (await host.look('button1')).enabled]).toEqual([true, false, true]);
+    });
+  }
+
+  test('setup_36: a start given up does not take the next start\'s answer', async ({ host }) => {
+    await prepared(host, 'setup_36');
+    await host.touch(JOG);
+    await host.expect(...runWord('1'));
+    // The run's own limit stops the motor while the start is still unanswered.
+    await host.wait(8000);
+    await host.answer(...runWord('0'), 'SUCCESS', '0x0001', '0');
+    await host.wait(12_000);
+    expect(await host.alert()).toBe('Torvane failed to run the motor. (no answer)');
+    expect((await host.look(JOG)).enabled).toBe(true);
+    // The next JOG is heard: running, with STOP, Next and Back as they should be.
+    await host.touch(JOG);
+    await host.answer(...runWord('1'), 'SUCCESS', '0x0001', '1');
+    await host.answer(...faultRead, 'SUCCESS', '0x0080', '0');
+    expect(await host.alert()).toBe('');
+    expect([(await host.look(STOP)).enabled, (await host.look('button1')).enabled, (await host.look('button_back')).enabled]).toEqual([true, false, false]);
+    await host.touch(STOP);
+    await host.answer(...runWord('0'), 'SUCCESS', '0x0001', '0');
+    expect((await host.look('button1')).enabled).toBe(true);
+  });
+});
+
+test('setup_18: after a read given up, Next reads again and the answers are heard', async ({ host }) => {
+  await stubPages(host, ['setup_39']);
+  await host.open(B20, 'setup_18');
+  await host.click('button1');
+  await host.expect('old_get_value', { regno: '0x0080' });
+  await host.wait(20_000);
+  // The alert names the read that failed.
+  expect(await host.alert()).toBe('Torvane failed to read U2-01. (no answer)');
+  await host.click('button1');
+  await host.answer('old_get_value', { regno: '0x0080' }, 'SUCCESS', '0x0080', '0');
+  await host.answer('old_get_value', { regno: '0x00BF' }, 'SUCCESS', '0x00BF', '0');
+  await host.answer('old_get_value', { regno: '0x0102' }, 'SUCCESS', '0x0102', '2');
+  await host.expectPage('setup_39');
+});
+
+test.describe('a JOG run ends by itself before the encoder counter can wrap', () => {
+  const pages = [
+    { page: 'setup_36', count: false },
+    { page: 'setup_36_2', count: true },
+  ];
+  for (const p of pages) {
+    test(`${p.page}: 8 s after JOG the page writes the stop and says why${p.count ? '; the run still judges' : ''}`, async ({ host }) => {
+      await prepared(host, p.page);
+      await host.touch(JOG);
+      await host.answer(...runWord('1'), 'SUCCESS', '0x0001', '1');
+      await host.answer(...faultRead, 'SUCCESS', '0x0080', '0');
+      await host.wait(7999);
+      await host.expectNothing();
+      await host.wait(1);
+      await host.answer(...runWord('0'), 'SUCCESS', '0x0001', '0');
+      expect(await host.alert()).toBe('The test run ends by itself after 8 seconds: the motor was stopped.');
+      if (p.count) {
+        await host.answer('new_get_value', { paramno: 'U6-18' }, 'SUCCESS', 'U6-18', '9000', '9000', '');
+        const list = (await host.storeJson('page_selected_value_list')) as Array<{ page_name: string; page_value: unknown }>;
+        expect(list.find((r) => r.page_name === 'setup_36_2')?.page_value).toBe('fwd');
+      }
+      expect((await host.look('button1')).enabled).toBe(true);
+      expect(await runEvents(host)).toEqual([{ kind: 'motor', page_name: p.page, item: '0x0001', detail: 'stopped_by_limit' }]);
+    });
+  }
+});
+
+test('setup_36_2 with the encoder disconnected: the drive trips at the start; the page stops, names the fault, records it', async ({ host }) => {
+  await openAlone(host, B40, 'setup_36_2', FROM_TEST_QUESTION);
+  const drive = new TableDrive(BEFORE_TEST);
+  await serve(host, drive);
+  await host.touch(JOG);
+  await host.answer(...runWord('1'), 'SUCCESS', '0x0001', '1');
+  await host.answer(...faultRead, 'SUCCESS', '0x0080', '26');
+  expect(await host.alert()).toBe('The drive tripped with fault 26 (U2-01): the motor was stopped.');
+  await host.answer(...runWord('0'), 'SUCCESS', '0x0001', '0');
+  // The counter did not move: the encoder problem page follows.
+  await host.answer('new_get_value', { paramno: 'U6-18' }, 'SUCCESS', 'U6-18', '100', '100', '');
+  expect(await runEvents(host)).toEqual([
+    { kind: 'fault', page_name: 'setup_36_2', item: '0x0080', detail: '26' },
+    { kind: 'motor', page_name: 'setup_36_2', item: '0x0001', detail: 'stopped_on_fault' },
+  ]);
+  await host.click('button1');
+  await serve(host, drive);
+  await host.expectPage('setup_55');
+});
+
+test('setup_36: after a restore the saved settings are cleared, so a later visit saves afresh', async ({ host }) => {
+  await openAlone(host, B40, 'setup_36', FROM_TEST_QUESTION);
+  const drive = new TableDrive(BEFORE_TEST);
+  await serve(host, drive);
+  await host.touch(JOG);
+  await serve(host, drive);
+  await host.touch(STOP);
+  await serve(host, drive);
+  await host.click('button1');
+  await serve(host, drive);
+  await host.expectPage('setup_37');
+  const list = (await host.storeJson('page_selected_value_list')) as Array<{ page_name: string; page_value: unknown }>;
+  expect(list.find((r) => r.page_name === 'setup_36_saved')?.page_value ?? null).toBeNull();
+  // The technician has since set the speed reference anew; the next test keeps that one.
+  drive.set('0x0002', '4500');
+  drive.served.length = 0;
+  await host.visit('setup_36');
+  await serve(host, drive);
+  expect(drive.served.filter((c) => c.name === 'old_get_value').map((c) => c.args.regno)).toEqual(['0x0001', '0x0002', '0x0180', '0x0181']);
+  const saved = ((await host.storeJson('page_selected_value_list')) as Array<{ page_name: string; page_value: Record<string, string> }>)
+    .find((r) => r.page_name === 'setup_36_saved')?.page_value;
+  expect(saved?.cur_old_reg_value_0x0002).toBe('4500');
+});
+
+test('a control held by the tap guard looks busy; past a moment the page says it waits for the drive', async ({ host }) => {
+  await host.open(B20, 'setup_25');
+  await host.answer('new_get_value', { paramno: 'H1-05' }, 'SUCCESS', 'H1-05', '3', '3', '');
+  await host.choose('2');
+  await host.click('button1');
+  await host.expect('new_set_value', { paramno: 'H1-05', value: '0' });
+  const busy = () => host.page.$$eval('button', (bs) => bs.filter((b) => b.getAttribute('aria-busy') === 'true').map((b) => b.id));
+  const waiting = () => host.page.$eval('#wait_status', (p) => [p.getAttribute('role'), p.textContent]).catch(() => null);
+  // Back is never held, so it never looks busy.
+  expect(await busy()).toEqual(['button1']);
+  await host.wait(999);
+  expect(await waiting()).toBeNull();
+  await host.wait(1);
+  expect(await waiting()).toEqual(['status', 'Waiting for the drive…']);
+  await host.reply('new_set_value', 'ERROR', 'H1-05', '', '', '');
+  expect(await busy()).toEqual([]);
+  expect(await waiting()).toEqual(['status', '']);
 });

@@ -69,6 +69,8 @@ test.describe('setup_22 ways back to a step the run left undone', () => {
       { page_name: 'setup_18_drive', page_value: { u2_01: '0', ope_error: '0', a1_02: '1', next: 'setup_54' } },
       { page_name: 'setup_39', page_value: 'Continue' },
     ]),
+    // the rotation test passed: Yes after it
+    run_event_list: JSON.stringify([{ kind: 'rotation', page_name: 'setup_37_2', item: 'setup_36_2', detail: 'yes' }]),
   };
   const B40 = { ptype: '0B40', lang: 'eng' } as const;
 

@@ -22,7 +22,7 @@ export const RESULT_FUNCTION: Readonly<Record<string, string | undefined>> = Obj
 /** The wizard store keys, as stored texts. */
 export type StoreTexts = Partial<Record<
   'previous_page' | 'update_param_list' | 'page_selected_value_list' | 'autotuning_result_list' | 'def_value_H5_11'
-  | 'last_shown_page' | 'run_change_list' | 'run_finished',
+  | 'last_shown_page' | 'run_change_list' | 'run_finished' | 'run_event_list',
   string
 >>;
 

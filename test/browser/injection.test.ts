@@ -59,8 +59,9 @@ test.describe('text shown on a page stays text', () => {
   test('setup_59 shows a stored tuning result holding markup as text', async ({ host, page }) => {
     await host.open(EN40, 'setup_59', { autotuning_result_list: JSON.stringify([{ page_name: 'setup_39', autotuning_result: XSS }]) });
     await host.answer('new_get_value', { paramno: 'A1-02' }, 'SUCCESS', 'A1-02', '2', '2', '');
-    // Not a tuning code: the page shows no status at all, and never the markup as elements.
-    expect(['', XSS]).toContain(await host.text('TUNING_STATUS'));
+    // Not a tuning code: the page says that tuning failed and shows the host's text as text, never as elements.
+    expect(await host.text('TUNING_STATUS')).toBe('Auto-Tuning failed:');
+    expect(await host.text('MSG_TUNEEND')).toBe(XSS);
     expect(await page.locator('[data-xss]').count()).toBe(0);
     expect(await page.title()).not.toBe('1');
   });

@@ -69,7 +69,7 @@ const JOURNEYS: Record<ProductType, Array<[string, Step]>> = {
 
 /** Texts the script sets instead of the page file's lines (a line break joined as one more text). */
 const SCRIPT_TEXTS: Record<string, [string, string[]]> = {
-  setup_32: ['MSG_SUWZ_FREF_FREFAI2_MSG', ['MSG_SUWZ_FREF_FREFAI2_MSG1', 'MSG_SUWZ_FREF_FREFAI2_MSG2', '\n', 'MSG_SUWZ_FREF_FREFAI1_MSG3A', 'MSG_SUWZ_FREF_FREFAI1_MSG4A']],
+  setup_32: ['MSG_SUWZ_FREF_FREFAI1_MSG', ['MSG_SUWZ_FREF_FREFAI1_MSG1', 'MSG_SUWZ_FREF_FREFAI1_MSG2', '\n', 'MSG_SUWZ_FREF_FREFAI1_MSG3A', 'MSG_SUWZ_FREF_FREFAI1_MSG4A']],
 };
 
 for (const ptype of ['0B20', '0B40'] as const) {

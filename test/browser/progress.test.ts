@@ -5,6 +5,7 @@ import { catalogueFor, langResource, type Lang } from '../../src/messages/index.
 import type { Host } from './conversation.ts';
 import { expect, test } from './harness.ts';
 import { RUNS_0B20, RUNS_0B40 } from './run-paths.ts';
+import { startChecks } from './wizard-steps.ts';
 
 interface Shown {
   readonly page: string;
@@ -32,12 +33,22 @@ async function recordProgress(page: Page): Promise<Shown[]> {
   return shown;
 }
 
-function parse(lang: Lang, text: string): { group: string; step: number; steps: number } {
+interface Line {
+  readonly group: string;
+  readonly step: number;
+  readonly steps: number;
+  /** A retry's attempt, which shows no step figures; 1 on a line with them. */
+  readonly attempt: number;
+}
+
+function parse(lang: Lang, text: string): Line {
   const texts = langResource(catalogueFor('0B20', lang));
-  const pattern = texts.MSG_SUWZ_PROGRESS!.replace(/[()]/g, '\\$&').replace('{group}', '(.+)').replace('{step}', '(\\d+)').replace('{steps}', '(\\d+)');
-  const m = new RegExp(`^${pattern}$`).exec(text);
+  const regex = (key: string) => new RegExp('^' + texts[key]!.replace(/[()]/g, '\\$&').replace('{group}', '(.+)').replace(/\{\w+\}/g, '(\\d+)') + '$');
+  const again = regex('MSG_SUWZ_PROGRESS_AGAIN').exec(text);
+  if (again) return { group: again[1]!, step: 0, steps: 0, attempt: Number(again[2]) };
+  const m = regex('MSG_SUWZ_PROGRESS').exec(text);
   if (!m) throw new Error(`"${text}" is not a progress line of ${lang}`);
-  return { group: m[1]!, step: Number(m[2]), steps: Number(m[3]) };
+  return { group: m[1]!, step: Number(m[2]), steps: Number(m[3]), attempt: 1 };
 }
 
 /** The page group some pages belong to, by its name's key. */
@@ -47,28 +58,33 @@ const GROUP_OF: Readonly<Record<string, string>> = {
   setup_57: 'ROTATION', setup_39: 'TUNING', setup_42: 'TUNING', setup_52: 'TUNING', setup_33: 'FINISH', setup_22: 'FINISH',
 };
 
-/** The run's progress lines: one step more per page moved on, a total never raised, reached on the last page. */
+/**
+ * The run's progress lines: one step more per page moved on, a total never raised, reached on the last page
+ * with figures; after it, a way back to a step left undone shows its attempt, never a figure.
+ */
 function checkRun(lang: Lang, shown: readonly Shown[]): void {
   const texts = langResource(catalogueFor('0B20', lang));
   expect(shown[0]).toEqual({ page: 'setup_wizard', text: null });
-  let before: { page: string; step: number; steps: number } | undefined;
+  let before: (Line & { page: string }) | undefined;
+  let end: (Line & { page: string }) | undefined;
   for (const s of shown.slice(1)) {
     expect(s.text, `${s.page} shows a progress line`).not.toBeNull();
     const line = parse(lang, s.text!);
     const group = GROUP_OF[s.page];
     if (group) expect(line.group, s.page).toBe(texts[`MSG_SUWZ_GROUP_${group}`]);
-    if (!before) expect(line.step, s.page).toBe(1);
+    if (end) expect(line.attempt, `${s.page} after the completion page`).toBe(2);
+    else if (!before) expect(line.step, s.page).toBe(1);
     // The review reloads itself after a change made from its list: the same step.
     else if (s.page === before.page) expect(line, s.page).toMatchObject({ step: before.step, steps: before.steps });
     else {
       expect(line.step, `${before.page} → ${s.page}`).toBe(before.step + 1);
-      // A way back from the completion page to a step left undone counts that step's way anew.
-      if (before.page !== 'setup_22') expect(line.steps, `${before.page} → ${s.page}`).toBeLessThanOrEqual(before.steps);
+      expect(line.steps, `${before.page} → ${s.page}`).toBeLessThanOrEqual(before.steps);
     }
     before = { page: s.page, ...line };
+    if (s.page === 'setup_22' && !end) end = before;
   }
   expect(before!.page).toBe('setup_22');
-  expect(before!.step).toBe(before!.steps);
+  expect(end!.step).toBe(end!.steps);
 }
 
 const RUNS = [
@@ -104,9 +120,41 @@ test('Back shows one step less, with the total from the page shown; the line is 
   expect(await host.text('wizard_progress')).toBe('Reference and run source, step 1 of about 26');
 });
 
+test('Retry Auto-Tuning twice: each round shows its attempt, and no figure rises', async ({ host }) => {
+  // A run that reached the completion page after a failed tuning at the question.
+  const store = {
+    def_value_H5_11: '0',
+    previous_page: JSON.stringify([{ page_name: 'setup_wizard' }, 'setup_3', 'setup_18', 'setup_39', 'setup_59']),
+    page_selected_value_list: JSON.stringify([
+      { page_name: 'setup_18_drive', page_value: { u2_01: '0', ope_error: '0', a1_02: '2', next: 'setup_39' } },
+      { page_name: 'setup_39', page_value: 'Continue' },
+    ]),
+    autotuning_result_list: JSON.stringify([{ page_name: 'setup_39', autotuning_result: 'Er-03' }]),
+  };
+  const shown = await recordProgress(host.page);
+  await host.open({ ptype: '0B20', lang: 'eng' }, 'setup_22', store);
+  for (const round of [2, 3]) {
+    await host.answer('new_set_value', { paramno: 'H5-11', value: '0' }, 'SUCCESS', 'H5-11', '0', '0', '');
+    await host.click('button2');
+    await host.answer('new_set_value', { paramno: 'H5-11', value: '1' }, 'SUCCESS', 'H5-11', '1', '1', '');
+    await host.expectPage('setup_39');
+    await host.click('button1');
+    await host.answer('start_autotuning', {}, 'Er-03');
+    await host.expectPage('setup_59');
+    await host.answer('new_get_value', { paramno: 'A1-02' }, 'SUCCESS', 'A1-02', '2', '2', '');
+    await host.click('button1');
+    await host.expectPage('setup_22');
+    expect(shown.slice(-3).map((s) => s.text), `round ${round}`).toEqual(
+      [`Tuning, attempt ${round}`, `Tuning, attempt ${round}`, `Completion, attempt ${round}`]);
+  }
+  expect(shown[0]!.text).toBe('Completion, step 5 of about 5');
+  await host.answer('new_set_value', { paramno: 'H5-11', value: '0' }, 'SUCCESS', 'H5-11', '0', '0', '');
+});
+
 test('pages without a progress line: the start page and the diagnostic page', async ({ host }) => {
   for (const name of ['setup_wizard', 'setup_debug']) {
     await host.open({ ptype: '0B40', lang: 'eng', debug: true }, name);
+    if (name === 'setup_wizard') await startChecks(host);
     expect(await host.evaluate(() => document.getElementById('wizard_progress'))).toBeNull();
   }
 });

@@ -119,15 +119,14 @@ for (const ptype of PTYPES) {
 
 test.describe('wiring instruction texts', () => {
   const AI1 = ['Connect the analog signal to', 'terminal A1 (use AC common).'];
-  const AI2 = ['Connect analog signal to        ', 'terminal A2 (use AC common).'];
-  // Each analog input page names its own terminal in both languages, and on 0B40 the DIP switch side that
-  // goes with the signal level; the line break is joined like one more text.
+  // Both analog input pages set terminal A1 (H3-01 is its signal level) and name it in both languages, and on
+  // 0B40 the DIP switch side that goes with the signal level; the line break is joined like one more text.
   const CASES = [
     ['0B20', 'eng', 'setup_31', 'MSG_SUWZ_FREF_FREFAI1_MSG', AI1.join(' ')],
     ['0B40', 'eng', 'setup_31', 'MSG_SUWZ_FREF_FREFAI1_MSG', [...AI1, '\n', 'Set DIP switch S1-1', 'to V (voltage input).'].join(' ')],
-    ['0B40', 'eng', 'setup_32', 'MSG_SUWZ_FREF_FREFAI2_MSG', [...AI2, '\n', 'Set DIP switch S1-1', 'to I (current input).'].join(' ')],
+    ['0B40', 'eng', 'setup_32', 'MSG_SUWZ_FREF_FREFAI1_MSG', [...AI1, '\n', 'Set DIP switch S1-1', 'to I (current input).'].join(' ')],
     ['0B40', 'jpn', 'setup_31', 'MSG_SUWZ_FREF_FREFAI1_MSG', 'アナログ入力信号を A1－AC（コモン）に接続してください\nディップスイッチS1-1をV側に設定してください'],
-    ['0B40', 'jpn', 'setup_32', 'MSG_SUWZ_FREF_FREFAI2_MSG', 'アナログ入力信号を A2－AC（コモン）に接続してください\nディップスイッチS1-1をI側に設定してください'],
+    ['0B40', 'jpn', 'setup_32', 'MSG_SUWZ_FREF_FREFAI1_MSG', 'アナログ入力信号を A1－AC（コモン）に接続してください\nディップスイッチS1-1をI側に設定してください'],
   ] as const;
   for (const [ptype, lang, page, block, text] of CASES) {
     test(`${ptype}/${lang} ${page}`, async ({ host }) => {

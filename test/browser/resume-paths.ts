@@ -5,6 +5,7 @@ import { catalogueFor, langResource } from '../../src/messages/index.ts';
 import type { Host } from './conversation.ts';
 import { expect, type StoreTexts } from './harness.ts';
 import { edit, initialise, read, type Folder } from './run-steps.ts';
+import { startChecks } from './wizard-steps.ts';
 
 /** Takes the run's page view away and shows the start page with the store as it was; gives the host showing it. */
 export type Restart = (host: Host, folder: Folder, store: StoreTexts) => Promise<Host>;
@@ -34,6 +35,7 @@ export async function resumeAfter(host: Host, folder: Folder, restart: Restart):
 
   const start = await restart(host, folder, store);
   await start.expectPage('setup_wizard');
+  await startChecks(start);
   expect(await resumeOffered(start)).toBe(true);
   expect(await start.text('button_resume')).toBe(texts.button_resume!.replace('{progress}', progress));
   expect(await start.text('resume_message')).toBe(texts.MSG_SUWZ_RESUME_TITL1);
@@ -47,7 +49,8 @@ export async function resumeAfter(host: Host, folder: Folder, restart: Restart):
   // Nothing reaches the drive: no initialisation, and setup_5 reads nothing at load.
   await start.expectNothing();
   expect(await start.text('wizard_progress')).toBe(progress);
-  expect(await start.store()).toEqual(store);
+  // The store is as it was, with the interruption noted for the report.
+  expect(await start.store()).toEqual({ ...store, run_event_list: JSON.stringify([{ kind: 'resume', page_name: 'setup_5' }]) });
 
   // The back stack is the run's: Back leads to setup_4, one step less.
   await start.click('button_back');

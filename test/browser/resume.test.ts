@@ -2,6 +2,7 @@
 // view context given the same storage), and the stores that offer nothing.
 import { catalogueFor, langResource } from '../../src/messages/index.ts';
 import { ScriptedHost, expect, test, type StoreTexts } from './harness.ts';
+import { startChecks } from './wizard-steps.ts';
 import { reloadStart, resumeAfter } from './resume-paths.ts';
 import { initialisation } from './run-steps.ts';
 import { doubleTextSize, layoutProblems } from './large-text.ts';
@@ -50,6 +51,7 @@ test.describe('stores that offer no resume', () => {
   for (const c of cases) {
     test(c.name, async ({ host }) => {
       await host.open({ ptype: '0B20', lang: 'jpn' }, 'setup_wizard', c.store);
+      await startChecks(host);
       expect(await host.evaluate(() => (document.getElementById('button_resume') as HTMLButtonElement).hidden)).toBe(true);
       expect(await host.text('resume_message')).toBe('');
       expect(await host.text('button1')).toBe('はい');
@@ -61,6 +63,7 @@ test.describe('stores that offer no resume', () => {
 test('Yes beside the offer starts a new run: the offer goes, the store is emptied, the drive initialised', async ({ host }) => {
   const jpn = langResource(catalogueFor('0B20', 'jpn'));
   await host.open({ ptype: '0B20', lang: 'jpn' }, 'setup_wizard', { previous_page: STACK, last_shown_page: shown('setup_13') });
+  await startChecks(host);
   expect(await host.text('button_resume')).toBe('再開：運転設定　ステップ 9／約 18');
   expect(await host.text('button1')).toBe(jpn.MSG_SUWZ_INITIALIZE_YES);
   await host.click('button1');
@@ -88,6 +91,10 @@ test.describe('the offer on a 320 px phone at twice the text size', () => {
         for (const [k, v] of Object.entries(texts)) localStorage.setItem(k, v);
       }, { previous_page: STACK, last_shown_page: run });
       await page.goto(`${baseUrl}/dist/setupfiles/0B40/setup/setupfiles/${lang}/setup_wizard.html`);
+      // The start page offers nothing before it knows the drive's state: answer its reads as a host would.
+      for (const reg of ['0x0001', '0x0080', '0x00BF']) {
+        await page.evaluate((r) => (window as unknown as Record<string, (...a: string[]) => void>).result_old_get_value('SUCCESS', r, '0'), reg);
+      }
       expect(await page.isVisible('#button_resume')).toBe(true);
       expect(await axeViolations(page, WIZARD_PAGE)).toEqual([]);
       await page.evaluate(doubleTextSize);

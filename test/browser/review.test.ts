@@ -53,25 +53,27 @@ test.describe('setup_18 change list', () => {
       folder: eng, head: EN_HEAD, headings: ['Parameter', 'New value', 'Old value'],
       names: ['Control Method Selection', 'Frequency Reference Selection 1', 'Run Command Selection 1', 'Acceleration Time 1', 'Maximum Output Frequency', 'Terminal S3 Function Selection', 'Motor Overload (oL1) Protection', ''],
       a1_02: ['V/f Control', 'Open Loop Vector'], h1_03: 'Normally Open ( N.O. )',
+      b1: ['keypad', 'control circuit terminal (sequence input)'], unknown: 'unknown',
     },
     {
       folder: jpn, head: JA_HEAD, headings: ['パラメータ', '変更後', '変更前'],
       names: ['制御モード選択', '周波数指令選択 1', '運転指令選択 1', '加速時間 1', '最高出力周波数', '端子 S3 機能選択', 'モータ保護機能選択', ''],
       a1_02: ['PGなし V/f制御', 'PGなしベクトル制御'], h1_03: 'a接点（N.O.）',
+      b1: ['オペレータ', '制御回路端子（シーケンス入力）'], unknown: '不明',
     },
   ];
   for (const c of listed) {
     test(`changes sorted by upper-cased number under their headings, names and meanings beside them (${c.folder.lang})`, async ({ host }) => {
       await host.open(c.folder, 'setup_18', { update_param_list: mixed });
-      // number, new value, its meaning, old value, its meaning
+      // number, new value, its meaning, old value, its meaning; an old value never read is unknown
       const cells = [
         ['A1-02', '0', c.a1_02[0], '2', c.a1_02[1]],
-        ['b1-01', '0', '', '', ''],
-        ['b1-02', '0', '', '1', ''],
+        ['b1-01', '0', c.b1[0], c.unknown, ''],
+        ['b1-02', '0', c.b1[0], '1', c.b1[1]],
         ['C1-01', '5.0 s', '', '10.0 s', ''],
         ['E1-04', '60.0 Hz', '', '50.0 Hz', ''],
         ['H1-03', '36', c.h1_03, '24', ''],
-        ['L1-01', '1', '', '', ''],
+        ['L1-01', '1', '', c.unknown, ''],
         ['o2-04', '55', '', '0', ''],
       ];
       expect(await changeHeadings(host)).toEqual(c.headings);
@@ -182,7 +184,7 @@ test.describe('setup_18 what the run left in the drive', () => {
       autotuning_result_list: list({ page_name: 'setup_39', autotuning_result: 'Er-03' }),
     });
     expect((await changeRows(host)).map((r) => [r[0], r[2], r[4], r[6]])).toEqual([['E2-01', '3.20 A', '2.90 A', '戻る前の画面で設定済み']]);
-    expect(await host.text('tuning_result_list')).toBe('Er-03STOPキー入力');
+    expect(await host.text('tuning_result_list')).toBe('Er-03 STOPキー入力');
   });
 });
 
@@ -262,11 +264,11 @@ for (const ptype of ['0B20', '0B40'] as const) {
 }
 
 test.describe('setup_18 Next failures', () => {
-  const ALERT = 'Torvane failed to read Control Method.';
+  // The alert names the register whose read failed.
   const steps = [
-    { at: '0x0080', result: 'ERROR' },
-    { at: '0x00BF', result: 'CANCEL' },
-    { at: '0x0102', result: 'ERROR' },
+    { at: '0x0080', result: 'ERROR', alert: 'Torvane failed to read U2-01.' },
+    { at: '0x00BF', result: 'CANCEL', alert: 'Torvane failed to read Operation Error (#0x00BF).' },
+    { at: '0x0102', result: 'ERROR', alert: 'Torvane failed to read Control Method.' },
   ];
   for (const c of steps) {
     test(`read of ${c.at} answers ${c.result}: alert, chain stops, Next starts again from 0x0080`, async ({ host }) => {
@@ -278,7 +280,7 @@ test.describe('setup_18 Next failures', () => {
         await host.answer('old_get_value', { regno: reg }, failing ? c.result : 'SUCCESS', reg, '0');
         if (failing) break;
       }
-      expect(await host.alert()).toBe(`${ALERT} (${c.result})`);
+      expect(await host.alert()).toBe(`${c.alert} (${c.result})`);
       await host.expectNothing();
       expect(host.pageName()).toBe('setup_18');
       await readsAfterNext(host, '0', '0', '2');

@@ -73,11 +73,17 @@ async function prepare(host: ScriptedHost, page: Page, opts: { word?: string; co
 
 const startWrite = (value: string) => ['old_set_value', { regno: '0x0001', value, enter: '1' }] as const;
 
+/** The start answered; the page then reads the fault register, which shows no fault. */
+async function started(host: ScriptedHost, value = '1'): Promise<void> {
+  await host.answer(...startWrite(value), 'SUCCESS', '0x0001', value);
+  await host.answer('old_get_value', { regno: '0x0080' }, 'SUCCESS', '0x0080', '0');
+}
+
 /** One successful run: JOG, start answered, STOP, stop answered, (the counter the run moved). */
 async function run(host: ScriptedHost, page: Page, opts: { word?: number; count?: string } = {}): Promise<void> {
   const word = opts.word ?? 0;
   await host.touch('button_jog_st');
-  await host.answer(...startWrite(String(word | 1)), 'SUCCESS', '0x0001', String(word | 1));
+  await started(host, String(word | 1));
   expect(await controls(host)).toEqual(RUNNING);
   await host.touch('button_jog_ed');
   await host.answer(...startWrite(String(word & 65534)), 'SUCCESS', '0x0001', String(word & 65534));
@@ -128,10 +134,12 @@ test.describe('setup_36 JOG', () => {
     await prepare(host, page);
     await host.touch('button_jog_st');
     await host.expect(...startWrite('1'));
-    expect(await controls(host)).toEqual({ ...STOPPED, back: false });
+    // STOP is usable from the touch on: the start may have reached the drive before its answer comes.
+    expect(await controls(host)).toEqual(RUNNING);
     await host.touch('button_jog_st');
     await host.expectNothing();
     await host.reply('old_set_value', 'SUCCESS', '0x0001', '1');
+    await host.answer('old_get_value', { regno: '0x0080' }, 'SUCCESS', '0x0080', '0');
     expect(await controls(host)).toEqual(RUNNING);
     // A repeated answer changes nothing; STOP works at once.
     await host.reply('old_set_value', 'SUCCESS', '0x0001', '1');
@@ -152,7 +160,7 @@ test.describe('setup_36 JOG', () => {
       await prepare(host, page);
       await host.touch('button_jog_st');
       if (f.at === 'stop') {
-        await host.answer(...startWrite('1'), 'SUCCESS', '0x0001', '1');
+        await started(host);
         await host.touch('button_jog_ed');
         await host.answer(...startWrite('0'), 'ERROR', '0x0001', '0');
       } else await host.answer(...startWrite('1'), 'ERROR', '0x0001', '1');
@@ -215,6 +223,7 @@ test.describe('setup_36_2 JOG', () => {
     await host.touch('button_jog_st');
     await host.expectNothing();
     await host.reply('old_set_value', 'SUCCESS', '0x0001', '1');
+    await host.answer('old_get_value', { regno: '0x0080' }, 'SUCCESS', '0x0080', '0');
     // Running: STOP is usable at once, the counter is not read while the motor speeds up.
     expect(await controls(host)).toEqual(RUNNING);
     await host.expectNothing();
@@ -223,9 +232,9 @@ test.describe('setup_36_2 JOG', () => {
     await host.touch('button_jog_ed');
     await host.expectNothing();
     await host.reply('old_set_value', 'SUCCESS', '0x0001', '0');
-    // Stopped: the counter now holds the whole run; Next waits for it.
+    // Stopped: the counter now holds the whole run; JOG and Next wait for it.
     await host.expect('new_get_value', { paramno: 'U6-18' });
-    expect(await controls(host)).toEqual({ ...STOPPED, back: false });
+    expect(await controls(host)).toEqual(HELD);
     await host.touch('button_jog_st');
     await host.expectNothing();
     await host.reply('new_get_value', 'SUCCESS', 'U6-18', '150', '150', '');
@@ -240,7 +249,7 @@ test.describe('setup_36_2 JOG', () => {
     expect(await host.alert()).toBe(`${EN.startFailed} (ERROR)`);
     expect(await controls(host)).toEqual(STOPPED);
     await host.touch('button_jog_st');
-    await host.answer(...startWrite('1'), 'SUCCESS', '0x0001', '1');
+    await started(host);
     await host.touch('button_jog_ed');
     await host.answer(...startWrite('0'), 'ERROR', '0x0001', '0');
     expect(await host.alert()).toBe(`${EN.stopFailed} (ERROR)`);
@@ -254,7 +263,7 @@ test.describe('setup_36_2 JOG', () => {
   test('a failed counter read after the stop: alert, that run judges nothing, JOG may run again', async ({ host }) => {
     await prepare(host, page);
     await host.touch('button_jog_st');
-    await host.answer(...startWrite('1'), 'SUCCESS', '0x0001', '1');
+    await started(host);
     await host.touch('button_jog_ed');
     await host.answer(...startWrite('0'), 'SUCCESS', '0x0001', '0');
     await host.answer('new_get_value', { paramno: 'U6-18' }, 'ERROR', 'U6-18', '', '', '');
@@ -347,7 +356,7 @@ for (const page of PAGES) {
     test('Back waits while the motor runs', async ({ host }) => {
       await prepare(host, page);
       await host.touch('button_jog_st');
-      await host.answer(...startWrite('1'), 'SUCCESS', '0x0001', '1');
+      await started(host);
       expect((await controls(host)).back).toBe(false);
       await host.page.dispatchEvent('#button_back', 'click');
       await host.expectNothing();

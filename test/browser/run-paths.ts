@@ -181,10 +181,11 @@ export const RUNS_0B40: ReadonlyArray<RunPath<Lang>> = [
       await oldGet(host, '0x01C3', '1');
       await tuningSkipped(host);
       // V/f: the motor data pages are the flow's, so they are offered with the tuning.
-      await completion(host, { lang, left: [LEFT.skipped, LEFT.missing('E1-05', 'E2-01')], offers: ['retry tuning', 'motor data'] });
+      // The direction was changed and not tested again.
+      await completion(host, { lang, left: [LEFT.rotation.changed, LEFT.skipped, LEFT.missing('E1-05', 'E2-01')], offers: ['retry tuning', 'motor data'] });
       await backTo(host, 'button3', 'setup_42');
       await motorData(host, ALL_MOTOR_DATA);
-      await finish(host, { lang, left: [LEFT.skipped], offers: ['retry tuning'] });
+      await finish(host, { lang, left: [LEFT.rotation.changed, LEFT.skipped], offers: ['retry tuning'] });
     },
   },
   {
@@ -193,7 +194,7 @@ export const RUNS_0B40: ReadonlyArray<RunPath<Lang>> = [
       const method = await throughReview(host, lang, false);
       await testQuestion(host, false, method, 'skip');
       await motorData(host, ALL_MOTOR_DATA);
-      await finish(host, { lang });
+      await finish(host, { lang, left: [LEFT.rotation.notRun] });
     },
   },
   {
@@ -236,7 +237,7 @@ export const RUNS_0B40: ReadonlyArray<RunPath<Lang>> = [
       await oldGet(host, '0x0102', method);
       await host.click('button1');
       await tuningDone(host, method);
-      await finish(host, { lang });
+      await finish(host, { lang, left: [LEFT.rotation.changed] });
     },
   },
   {
@@ -245,7 +246,7 @@ export const RUNS_0B40: ReadonlyArray<RunPath<Lang>> = [
       await throughTest(host, lang, true, ['100', '100']);
       await host.expectPage('setup_55');
       await host.click('button1');
-      await finish(host, { lang, left: [LEFT.notRun, LEFT.missing('E1-05', 'E2-01', 'E1-06')] });
+      await finish(host, { lang, left: [LEFT.rotation.noRotation, LEFT.notRun, LEFT.missing('E1-05', 'E2-01', 'E1-06')] });
     },
   },
   {
@@ -254,7 +255,7 @@ export const RUNS_0B40: ReadonlyArray<RunPath<Lang>> = [
       const method = await throughReview(host, lang, true);
       await testQuestion(host, true, method, 'skip');
       await tuningSkipped(host);
-      await finish(host, { lang, left: [LEFT.skipped, LEFT.missing('E1-05', 'E2-01')], offers: ['retry tuning'] });
+      await finish(host, { lang, left: [LEFT.rotation.notRun, LEFT.skipped, LEFT.missing('E1-05', 'E2-01')], offers: ['retry tuning'] });
     },
   },
 ];

@@ -3,7 +3,7 @@
 import type { Lang, ProductType } from '../../src/messages/types.ts';
 import { expect } from './harness.ts';
 import type { Host } from './conversation.ts';
-import { editorWrite } from './wizard-steps.ts';
+import { editorWrite, startChecks } from './wizard-steps.ts';
 import { catalogueFor, langResource } from '../../src/messages/index.ts';
 
 export type Folder = { ptype: ProductType; lang: Lang };
@@ -29,6 +29,7 @@ export const edit = (host: Host, param: string, value: string) => editorWrite(ho
 /** Yes on the start page: the initialisation, with H5-11 at `h5_11` before it and 0 after it. */
 export async function initialise(host: Host, folder: Folder, h5_11: '0' | '1'): Promise<void> {
   await host.open(folder, 'setup_wizard');
+  await startChecks(host);
   await host.click('button1');
   await initialisation(host, h5_11);
 }
@@ -164,12 +165,21 @@ export async function tuningDone(host: Host, method: string, status?: string): P
 
 /**
  * A line of the completion page's list of what the run left undone: its catalogue key, the value that
- * follows it, and the key of a tuning result name that follows the value.
+ * follows it, the key of a name that follows the value (a fault's or a tuning result's) and of a text after all.
  */
-export type Left = readonly [key: string, value?: string, name?: string];
+export type Left = readonly [key: string, value?: string, name?: string, tail?: string];
+
+/** The faults the catalogue names. */
+const NAMED_FAULTS = ['26', '56'];
 
 export const LEFT = {
-  fault: (u2_01: string): Left => ['MSG_SUWZ_FIN_FAULT1', u2_01],
+  fault: (u2_01: string): Left =>
+    ['MSG_SUWZ_FIN_FAULT1', u2_01, NAMED_FAULTS.includes(u2_01) ? `MSG_SUWZ_FAULT_NAME${u2_01}` : undefined, 'MSG_SUWZ_FIN_FAULT_TODO1'],
+  rotation: {
+    notRun: ['MSG_SUWZ_FIN_ROT_NONE1'] as Left,
+    noRotation: ['MSG_SUWZ_FIN_ROT_STP1'] as Left,
+    changed: ['MSG_SUWZ_FIN_ROT_CHANGED1'] as Left,
+  },
   notRun: ['MSG_SUWZ_FIN_ATUN_NONE1'] as Left,
   cancelled: ['MSG_SUWZ_FIN_ATUN_CANCEL1'] as Left,
   skipped: ['MSG_SUWZ_FIN_ATUN_SKIP1'] as Left,
@@ -195,8 +205,9 @@ export async function completion(host: Host, { alertFree = false, lang = 'eng', 
   if (alertFree) expect(await host.alert()).toBe('');
   const cat = catalogueFor('0B20', lang);
   const res = langResource(cat);
-  const line = ([key, value, name]: Left) =>
-    value === undefined ? res[key] : res[key] + res.MSG_JOIN_SPACE + value + (name ? ' ' + cat.message_list_param_update_ERR_resource[name] : '');
+  const line = ([key, value, name, tail]: Left) =>
+    value === undefined ? res[key] : res[key] + res.MSG_JOIN_SPACE + value
+      + (name ? ' ' + (res[name] ?? cat.message_list_param_update_ERR_resource[name]) : '') + (tail ? res.MSG_JOIN_SPACE + res[tail] : '');
   expect(await host.text('MSG_SUWZ_FIN_TOP_MSG')).toBe(res[left.length ? 'MSG_SUWZ_FIN_PART_MSG1' : 'MSG_SUWZ_FIN_TOP_MSG1']);
   expect(await host.text('MSG_SUWZ_FIN_NOTDONE')).toBe(left.length ? [res.MSG_SUWZ_FIN_NOTDONE_TITL1, ...left.map(line)].join('') : '');
   expect([await host.text('button2'), await host.text('button3')]).toEqual([
@@ -247,6 +258,8 @@ export async function jogTest(host: Host, encoder: boolean, counts: readonly [st
   await jogPreparation(host, encoder, counts[0]);
   await host.touch('button_jog_st');
   await oldSet(host, '0x0001', '1');
+  // After each start the fault register: a drive that tripped at once is stopped by the page.
+  await oldGet(host, '0x0080', '0');
   await host.touch('button_jog_ed');
   await oldSet(host, '0x0001', '0');
   // The encoder counter, once the stop has been answered: it holds the whole run.

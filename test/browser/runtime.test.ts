@@ -1,4 +1,5 @@
 import { FOLDERS, expect, test } from './harness.ts';
+import { startChecks } from './wizard-steps.ts';
 
 const eng = FOLDERS[0];
 const jpn = FOLDERS[1];
@@ -12,6 +13,7 @@ test.describe('page frame', () => {
   for (const h of headings) {
     test(`${h.folder.ptype}/${h.folder.lang}${h.debug ? ' debug' : ''}: title, heading and joined lines`, async ({ host, page }) => {
       await host.open({ ...h.folder, debug: h.debug }, 'setup_wizard');
+      await startChecks(host);
       expect(await page.title()).toBe(h.heading.replace(/ No\..*/, ''));
       expect(await host.text('MSG_LCDZOR_SETUPMNU_02')).toBe(h.heading);
       const lines = await page.evaluate(() =>
@@ -26,12 +28,14 @@ test.describe('page frame', () => {
 
   test('buttons are tap targets of at least 48 px', async ({ host, page }) => {
     await host.open(eng, 'setup_wizard');
+    await startChecks(host);
     const heights = await page.$$eval('button:not([hidden])', (bs) => bs.map((b) => b.getBoundingClientRect().height));
     for (const height of heights) expect(height).toBeGreaterThanOrEqual(48);
   });
 
   test('alert and text lines show markup as text', async ({ host, page }) => {
     await host.open(eng, 'setup_wizard');
+    await startChecks(host);
     await host.call('show_alert', '<img src=x onerror="window.__ran=1">');
     await host.call('set_text', 'wait_initialize_message', '<b>x</b>');
     expect(await host.alert()).toBe('<img src=x onerror="window.__ran=1">');
@@ -41,6 +45,7 @@ test.describe('page frame', () => {
 
   test('inline script never runs on a wizard page', async ({ host, page }) => {
     await host.open(eng, 'setup_wizard');
+    await startChecks(host);
     await page.evaluate(() => {
       const s = document.createElement('script');
       s.textContent = 'window.__inline = 1';
@@ -53,11 +58,13 @@ test.describe('page frame', () => {
 test.describe('debug jump list', () => {
   test('is absent from the delivered build', async ({ host, page }) => {
     await host.open(eng, 'setup_wizard');
+    await startChecks(host);
     expect(await page.$('#radio, #button_debug')).toBeNull();
   });
 
   test('offers the pages, starts on setup_debug and jumps with a push and without touching the store', async ({ host, page }) => {
     await host.open({ ...eng, debug: true }, 'setup_wizard', { update_param_list: '[]' });
+    await startChecks(host);
     const options = await page.$$eval('#radio input', (xs) => xs.map((x) => [x.id, (x as HTMLInputElement).checked]));
     expect(options.length).toBe(70);
     expect(options[0]).toEqual(['id_setup_debug', true]);

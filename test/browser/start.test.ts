@@ -1,4 +1,5 @@
 import { FOLDERS, expect, test, type ScriptedHost } from './harness.ts';
+import { startChecks } from './wizard-steps.ts';
 
 const EN = {
   setH511Failed: 'Torvane failed to set H5-11.',
@@ -40,6 +41,7 @@ for (const folder of FOLDERS) {
   test.describe(`setup_wizard ${folder.ptype}/${folder.lang}`, () => {
     test('H5-11 at 1: one H5-11 write, after the initialisation', async ({ host }) => {
       await host.open(folder, 'setup_wizard', { update_param_list: '[{"page_name":"old"}]', previous_page: '["x"]' });
+      await startChecks(host);
       await pressYes(host);
       expect(await host.store()).toEqual({});
       await host.answer('old_get_value', { regno: '0x043c' }, 'SUCCESS', '0x043c', '1');
@@ -54,6 +56,7 @@ for (const folder of FOLDERS) {
 
     test('H5-11 at 0: written before and after, one record left after A1-03', async ({ host }) => {
       await host.open(folder, 'setup_wizard');
+      await startChecks(host);
       await pressYes(host);
       await host.answer('old_get_value', { regno: '0x043c' }, 'SUCCESS', '0x043c', '0');
       await host.wait(500);
@@ -82,6 +85,7 @@ test.describe('setup_wizard failures', () => {
   for (const c of cases) {
     test(c.name, async ({ host }) => {
       await host.open(en, 'setup_wizard');
+      await startChecks(host);
       await pressYes(host);
       const readResult = c.at === 'read' ? c.reads : 'SUCCESS';
       await host.answer('old_get_value', { regno: '0x043c' }, readResult, '0x043c', '0');
@@ -111,6 +115,7 @@ test.describe('setup_wizard failures', () => {
 
   test('a failed initialisation keeps the H5-11 change staged until the next Yes', async ({ host }) => {
     await host.open(en, 'setup_wizard');
+    await startChecks(host);
     await pressYes(host);
     await host.answer('old_get_value', { regno: '0x043c' }, 'SUCCESS', '0x043c', '0');
     await host.wait(500);
@@ -125,6 +130,7 @@ test.describe('setup_wizard failures', () => {
 
   test('a failed H5-11 read after the initialisation is stored as read and the run goes on', async ({ host }) => {
     await host.open(en, 'setup_wizard');
+    await startChecks(host);
     await pressYes(host);
     await host.answer('old_get_value', { regno: '0x043c' }, 'SUCCESS', '0x043c', '1');
     await host.wait(500);
@@ -137,6 +143,7 @@ test.describe('setup_wizard failures', () => {
 
   test('an answer naming the register in another letter case matches nothing', async ({ host }) => {
     await host.open(en, 'setup_wizard');
+    await startChecks(host);
     await pressYes(host);
     await host.answer('old_get_value', { regno: '0x043c' }, 'SUCCESS', '0x043c', '0');
     await host.wait(500);
@@ -148,6 +155,7 @@ test.describe('setup_wizard failures', () => {
 
   test('answers the page never asked for start nothing', async ({ host }) => {
     await host.open(en, 'setup_wizard');
+    await startChecks(host);
     await host.reply('old_get_value', 'SUCCESS', '0x043c', '1');
     await host.reply('old_set_value', 'SUCCESS', '0x0103', '2220');
     await host.wait(6000);
@@ -158,8 +166,88 @@ test.describe('setup_wizard failures', () => {
   test('No leaves the wizard and leaves the store alone', async ({ host }) => {
     const store = { previous_page: '[{"page_name":"setup_3"}]', update_param_list: '[]' };
     await host.open(en, 'setup_wizard', store);
+    await startChecks(host);
     await host.click('button2');
     await host.expect('end_setupwizard');
     expect(await host.store()).toEqual(store);
+  });
+});
+
+test.describe('setup_wizard reads the drive before it offers anything', () => {
+  const en = FOLDERS[2];
+  const JOG_LEFT = {
+    previous_page: '[{"page_name":"setup_wizard"},"setup_18","setup_35"]',
+    page_selected_value_list: JSON.stringify([{ page_name: 'setup_36_saved', page_value: { cur_old_reg_value_0x0002: '6000', cur_reg_value_b1_01: '1', cur_reg_value_b1_02: '0' } }]),
+    last_shown_page: JSON.stringify({ page_name: 'setup_36', path: '/dist/setupfiles/0B40/setup/setupfiles/eng/setup_36.html', progress: 'Rotation test, step 19 of about 27', finished: false }),
+  };
+  /** Which offers the page shows (a control inside a hidden row is not shown). */
+  const offers = (host: ScriptedHost) => host.page.evaluate(() => {
+    const shown = (id: string) => {
+      const e = document.getElementById(id);
+      return !!e && !e.closest('[hidden]');
+    };
+    return { stop: shown('button_jog_ed'), resume: shown('button_resume'), yes: shown('button1'), no: shown('button2') };
+  });
+
+  test('nothing is offered until the run word and the fault registers are read', async ({ host }) => {
+    await host.open(en, 'setup_wizard');
+    expect([(await host.look('button1')).enabled, (await host.look('button2')).enabled]).toEqual([false, false]);
+    // Yes before the drive's state is known does nothing, even called directly.
+    await host.call('initialize_parameter');
+    await startChecks(host);
+    await host.expectNothing();
+    expect([(await host.look('button1')).enabled, (await host.look('button2')).enabled]).toEqual([true, true]);
+  });
+
+  test('a turning motor: only STOP and the way back to the JOG test; after the stop, the usual offers', async ({ host }) => {
+    await host.open(en, 'setup_wizard', JOG_LEFT);
+    await startChecks(host, '1');
+    expect(await host.text('resume_message')).toBe('The motor is running. Stop it before anything else.');
+    expect(await offers(host)).toEqual({ stop: true, resume: true, yes: false, no: false });
+    // Yes cannot initialise a running drive, even called directly.
+    await host.call('initialize_parameter');
+    await host.expectNothing();
+    await host.click('button_jog_ed');
+    await host.answer('old_set_value', { regno: '0x0001', value: '0', enter: '1' }, 'SUCCESS', '0x0001', '0');
+    await startChecks(host, '0');
+    expect(await offers(host)).toEqual({ stop: false, resume: true, yes: true, no: true });
+    expect(await host.text('resume_message')).toBe('The last run was not finished. Resume it where it stopped; the drive is not initialized.');
+  });
+
+  test('a turning motor with no JOG test to go back to: STOP alone', async ({ host }) => {
+    await host.open(en, 'setup_wizard');
+    await startChecks(host, '3');
+    expect(await offers(host)).toEqual({ stop: true, resume: false, yes: false, no: false });
+    await host.click('button_jog_ed');
+    await host.answer('old_set_value', { regno: '0x0001', value: '0', enter: '1' }, 'ERROR', '0x0001', '');
+    expect(await host.alert()).toBe('Torvane failed to stop the motor. (ERROR)');
+    expect((await offers(host)).stop).toBe(true);
+  });
+
+  test('the run word unreadable while a JOG test holds its saved settings counts as a turning motor', async ({ host }) => {
+    await host.open(en, 'setup_wizard', JOG_LEFT);
+    await host.answer('old_get_value', { regno: '0x0001' }, 'ERROR', '0x0001', '');
+    expect(await host.alert()).toBe('Torvane failed read Run Command (#0x0001). (ERROR)');
+    expect(await offers(host)).toEqual({ stop: true, resume: true, yes: false, no: false });
+  });
+
+  test('a fault present is said before the run and recorded in the new run', async ({ host }) => {
+    await host.open(en, 'setup_wizard');
+    await startChecks(host, '0', '7', '0');
+    expect(await host.alert()).toBe('The drive reports a fault (U2-01: 7, operation error: 0). Fix its cause and reset the fault before the run.');
+    await host.click('button1');
+    await host.expect('old_get_value', { regno: '0x043c' });
+    expect(JSON.parse((await host.store() as Record<string, string>).run_event_list!)).toEqual([
+      { kind: 'fault', page_name: 'setup_wizard', item: '0x0080', detail: '7' },
+    ]);
+    await host.reply('old_get_value', 'CANCEL', '0x043c', '');
+  });
+
+  test('a failed fault read names the register and still offers the run', async ({ host }) => {
+    await host.open(en, 'setup_wizard');
+    await host.answer('old_get_value', { regno: '0x0001' }, 'SUCCESS', '0x0001', '0');
+    await host.answer('old_get_value', { regno: '0x0080' }, 'ERROR', '0x0080', '');
+    expect(await host.alert()).toBe('Torvane failed to read U2-01. (ERROR)');
+    expect((await host.look('button1')).enabled).toBe(true);
   });
 });

@@ -1,4 +1,4 @@
-import { catalogueFor } from '../../src/messages/index.ts';
+import { catalogueFor, langResource } from '../../src/messages/index.ts';
 import { FOLDERS, expect, test, type ScriptedHost } from './harness.ts';
 import { stubPages } from './page-stubs.ts';
 
@@ -14,7 +14,9 @@ async function noBack(host: ScriptedHost): Promise<void> {
 }
 
 test.describe('setup_59 tuning result', () => {
-  // stored result, code shown, key of the name shown (null: none), whether it is an error
+  // stored result, code shown (FAILED: "Auto-Tuning failed:"), key of the name shown (MANUAL: "see the drive's
+  // manual", HOST: the host's text; null: nothing), whether it ends the run
+  const FAILED = 'FAILED';
   type Row = readonly [stored: string | null, status: string, key: string | null, error: boolean];
   const rows: Row[] = [
     ['SUCCESS', 'END', 'MSG_TUNEEND0', false],
@@ -22,15 +24,19 @@ test.describe('setup_59 tuning result', () => {
     ['(End2)', 'End2', 'MSG_TUNEEND2', false],
     ['End-5', 'End5', 'MSG_TUNEEND5', false],
     ['End', 'End', 'MSG_TUNEEND0', false],
-    ['End12', 'End12', null, false],
+    // A code without a name says where to look; a failure without a code says that tuning failed and why.
+    ['End12', 'End12', 'MANUAL', false],
     ['Er-03', 'Er-03', 'MSG_TUNEERR3', true],
-    ['Er-22', 'Er-22', null, true],
-    ['END2', '', null, false],
-    ['ERROR', '', null, false],
+    ['Er-22', 'Er-22', 'MANUAL', true],
+    ['Er-99', 'Er-99', 'MANUAL', true],
+    ['END2', FAILED, 'HOST', false],
+    ['ERROR: drive link lost', FAILED, 'HOST', false],
     [null, '', null, false],
   ];
   for (const folder of [eng, jpn]) {
-    const names = catalogueFor(folder.ptype, folder.lang).message_list_param_update_ERR_resource;
+    const cat = catalogueFor(folder.ptype, folder.lang);
+    const names = cat.message_list_param_update_ERR_resource;
+    const res = langResource(cat);
     for (const [stored, status, key, error] of rows) {
       const to = error ? 'setup_22' : 'setup_52';
       test(`${folder.lang}: ${stored ?? 'no stored result'} shows "${status}" and Next leads to ${to}`, async ({ host }) => {
@@ -41,8 +47,9 @@ test.describe('setup_59 tuning result', () => {
         });
         await noBack(host);
         await host.answer('new_get_value', { paramno: 'A1-02' }, 'SUCCESS', 'A1-02', '2', '2', '');
-        expect(await host.text('TUNING_STATUS')).toBe(status);
-        expect(await host.text('MSG_TUNEEND')).toBe(key === null ? '' : names[key]);
+        expect(await host.text('TUNING_STATUS')).toBe(status === FAILED ? res.MSG_SUWZ_FIN_ATUN_FAIL1 : status);
+        expect(await host.text('MSG_TUNEEND')).toBe(
+          key === null ? '' : key === 'MANUAL' ? res.MSG_SUWZ_ATUN_RESULT_MANUAL1 : key === 'HOST' ? stored : names[key]);
         await host.click('button1');
         await host.expectPage(to);
         expect((await host.store()).previous_page).toBe(stack('setup_59'));

@@ -79,3 +79,10 @@ export async function expectStay(host: Host, page: string, alert: string): Promi
   expect(await host.alert()).toBe(alert);
   expect(host.pageName()).toBe(page);
 }
+
+/** The start page's reads at load, before it offers anything: the run word, then the two fault registers. */
+export async function startChecks(host: Host, word = '0', u2_01 = '0', opeError = '0'): Promise<void> {
+  await host.answer('old_get_value', { regno: '0x0001' }, 'SUCCESS', '0x0001', word);
+  await host.answer('old_get_value', { regno: '0x0080' }, 'SUCCESS', '0x0080', u2_01);
+  await host.answer('old_get_value', { regno: '0x00BF' }, 'SUCCESS', '0x00BF', opeError);
+}

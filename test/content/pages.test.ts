@@ -13,7 +13,7 @@ type Lang = (typeof LANGS)[number];
 const HELP_CODES = [
   '01', '03', '04', '05', '06', '07', '08', '09', '10', '11', '12', '13', '14', '15', '16', '17', '18', '19', '20',
   '22', '24', '26', '27', '28', '30', '32', '33', '34', '35', '36', '37', '40', '41', '42', '45', '47', '48', '49',
-  '50', '51', '52', '53', '54', '55', '56', '57',
+  '50', '51', '52', '53', '54', '55', '55', '56', '57',
 ];
 const WARNINGS = ['a', 'b', 'c', 'd', 'e', 'f', 'g'].map((x) => `warning_autotuning_${x}`).concat('warning_drive');
 const JAPANESE = /[\u3040-\u30ff\u3400-\u9fff\uff01-\uff60]/;
@@ -32,10 +32,11 @@ before(() => {
 after(() => rmSync(out, { recursive: true, force: true }));
 
 describe('page set', () => {
-  test('both languages hold the same 56 pages: 46 help pages with their codes, 8 warnings, license, usedpolicy', () => {
+  // The Setup Wizard (d55) has a second page: its rotation test.
+  test('both languages hold the same 57 pages: 47 help pages with their codes, 8 warnings, license, usedpolicy', () => {
     const eng = pagesOf('eng');
     assert.deepEqual(pagesOf('jpn'), eng);
-    assert.equal(eng.length, 56);
+    assert.equal(eng.length, 57);
     const help = eng.filter((f) => f.startsWith('help_d'));
     assert.deepEqual(help.map((f) => f.slice(6, 8)), HELP_CODES);
     for (const f of help) assert.match(f, /^help_d\d\d_[a-z0-9_]+\.html$/);

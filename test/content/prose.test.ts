@@ -93,7 +93,7 @@ describe('help pages', () => {
 
   test('every help page is long enough in English and fully translated, section by section', () => {
     const files = helpFiles();
-    assert.equal(files.length, 46);
+    assert.equal(files.length, 47);
     assert.deepEqual(files.flatMap((f) => proseFaults(f, read('eng', f), read('jpn', f))), []);
   });
 

@@ -66,9 +66,9 @@ test('transcripts: an emulator export passes; a command entry is held to the com
   broken.recorder = 'someone';
   const problems = transcriptProblems(broken).join('; ');
   assert.match(problems, /\/ must NOT have additional properties/);
-  assert.match(problems, /\/entries\/5\/answer\/args must NOT have fewer than 3 items/);
-  assert.match(problems, /\/entries\/12\/answer must be null/);
-  assert.match(problems, /\/entries\/13\/kind must be equal to one of the allowed values/);
+  assert.match(problems, /\/entries\/8\/answer\/args must NOT have fewer than 3 items/);
+  assert.match(problems, /\/entries\/15\/answer must be null/);
+  assert.match(problems, /\/entries\/16\/kind must be equal to one of the allowed values/);
 });
 
 test('tuning results: the End code is the whole text, in the forms the pages read', () => {

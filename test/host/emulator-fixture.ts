@@ -29,6 +29,9 @@ export interface EmulatorServer {
   readonly outRoot: string;
 }
 
+/** The registers the start page reads before it offers anything: the run word, then the fault registers. */
+export const START_CHECKS = ['0x0001', '0x0080', '0x00BF'];
+
 export const START_PAGE = (ptype = '0B20', lang = 'eng') => `/setupfiles/${ptype}/setup/setupfiles/${lang}/setup_wizard.html`;
 
 export class EmulatorUi {
@@ -61,10 +64,19 @@ export class EmulatorUi {
     await expect(this.page.locator('#wizard-list, #no-wizard')).toBeVisible();
   }
 
+  /** Opens the start page and waits until its reads of the drive's state are answered and it offers the run. */
   async startWizard(): Promise<void> {
     await this.page.click('#wizard-list button');
     await this.expectPage('setup_wizard');
     await expect(this.frame.locator('#button1')).toHaveText(/.+/);
+    await expect(this.frame.locator('#button2')).toBeEnabled();
+  }
+
+  /** The commands logged after the start page's reads of the drive's state (START_CHECKS), oldest first. */
+  async commandsAfterChecks(): Promise<LoggedCommand[]> {
+    const all = await this.commands();
+    const first = all.findIndex((c, i) => !(c.page === 'setup_wizard' && c.command === 'old_get_value' && START_CHECKS.includes(c.args.regno ?? '') && i < START_CHECKS.length));
+    return first < 0 ? [] : all.slice(first);
   }
 
   async expectPage(name: string, timeout = 10_000): Promise<void> {

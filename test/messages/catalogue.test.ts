@@ -25,7 +25,7 @@ const name = (f: { ptype: string; lang: string }) => `${f.ptype}/${f.lang}`;
 
 // Entries per table: one count for both product types, or [0B20, 0B40].
 const COUNTS: Record<TableName, number | readonly [number, number]> = {
-  message_list_resource: [199, 203],
+  message_list_resource: [200, 204],
   message_list_param_update_A_resource: 11,
   message_list_param_update_B_resource: 5,
   message_list_param_update_C_resource: 3,
@@ -35,9 +35,10 @@ const COUNTS: Record<TableName, number | readonly [number, number]> = {
   message_list_param_update_L_resource: 3,
   message_list_param_update_T_resource: 1,
   message_list_param_update_ERR_resource: 33,
-  object_resource: 13,
-  message_resource: [74, 70],
-  other_resource: 34,
+  object_resource: 14,
+  message_resource: [77, 73],
+  // with the value names of H3-01, whose values differ between the product types
+  other_resource: [69, 71],
 };
 const expectedCount = (table: TableName, ptype: ProductType) => {
   const n = COUNTS[table];
@@ -51,9 +52,11 @@ const ONLY_0B40 = {
     'MSG_SUWZ_FREF_FREFAI1_MSG3A',
     'MSG_SUWZ_FREF_FREFAI1_MSG4A',
   ],
+  other_resource: ['MSG_SUWZ_VAL_H3_01_1', 'MSG_SUWZ_VAL_H3_01_2', 'MSG_SUWZ_VAL_H3_01_3'],
 };
 const ONLY_0B20 = {
   message_resource: ['setup_3_get_0x0933_failed', 'setup_5_failed', 'setup_7_failed', 'setup_10_failed'],
+  other_resource: ['MSG_SUWZ_VAL_H3_01_4'],
 };
 
 /** Keys of `table` in `a` but not in `b`. */
@@ -67,9 +70,9 @@ describe('catalogue shape', () => {
         assert.equal(Object.keys(f.cat[table]).length, expectedCount(table, f.ptype), `${name(f)} ${table}`);
   });
 
-  test('lang_resource holds 320 keys in every folder, with no key in two merged tables', () => {
+  test('lang_resource holds 360 keys in 0B20 folders and 362 in 0B40 folders, with no key in two merged tables', () => {
     for (const f of FOLDERS) {
-      assert.equal(Object.keys(langResource(f.cat)).length, 320, name(f));
+      assert.equal(Object.keys(langResource(f.cat)).length, f.ptype === '0B20' ? 360 : 362, name(f));
       const seen = new Map<string, TableName>();
       for (const table of MERGED_TABLES)
         for (const key of Object.keys(f.cat[table])) {
@@ -211,7 +214,7 @@ describe('message.js', () => {
       const ctx: Record<string, unknown> = {};
       vm.runInNewContext(renderMessageJs(f.cat), ctx);
       const merged = ctx.lang_resource as Record<string, string>;
-      assert.equal(Object.keys(merged).length, 320, name(f));
+      assert.equal(Object.keys(merged).length, f.ptype === '0B20' ? 360 : 362, name(f));
       assert.deepEqual({ ...merged }, langResource(f.cat), name(f));
       for (const table of TABLES) assert.deepEqual({ ...(ctx[table] as object) }, f.cat[table], `${name(f)} ${table}`);
     }

@@ -36,9 +36,11 @@ describe('steps left', () => {
       for (const [name, n] of Object.entries(left).filter(([name]) => name !== START_PAGE)) {
         const def = pages.get(name)!;
         assert.equal(n === 0, (def.ends ?? []).length > 0, `${ptype} ${name}: ${n} left`);
-        // The completion page's ways back to a step begin a retry, counted anew.
+        // The completion page's ways back to a step begin a retry, and so does a way back to a page this one is
+        // reached from (the rotation test again): the page shows its attempt there, not the figure.
         for (const { to } of (def.ends ?? []).length ? [] : def.next ?? []) {
-          if (to !== START_PAGE && to !== REPORT_PAGE) assert.ok(left[to]! + 1 <= n, `${ptype} ${name} → ${to}: ${n} then ${left[to]}`);
+          if (to === START_PAGE || to === REPORT_PAGE || reaches(pages, to, name)) continue;
+          assert.ok(left[to]! + 1 <= n, `${ptype} ${name} → ${to}: ${n} then ${left[to]}`);
         }
       }
     });
@@ -54,6 +56,16 @@ describe('steps left', () => {
   });
 });
 
+/** Whether the page graph leads from `from` to `to`. */
+function reaches(pages: ReturnType<typeof pagesFor>, from: string, to: string): boolean {
+  const seen = new Set([from]);
+  for (const name of seen) for (const t of pages.get(name)?.next ?? []) {
+    if (t.to === to) return true;
+    if (t.to !== START_PAGE && t.to !== REPORT_PAGE) seen.add(t.to);
+  }
+  return false;
+}
+
 describe('help page of each wizard page', () => {
   test('every wizard page but the diagnostic page names a help page that the help folder holds', () => {
     const files = new Set(HELP_PAGES.map((p) => `${p.file}.html`));
@@ -68,12 +80,12 @@ describe('help page of each wizard page', () => {
     }
   });
 
-  test('the auto-tuning question and its results point to the auto-tuning help, the rest to the wizard help', () => {
+  test('the auto-tuning question and its results point to the auto-tuning help, the rotation test and direction pages to the rotation test help, the rest to the wizard help', () => {
     const { help = {} } = wizardFolderEntry('0B40', 'eng');
+    const [wizard, tuning, rotation] = ['help_d55_setup_wizard.html', 'help_d22_tools.html', 'help_d55_setup_wizard_rotation.html'];
     assert.deepEqual(
-      ['setup_wizard', 'setup_18', 'setup_36', 'setup_39', 'setup_42', 'setup_59', 'setup_22'].map((p) => help[p]),
-      ['help_d55_setup_wizard.html', 'help_d55_setup_wizard.html', 'help_d55_setup_wizard.html', 'help_d22_tools.html',
-        'help_d55_setup_wizard.html', 'help_d22_tools.html', 'help_d55_setup_wizard.html'],
+      ['setup_wizard', 'setup_18', 'setup_35', 'setup_36', 'setup_36_2', 'setup_38', 'setup_55', 'setup_39', 'setup_42', 'setup_59', 'setup_22'].map((p) => help[p]),
+      [wizard, wizard, rotation, rotation, rotation, rotation, rotation, tuning, wizard, tuning, wizard],
     );
   });
 });

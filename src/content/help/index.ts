@@ -5,6 +5,7 @@ import { PRODUCT_PAGES } from './product.ts';
 import { DOCUMENT_PAGES } from './documents.ts';
 import { DRIVE_PAGES } from './drive.ts';
 import { TUNING_PAGES } from './tuning.ts';
+import { ROTATION_PAGES } from './rotation.ts';
 import { BACKUP_PAGES } from './backup.ts';
 import { USED_POLICY } from './policy.ts';
 
@@ -14,6 +15,7 @@ export const HELP_PAGES: readonly HelpPage[] = [
   ...DOCUMENT_PAGES,
   ...DRIVE_PAGES,
   ...TUNING_PAGES,
+  ...ROTATION_PAGES,
   ...BACKUP_PAGES,
 ].sort((a, b) => a.file.localeCompare(b.file));
 

@@ -74,7 +74,8 @@ async function main(): Promise<void> {
   const transcriptFile = h('input', { type: 'file', accept: 'application/json,.json', id: 'transcript-file', hidden: true });
   const status = h('dl', { class: 'status', id: 'status' });
   const tabs = h('div', { class: 'tabs', role: 'tablist' });
-  const panes = Object.fromEntries(TABS.map((t) => [t.id, h('div', { class: 'pane', id: `pane-${t.id}`, role: 'tabpanel', hidden: t.id !== tab })])) as unknown as Record<TabId, HTMLElement>;
+  // Focusable, as a tab panel is: a long log scrolls by keyboard too.
+  const panes = Object.fromEntries(TABS.map((t) => [t.id, h('div', { class: 'pane', id: `pane-${t.id}`, role: 'tabpanel', tabindex: '0', hidden: t.id !== tab })])) as unknown as Record<TabId, HTMLElement>;
   const driveLine = h('span', { class: 'drive-line', id: 'drive-line' });
   const scenarioRefused = h('p', { class: 'notice', id: 'scenario-refused', role: 'alert', hidden: true });
 

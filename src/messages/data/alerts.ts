@@ -46,6 +46,10 @@ export const ALERT_TEXTS = entries([
   ['setup_36_get_b1_02_failed', 'Torvane failed to read b1-02.', 'b1-02の取得に失敗しました'],
   ['setup_36_set_b1_02_failed', 'Torvane failed to set b1-02.', 'b1-02の設定に失敗しました'],
   ['setup_36_get_U2_01_failed', 'Torvane failed to read U2-01.', 'U2-01の取得に失敗しました'],
+  // The JOG test stopped the motor itself: the run's time limit (the encoder counter must not wrap), a drive fault.
+  ['setup_36_run_limit', 'The test run ends by itself after 8 seconds: the motor was stopped.', 'テスト運転は8秒で終了します。モータを停止しました'],
+  ['setup_36_fault', 'The drive tripped with fault %s (U2-01): the motor was stopped.', 'インバータ異常%s（U2-01）が発生したため、モータを停止しました'],
+  ['setup_get_0x00BF_failed', 'Torvane failed to read Operation Error (#0x00BF).', 'オペレーションエラー(0x00BF)の取得に失敗しました'],
   ['setup_36_get_U6_18_failed', 'Torvane failed to read U6-18.', 'U6-18の取得に失敗しました'],
   // A page's load read of its parameter (%s); its before value stays empty.
   ['get_param_failed', 'Torvane failed to read %s.', '%sの取得に失敗しました'],

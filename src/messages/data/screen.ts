@@ -260,6 +260,8 @@ const FIN_NOT_DONE: readonly Row[] = [
   ['MSG_SUWZ_FIN_ATUN_CANCEL1', 'Auto-Tuning was cancelled.', 'オートチューニングは中止されました'],
   ['MSG_SUWZ_FIN_ATUN_SKIP1', 'Auto-Tuning was skipped.', 'オートチューニングは実施しませんでした'],
   ['MSG_SUWZ_FIN_ATUN_FAIL1', 'Auto-Tuning failed:', 'オートチューニング失敗：'],
+  // A tuning result code the catalogue has no name for.
+  ['MSG_SUWZ_ATUN_RESULT_MANUAL1', "see the drive's manual", 'インバータのマニュアルを参照してください'],
   ['MSG_SUWZ_FIN_MOTOR1', 'Motor data were not entered.', 'モータデータは入力されていません'],
   ['MSG_SUWZ_FIN_MOTOR_LIST1', 'Motor data not entered:', '未入力のモータデータ：'],
 ];

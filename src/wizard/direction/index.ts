@@ -7,6 +7,10 @@ const YES_NO: readonly Button[] = [
   { id: 'button2', label: 'MSG_YESNOSEL_0', action: 'go_next_no' },
 ];
 const NEXT: readonly Button[] = [{ id: 'button1', label: 'button_next', action: 'to_next_page' }];
+/** After a change of direction: on, or back to the rotation test to confirm the new direction first. */
+const NEXT_OR_TEST: readonly Button[] = [...NEXT, { id: 'button2', label: 'button_test_again', action: 'test_again' }];
+/** The JOG test each notice goes back to. */
+export const TEST_PAGE_OF: Readonly<Record<string, string>> = { setup_38: 'setup_36', setup_38_2: 'setup_36_2' };
 
 const ROTSEL = lines('MSG_SUWZ_MOTORTEST_ROTSEL_TITL', 2);
 const REVPHASE = lines('MSG_SUWZ_MOTORTEST_REVPHASE_MSG', 1);
@@ -57,13 +61,14 @@ export const directionPages: PageGroup = () => [
       { to: 'setup_39', action: 'go_next_yes', when: ['encoder disagrees', 'A1-02 other'] },
       { to: 'setup_38', action: 'go_next_no', when: ['b1-14 swapped'] },
     ], { reads: BY_REGISTER_READS, writes: [SWAP] }),
-  page('setup_38', REVPHASE, NEXT, BY_REGISTER,
+  page('setup_38', REVPHASE, NEXT_OR_TEST, BY_REGISTER,
     alerts('setup_38', ['get_A1_02_failed', 'get_0x0020_failed', 'get_F1_05_failed', 'get_b1_14_failed']),
     [
       { to: 'setup_22', action: 'to_next_page', when: [valueIs('A1-02', ['8'])] },
       { to: 'setup_57', action: 'to_next_page', when: [AGREES] },
       { to: 'setup_22', action: 'to_next_page', when: ['encoder disagrees', valueIs('A1-02', ['1'])] },
       { to: 'setup_39', action: 'to_next_page', when: ['encoder disagrees', 'A1-02 other'] },
+      { to: TEST_PAGE_OF.setup_38, action: 'test_again' },
     ], { reads: BY_REGISTER_READS }),
   page('setup_37_2', ROTSEL, YES_NO, BY_PARAM,
     alerts('setup_37', ['get_A1_02_failed', 'get_F1_05_failed', 'get_b1_14_failed', 'F1_05_failed']),
@@ -73,12 +78,13 @@ export const directionPages: PageGroup = () => [
       ...routing('go_next_yes', ['verdict rev, stp', 'F1-05 ≠ b1-14']),
       { to: 'setup_38_2', action: 'go_next_no', when: ['b1-14 swapped'] },
     ], { reads: ['A1-02', 'F1-05', 'b1-14', '0x01C3'], writes: [FLIP, SWAP] }),
-  page('setup_38_2', REVPHASE, NEXT, BY_PARAM,
+  page('setup_38_2', REVPHASE, NEXT_OR_TEST, BY_PARAM,
     alerts('setup_38', ['get_A1_02_failed', 'get_F1_05_failed', 'get_b1_14_failed', 'F1_05_failed']),
     [
       ...routing('to_next_page', ['verdict rev, stp']),
       { to: 'setup_57', action: 'to_next_page', when: ['verdict fwd', 'F1-05 ≠ b1-14', FLIPPED] },
       ...routing('to_next_page', ['verdict fwd', 'F1-05 = b1-14']),
+      { to: TEST_PAGE_OF.setup_38_2, action: 'test_again' },
     ], { reads: ['A1-02', 'F1-05', 'b1-14'], writes: [FLIP] }),
   page('setup_57', PGROTSEL, NEXT, ['control_method'], ['setup_57_get_A1_02_failed'], routing('to_next_page'), { reads: ['0x0102'] }),
 ];

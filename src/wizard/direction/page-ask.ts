@@ -4,6 +4,7 @@ import {
   RESULT_SUCCESS, send_new_get_value, send_new_set_value, send_old_get_value, send_old_set_value, sleep,
   show_failure,
 } from '../../runtime/index.ts';
+import { add_failed_write } from '../page-failed-write.ts';
 import { text_of } from '../rotation/page-common.ts';
 
 export type Op = 'old_get' | 'old_set' | 'new_get' | 'new_set';
@@ -41,8 +42,10 @@ function take(op: Op, id: string, result: string, value: unknown): void {
   const a = awaited;
   if (!a || a.op !== op || a.id !== id) return;
   awaited = null;
-  if (result !== RESULT_SUCCESS) show_failure(a.alert, result);
-  else a.then(text_of(value));
+  if (result !== RESULT_SUCCESS) {
+    if (op === 'old_set' || op === 'new_set') add_failed_write(id, result);
+    show_failure(a.alert, result);
+  } else a.then(text_of(value));
 }
 
 /** The result functions of a page that uses `ask`. */

@@ -1,11 +1,12 @@
 // Direction correction after the JOG test: "No" swaps the output phase order (b1-14); where the encoder
 // and the motor disagree about the direction, the encoder rotation selection (F1-05) is flipped.
 import {
-  debug_flag, define_page, get_hidden_value, get_page_selected_value, get_radio_value,
+  add_run_event, debug_flag, define_page, get_hidden_value, get_page_selected_value, get_radio_value,
   go_next_page, set_hidden_value, set_run_change, waitMilliSeconds_param_update,
 } from '../../runtime/index.ts';
 import { after, ask, ask_results } from './page-ask.ts';
 import { add_choice_list } from '../rotation/page-common.ts';
+import { ROTATION_EVENT } from '../run-events.ts';
 
 export type DirectionPage = 'setup_37' | 'setup_37_2' | 'setup_38' | 'setup_38_2' | 'setup_57';
 
@@ -21,6 +22,11 @@ const DEBUG_F1_05 = [
 ];
 
 const held = (id: string) => get_hidden_value(id);
+
+/** The answer after a rotation test, for the run's record: "yes" the direction matches, "no" it was changed. */
+function answered(from: DirectionPage, answer: 'yes' | 'no'): void {
+  add_run_event(ROTATION_EVENT, from, from === 'setup_37' ? 'setup_36' : TEST_PAGE, answer);
+}
 
 /** A1-02 "0"/"1" to the motor data, "2" to "4" to the tuning question; other values stay on the page. */
 function a1_02_routing(from: DirectionPage, a1_02: string): void {
@@ -57,6 +63,7 @@ function swap_phase_order(from: DirectionPage, notice: string): void {
     ask('old_set', REG_B1_14, alert, () => {
       // Not staged (the review lies behind), but the run's record of drive changes keeps it.
       set_run_change(from, REG_B1_14, swapped, b1_14, false, '');
+      answered(from, 'no');
       go_next_page(notice, from);
     }, swapped);
   });
@@ -110,6 +117,7 @@ const PAGES: Readonly<Record<DirectionPage, { load: () => void; handlers: Handle
     handlers: {
       go_next_yes: () =>
         read_f1_05_b1_14_by_register('setup_37', () => {
+          answered('setup_37', 'yes');
           if (encoder_agrees_after_swap()) go_next_page('setup_57', 'setup_37');
           else go_next_page(['0', '1'].indexOf(held('control_method')) >= 0 ? 'setup_42' : 'setup_39', 'setup_37');
         }),
@@ -119,6 +127,7 @@ const PAGES: Readonly<Record<DirectionPage, { load: () => void; handlers: Handle
   setup_38: {
     load: () => load_by_register('setup_38'),
     handlers: {
+      test_again: () => go_next_page('setup_36', 'setup_38'),
       to_next_page: () => {
         if (held('control_method') === '8') return go_next_page('setup_22', 'setup_38');
         read_f1_05_b1_14_by_register('setup_38', () => {
@@ -135,6 +144,7 @@ const PAGES: Readonly<Record<DirectionPage, { load: () => void; handlers: Handle
     },
     handlers: {
       go_next_yes: () => {
+        answered('setup_37_2', 'yes');
         if (verdict() === 'fwd') return a1_02_routing('setup_37_2', held('A1_02_value'));
         const picked = debug_flag ? DEBUG_F1_05.find((c) => c.value === get_radio_value()) : undefined;
         read_f1_05_b1_14_by_param('setup_37', picked && picked.f1_05, () => {
@@ -148,6 +158,7 @@ const PAGES: Readonly<Record<DirectionPage, { load: () => void; handlers: Handle
   setup_38_2: {
     load: () => load_by_param('setup_38'),
     handlers: {
+      test_again: () => go_next_page(TEST_PAGE, 'setup_38_2'),
       to_next_page: () => {
         if (verdict() !== 'fwd') return a1_02_routing('setup_38_2', held('A1_02_value'));
         read_f1_05_b1_14_by_param('setup_38', undefined, () => {

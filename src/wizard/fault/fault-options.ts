@@ -21,3 +21,10 @@ export const WRITTEN_VALUE_LABELS: ReadonlyArray<{ readonly param: string; reado
   ...EXTERNAL_FAULT_OPTIONS,
   ...BRAKING_OPTIONS.filter((o): o is Extract<typeof o, { param: string }> => 'param' in o),
 ].map(({ param, write, label }) => ({ param, write, label }));
+
+/**
+ * The same as the change table takes it (`"<parameter>=<value>"` → label key); the build hands it to the pages
+ * that show changes, so their scripts carry only the table, not the option records.
+ */
+export const writtenValueLabelKeys = (): Record<string, string> =>
+  Object.fromEntries(WRITTEN_VALUE_LABELS.map((l) => [`${l.param}=${l.write}`, l.label]));

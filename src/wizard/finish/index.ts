@@ -2,7 +2,7 @@
 // ends the wizard.
 import { resolve } from 'node:path';
 import { lines, type PageGroup } from '../types.ts';
-import { NOT_DONE_KEYS } from './not-done.ts';
+import { FAULT_NAME_KEYS, NOT_DONE_KEYS } from '../run-record/record-keys.ts';
 
 const entry = (file: string) => ({ entry: resolve(import.meta.dirname, file) });
 
@@ -29,7 +29,7 @@ export const finishPages: PageGroup = () => [
       back: false,
     },
     script: entry('page-setup_22.ts'),
-    reads: ['MSG_SUWZ_FIN_PART_MSG1', 'MSG_SUWZ_ATUN_TOP_SEL1', ...Object.values(NOT_DONE_KEYS)],
+    reads: ['MSG_SUWZ_FIN_PART_MSG1', 'MSG_SUWZ_ATUN_TOP_SEL1', ...Object.values(NOT_DONE_KEYS), ...FAULT_NAME_KEYS],
     next: [
       { to: 'setup_report', action: 'open_report' },
       { to: 'setup_39', action: 'retry_auto_tuning', when: ['no fault', 'tuning not completed', 'H5-11 = 1 written'] },

@@ -2,10 +2,14 @@
 // those steps, then Close hands the drive back to the host.
 import {
   RESULT_CANCEL, RESULT_SUCCESS, define_page, get_H5_11_def_value, go_next_page, msg, send_end_setupwizard,
-  send_new_set_value, set_run_finished, set_text, show_failure,
+  send_new_set_value, set_page_selected_value, set_run_finished, set_text, show_failure,
 } from '../../runtime/index.ts';
-import { NOT_DONE_KEYS, type Offer } from './not-done.ts';
-import { stored_outcome } from './page-run-outcome.ts';
+import { add_failed_write } from '../page-failed-write.ts';
+import type { Offer } from '../run-record/not-done.ts';
+import { NOT_DONE_KEYS } from '../run-record/record-keys.ts';
+import { stored_outcome } from '../run-record/page-run-outcome.ts';
+import { OUTCOME_STATE, type OutcomeState } from '../run-record/record-keys.ts';
+import { has_rotation_test } from '../run-record/review-rules.ts';
 
 const PAGE = 'setup_22';
 const FAILED = 'preInitialize_set_H5_11_failed';
@@ -24,6 +28,11 @@ function back_to(step: Offer): void {
 
 function show_outcome(): void {
   const { outcome, lines } = stored_outcome();
+  // The report lists the same, from the store, without reading the run again.
+  const kept: OutcomeState = {
+    lines, rotation_test: has_rotation_test(wizard_product) || outcome.not_done.some((n) => n.kind === 'rotation'),
+  };
+  set_page_selected_value(OUTCOME_STATE, kept);
   const box = document.getElementById(LIST);
   if (lines.length && box) {
     set_text('MSG_SUWZ_FIN_TOP_MSG', msg('MSG_SUWZ_FIN_PART_MSG1'));
@@ -45,10 +54,12 @@ define_page({
     result_new_set_value(result, param_no) {
       if (param_no !== 'H5-11' || !writes.length) return;
       const write = writes.shift();
-      if (write === 'restore') {
-        if (result !== RESULT_SUCCESS && result !== RESULT_CANCEL) show_failure(FAILED, result);
-      } else if (write && result === RESULT_SUCCESS) go_next_page(write, PAGE);
-      else show_failure(FAILED, result);
+      if (result === RESULT_SUCCESS) {
+        if (write !== 'restore' && write) go_next_page(write, PAGE);
+      } else if (write !== 'restore' || result !== RESULT_CANCEL) {
+        add_failed_write('H5-11', result);
+        show_failure(FAILED, result);
+      }
     },
     // Ends the wizard whatever became of the H5-11 write.
     finish_setup_wizard() {

@@ -96,12 +96,11 @@ export const referencePages: PageGroup = (ptype) => {
     }),
   ];
   if (ptype === '0B40') {
-    const AI2 = 'MSG_SUWZ_FREF_FREFAI2_MSG';
-    // Terminal A2 in both lines: the Japanese names the terminal in the first line, the English in the second.
-    const texts = [`${AI2}1`, `${AI2}2`, LINE_BREAK, `${AI1}3A`, `${AI1}4A`];
+    // The current input of the same terminal A1 that setup_30's H3-01 sets: setup_31's lines, with S1-1 at I.
     pages.push(instructionPage({
-      name: 'setup_32', blocks: [{ id: AI2, lines: [`${AI2}1`, `${AI2}2`] }], button: next('to_next_page'),
-      handlers: { to_next_page: 'setup_4' }, texts: { [AI2]: texts },
+      name: 'setup_32', blocks: [{ id: AI1, lines: [`${AI1}1`, `${AI1}2`] }], button: next('to_next_page'),
+      handlers: { to_next_page: 'setup_4' },
+      texts: { [AI1]: [`${AI1}1`, `${AI1}2`, LINE_BREAK, `${AI1}3A`, `${AI1}4A`] },
     }));
   }
   return pages;

@@ -1,9 +1,20 @@
 // Register reads one after the other, each sent from the answer of the one before.
-import { RESULT_SUCCESS, send_old_get_value } from '../../runtime/index.ts';
+import { RESULT_SUCCESS, send_old_get_value, show_failure } from '../../runtime/index.ts';
 
-export { FAULT_REGISTERS } from './fault-registers.ts';
+export { FAULT_REGISTERS } from '../run-record/fault-registers.ts';
 
-export { fault_present } from './review-rules.ts';
+export { fault_present } from '../run-record/review-rules.ts';
+
+/** The alert of a failed read of a fault register: the page's own alert names the register it read last. */
+export const FAULT_READ_ALERT: Readonly<Record<string, string>> = {
+  '0x0080': 'setup_36_get_U2_01_failed',
+  '0x00BF': 'setup_get_0x00BF_failed',
+};
+
+/** Shows the failure of the read of `reg_no`: a fault register by its own alert, any other by `otherwise`. */
+export function show_read_failure(reg_no: string, result: string, otherwise: string): void {
+  show_failure(FAULT_READ_ALERT[reg_no] || otherwise, result);
+}
 
 export interface ReadChain {
   /** Starts from the first register, also when a chain is still outstanding. */
@@ -16,7 +27,9 @@ export interface ReadChain {
  * An answer counts only for the read outstanding (same register text), so a repeated or late answer
  * cannot skip a step. A failure stops the chain; the next start begins again with the first register.
  */
-export function read_chain(regnos: readonly string[], done: (values: string[]) => void, failed: (result: string) => void): ReadChain {
+export function read_chain(
+  regnos: readonly string[], done: (values: string[]) => void, failed: (result: string, reg_no: string) => void,
+): ReadChain {
   let at = -1;
   let values: string[] = [];
   return {
@@ -29,7 +42,7 @@ export function read_chain(regnos: readonly string[], done: (values: string[]) =
       if (at < 0 || reg_no !== regnos[at]) return;
       if (result !== RESULT_SUCCESS) {
         at = -1;
-        failed(result);
+        failed(result, reg_no);
         return;
       }
       values.push(String(value));

@@ -1,19 +1,21 @@
 // setup_18: the list of staged changes, a second change from the list, and the way on from the drive's
 // control method and fault state.
 import {
-  RESULT_CANCEL, RESULT_SUCCESS, define_page, on_tap, get_autotuning_result_list,
+  RESULT_CANCEL, add_run_event, RESULT_SUCCESS, define_page, on_tap, get_autotuning_result_list,
   go_next_page, go_next_url,
   join_message, msg, reload_page, send_new_set_value, send_start_autotuning, set_autotuning_result,
   set_page_selected_value, set_text, set_update_param, show_failure,
 } from '../../runtime/index.ts';
-import { decode_tuning_result, tuning_text } from '../tuning/page-tuning-text.ts';
+import { add_failed_write } from '../page-failed-write.ts';
+import { TUNING_EVENT } from '../run-events.ts';
+import { tuning_line } from '../run-record/page-tuning-text.ts';
 import { add_page_rules } from '../page-styles.ts';
 import {
-  CHANGE_TABLE_RULES, change_table, parameter_lines, run_changes, span, type Change,
-} from './changes.ts';
-import { FAULT_REGISTERS, fault_present, read_chain } from './page-read-chain.ts';
-import { REVIEW_STATE, type ReviewState } from '../finish/not-done.ts';
-import { RESULT_PAGE, START_AUTOTUNING, type ReviewConfig } from './review-rules.ts';
+  change_table, failed_write_lines, parameter_lines, run_changes, span, type Change, type ValueLabels,
+} from '../run-record/changes.ts';
+import { FAULT_REGISTERS, fault_present, read_chain, show_read_failure } from './page-read-chain.ts';
+import { REVIEW_STATE, type ReviewState } from '../run-record/not-done.ts';
+import { RESULT_PAGE, START_AUTOTUNING, type ReviewConfig } from '../run-record/review-rules.ts';
 
 const PAGE = 'setup_18';
 const REG_A1_02 = '0x0102';
@@ -22,11 +24,10 @@ const LIST = 'update_param_list_parent';
 
 // Every row a tap target; the change table's own rules say how it holds on a phone.
 const REVIEW_RULES = [
-  ...CHANGE_TABLE_RULES,
   '.param { display: block; width: 100%; min-width: 0; min-height: 48px; padding: 0; border-radius: 0; color: inherit; background: transparent; text-align: left; font-weight: 400; }',
   '.list_head { margin: 16px 0 4px; font-size: 1em; }',
-  '#tuning_result_list { margin: 0 0 12px; padding: 0; list-style: none; }',
-  '#tuning_result_list li { padding: 8px 4px; border-bottom: 1px solid #c7ced6; }',
+  '.review_list { margin: 0 0 12px; padding: 0; list-style: none; }',
+  '.review_list li { padding: 8px 4px; border-bottom: 1px solid #c7ced6; }',
 ];
 
 // A touch that moved since it started is a scroll, not a tap.
@@ -57,38 +58,35 @@ function editable(edit: (c: Change) => void) {
   };
 }
 
-/** The tuning results of the run, when the review is reached again after a tuning. */
-function tuning_list(box: HTMLElement): void {
-  const shown = (get_autotuning_result_list() || [])
-    .map((r) => decode_tuning_result(String(r.autotuning_result)))
-    .filter((r): r is NonNullable<typeof r> => r !== null);
-  if (!shown.length) return;
+/** A list under its heading, when it has anything to say. */
+function list(box: HTMLElement, id: string, heading: string, lines: readonly string[]): void {
+  if (!lines.length) return;
   const title = document.createElement('h2');
   title.className = 'list_head';
-  title.textContent = msg('MSG_SUWZ_REPORT_TUNING');
+  title.textContent = heading;
   box.appendChild(title);
-  const list = document.createElement('ul');
-  list.id = 'tuning_result_list';
-  for (const r of shown) {
-    const item = document.createElement('li');
-    span(item, 'value', r.status);
-    span(item, 'meaning', tuning_text(r.name_key).trim());
-    list.appendChild(item);
-  }
-  box.appendChild(list);
+  const ul = document.createElement('ul');
+  ul.id = id;
+  ul.className = 'review_list';
+  for (const line of lines) span(ul.appendChild(document.createElement('li')), 'value', line);
+  box.appendChild(ul);
 }
 
-function build_list(edit: (c: Change) => void): Change[] {
+function build_list(edit: (c: Change) => void, labels: ValueLabels): Change[] {
   const changes = run_changes();
   const box = document.getElementById(LIST);
   if (box) {
     while (box.firstChild) box.removeChild(box.firstChild);
     if (changes.length) {
-      const table = change_table(changes, editable(edit));
+      const table = change_table(changes, editable(edit), labels);
       table.id = 'update_param_list';
       box.appendChild(table);
     }
-    tuning_list(box);
+    // Writes that failed and no later write set: the drive may hold anything there.
+    list(box, 'failed_write_list', msg('MSG_SUWZ_PRMSET_FAILED1'), failed_write_lines(changes));
+    // The tuning results of the run, when the review is reached again after a tuning.
+    list(box, 'tuning_result_list', msg('MSG_SUWZ_REPORT_TUNING'),
+      (get_autotuning_result_list() || []).map((r) => tuning_line(String(r.autotuning_result), msg)));
   }
   const second = changes.length > 0 ? 'MSG_SUWZ_PRMSET_TOP_TITL2' : 'MSG_SUWZ_NoApplyParam';
   set_text(EXPLAIN, join_message(msg('MSG_SUWZ_PRMSET_TOP_TITL1'), '\n', msg(second)));
@@ -96,7 +94,8 @@ function build_list(edit: (c: Change) => void): Change[] {
   return changes;
 }
 
-export function run_review(config: ReviewConfig): void {
+/** `labels`: what the fault questions' written values mean, for the change table. */
+export function run_review(config: ReviewConfig, labels: ValueLabels): void {
   let tuning_sent = false;
   let changes: Change[] = [];
   // One editor at a time: a tap is followed by the click a page view adds (or makes up from a mouse).
@@ -121,7 +120,7 @@ export function run_review(config: ReviewConfig): void {
     } else go(rule.action);
   }
 
-  const chain = read_chain([...FAULT_REGISTERS, REG_A1_02], decide, (result) => show_failure('setup_18_get_A1_02_failed', result));
+  const chain = read_chain([...FAULT_REGISTERS, REG_A1_02], decide, (result, reg_no) => show_read_failure(reg_no, result, 'setup_18_get_A1_02_failed'));
 
   define_page({
     handlers: {
@@ -135,10 +134,14 @@ export function run_review(config: ReviewConfig): void {
           const left = changes.filter((c) => c.param_no === param_no && c.left_by_back)[0];
           set_update_param(PAGE, param_no, disp_value, left ? left.before : undefined, false, unit_value);
           reload_page();
-        } else if (result !== RESULT_CANCEL) show_failure('setup_18_failed', result);
+        } else if (result !== RESULT_CANCEL) {
+          add_failed_write(param_no, result);
+          show_failure('setup_18_failed', result);
+        }
       },
       result_autotuning(result) {
         if (!tuning_sent) return;
+        add_run_event(TUNING_EVENT, PAGE, undefined, result);
         if (result === RESULT_CANCEL) {
           if (config.cancel.push) go(config.cancel.page);
           else go_next_url(config.cancel.page + '.html');
@@ -154,7 +157,7 @@ export function run_review(config: ReviewConfig): void {
         if (editing) return;
         editing = true;
         send_new_set_value(c.param_no);
-      });
+      }, labels);
     },
   });
 }

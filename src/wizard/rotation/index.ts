@@ -1,9 +1,12 @@
 // The motor rotation and encoder test: the two question pages, the JOG test pages and the encoder notice.
-import { valueIs, type Button, type PageDef, type PageGroup, type PageTemplate } from '../types.ts';
+import { valueIs, type Button, type DriveUse, type DriveWrite, type PageDef, type PageGroup, type PageTemplate } from '../types.ts';
 import { BR, brokenBlockPart, brokenBlockReads, recordScript, type BrokenBlock } from './blocks.ts';
 import type { JogRecord } from './page-jog.ts';
 import type { NoticeRecord, QuestionRecord } from './page-question.ts';
 import { ENCODER_FAULTS } from './verdict.ts';
+import {
+  CHANGED, COUNTER, COUNT_ALERT, FAULT_ALERT, FAULT_READ_ALERT, MOTOR_ALERTS, REG_FAULT, REG_RUN, RUN_WORD_ALERT,
+} from './jog-table.ts';
 
 const DIR = import.meta.dirname;
 
@@ -46,12 +49,27 @@ const JOG_BUTTONS: readonly Button[] = [
   { id: 'button1', label: 'button_next', action: 'to_next_page', look: 'bluedisabled' },
 ];
 
-const JOG_ALERTS = [
-  'setup_36_start_failed', 'setup_36_stop_failed', 'setup_36_get_0x0001_failed', 'setup_36_get_0x0002_failed',
-  'setup_36_get_b1_01_failed', 'setup_36_get_b1_02_failed', 'setup_36_set_0x0002_failed',
-  'setup_36_set_b1_01_failed', 'setup_36_set_b1_02_failed',
-];
-const SAVED = ['cur_old_reg_value_0x0001', 'cur_old_reg_value_0x0002', 'cur_reg_value_b1_01', 'cur_reg_value_b1_02'];
+const SAVED = ['cur_old_reg_value_0x0001', ...CHANGED.map((c) => c.field)];
+
+/** Every alert the JOG page can show: its chains' steps, its motor table's, a fault found, its flow's read. */
+function jog_alerts(encoder: boolean): string[] {
+  return [
+    RUN_WORD_ALERT, ...CHANGED.flatMap((c) => [c.read_alert, c.write_alert]), ...Object.values(MOTOR_ALERTS), FAULT_ALERT,
+    encoder ? COUNT_ALERT : FAULT_READ_ALERT,
+  ];
+}
+
+/** The drive items the JOG page reads and writes, from its tables (the host's allow-list is made of them). */
+function jog_drive(encoder: boolean): DriveUse {
+  return {
+    reads: [REG_RUN, ...CHANGED.map((c) => c.reg), REG_FAULT, ...(encoder ? [COUNTER] : [])],
+    // Run (1) and stop (0) of a run word read as 0; the speed reference and the two sources go back as read.
+    writes: [
+      { item: REG_RUN, values: ['0', '1'] },
+      ...CHANGED.flatMap((c): DriveWrite[] => [{ item: c.reg, values: [c.test] }, { item: c.reg, from: 'restore' }]),
+    ],
+  };
+}
 
 function jog(rec: JogRecord): PageDef {
   return {
@@ -72,18 +90,9 @@ function jog(rec: JogRecord): PageDef {
           { to: 'setup_55', action: 'to_next_page', when: [valueIs('U2-01', ENCODER_FAULTS)] },
           { to: 'setup_37', action: 'to_next_page', when: ['U2-01 other'] },
         ],
-    stays: [...JOG_ALERTS, rec.encoder ? 'setup_36_get_U6_18_failed' : 'setup_36_get_U2_01_failed'],
-    drive: {
-      reads: ['0x0001', '0x0002', '0x0180', '0x0181', rec.encoder ? 'U6-18' : '0x0080'],
-      // Run (1) and stop (0) of a run word read as 0; the speed reference and the two sources go back as read.
-      writes: [
-        { item: '0x0001', values: ['0', '1'] },
-        ...(['0x0002', '0x0180', '0x0181'] as const).flatMap((item, i) => [
-          { item, values: [['600', '2', '2'][i]] },
-          { item, from: 'restore' as const },
-        ]),
-      ],
-    },
+    // What the page can say and touch, from its tables.
+    stays: jog_alerts(rec.encoder),
+    drive: jog_drive(rec.encoder),
   };
 }
 

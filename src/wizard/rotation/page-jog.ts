@@ -4,14 +4,19 @@
 // The saved values live in the wizard store, so a reload of the page (the motor may still run) keeps the
 // technician's own settings to restore; a hidden page stops the motor.
 import {
-  RESULT_NO_ANSWER, RESULT_SUCCESS, back_previous_page, define_page, get_hidden_value,
+  RESULT_NO_ANSWER, RESULT_SUCCESS, add_run_event, back_previous_page, define_page, get_hidden_value,
   get_page_selected_value, get_radio_value, go_next_page, send_new_get_value, send_old_get_value,
-  send_old_set_value, set_hidden_value, set_page_selected_value, show_failure, sleep,
+  send_old_set_value, set_hidden_value, set_page_selected_value, show_alert, show_failure, sleep,
   waitMilliSeconds_param_update,
 } from '../../runtime/index.ts';
 import type { BrokenBlock } from './blocks.ts';
 import { add_choice_list, fill_block, is_enabled, set_control, text_of } from './page-common.ts';
 import { ENCODER_FAULTS, judge_pg_direction } from './verdict.ts';
+import { FAULT_EVENT, MOTOR_EVENT } from '../run-events.ts';
+import {
+  CHANGED, COUNTER, COUNT_ALERT, FAULT_ALERT, FAULT_READ_ALERT, MOTOR, MOTOR_ALERTS, REG_FAULT, REG_RUN, RUN_WORD_ALERT,
+  type Motor, type MotorAction, type MotorEvent,
+} from './jog-table.ts';
 
 /**
  * The record's `encoder` as a build-time constant of the page's script (the page definition defines it). With it,
@@ -32,13 +37,14 @@ const STOP = 'button_jog_ed';
 const NEXT = 'button1';
 const BACK = 'button_back';
 const RUN_WORD = 'cur_old_reg_value_0x0001';
-const REG_RUN = '0x0001';
-const COUNTER = 'U6-18';
 const FIRST_COUNT = 'U6-18_value_1st';
 const SECOND_COUNT = 'U6-18_value_2nd';
 const FAULT = 'cur_reg_value_U2_01';
-const START_FAILED = 'setup_36_start_failed';
-const STOP_FAILED = 'setup_36_stop_failed';
+/**
+ * The longest test run. U6-18 counts 16 bits and the verdict reads a count past half its range as the other
+ * way; at 6.00 Hz a common motor and encoder get there after about 10 s, so a run ends well before.
+ */
+const waitMilliSeconds_jog_limit = 8000;
 /** Debug build: the direction the tester picks instead of the measured one. */
 const DEBUG_CHOICES = [
   { id: 'fwd', value: '1', label: 'DIRECTION_FOWARD', text: 'foward' },
@@ -59,21 +65,14 @@ interface Step {
   readonly from?: string;
 }
 
-/** The settings the test changes: register, field of the saved value, test value, alerts of its read and write. */
-const CHANGED: ReadonlyArray<readonly [string, string, string, string, string]> = [
-  ['0x0002', 'cur_old_reg_value_0x0002', '600', 'setup_36_get_0x0002_failed', 'setup_36_set_0x0002_failed'],
-  ['0x0180', 'cur_reg_value_b1_01', '2', 'setup_36_get_b1_01_failed', 'setup_36_set_b1_01_failed'],
-  ['0x0181', 'cur_reg_value_b1_02', '2', 'setup_36_get_b1_02_failed', 'setup_36_set_b1_02_failed'],
-];
-const SAVED_FIELDS = CHANGED.map((c) => c[1]);
-const COUNT_FAILED = 'setup_36_get_U6_18_failed';
+const SAVED_FIELDS = CHANGED.map((c) => c.field);
 
-const FIRST_COUNT_STEP: Step = { op: 'new_get', id: COUNTER, wait: false, alert: COUNT_FAILED, into: FIRST_COUNT };
-const RUN_WORD_STEP: Step = { op: 'old_get', id: REG_RUN, wait: false, alert: 'setup_36_get_0x0001_failed', into: RUN_WORD };
-const SAVING: readonly Step[] = CHANGED.map(([id, into, , alert]) => ({ op: 'old_get', id, wait: true, alert, into }));
-const SETTING: readonly Step[] = CHANGED.map(([id, , value, , alert]) => ({ op: 'old_set', id, wait: true, alert, value }));
-const RESTORE: readonly Step[] = CHANGED.map(([id, from, , , alert]) => ({ op: 'old_set', id, wait: true, alert, from }));
-const FAULT_STEP: Step = { op: 'old_get', id: '0x0080', wait: false, alert: 'setup_36_get_U2_01_failed', into: FAULT };
+const FIRST_COUNT_STEP: Step = { op: 'new_get', id: COUNTER, wait: false, alert: COUNT_ALERT, into: FIRST_COUNT };
+const RUN_WORD_STEP: Step = { op: 'old_get', id: REG_RUN, wait: false, alert: RUN_WORD_ALERT, into: RUN_WORD };
+const SAVING: readonly Step[] = CHANGED.map((c) => ({ op: 'old_get', id: c.reg, wait: true, alert: c.read_alert, into: c.field }));
+const SETTING: readonly Step[] = CHANGED.map((c) => ({ op: 'old_set', id: c.reg, wait: true, alert: c.write_alert, value: c.test }));
+const RESTORE: readonly Step[] = CHANGED.map((c) => ({ op: 'old_set', id: c.reg, wait: true, alert: c.write_alert, from: c.field }));
+const FAULT_STEP: Step = { op: 'old_get', id: REG_FAULT, wait: false, alert: FAULT_READ_ALERT, into: FAULT };
 
 /**
  * Where the page is. While a chain runs every control is held, so the motor can neither start before
@@ -86,9 +85,7 @@ export function run_jog_page(rec: JogRecord): void {
   /** The store record of the values saved before the test, until they are back in the drive. */
   const SAVED_RECORD = PAGE + '_saved';
   let phase: Phase = 'preparing';
-  let stop_motor_now = true;
   let is_first = true;
-  let start_jog = false;
   /** A preparation write was sent: the drive may no longer hold the saved values. */
   let prepared = false;
   /** The last restore was Back's and failed: the next Back leaves without writing. */
@@ -158,30 +155,28 @@ export function run_jog_page(rec: JogRecord): void {
     const n = Number(get_hidden_value(RUN_WORD));
     return Number.isFinite(n) ? n : 0;
   }
-  const start_value = (): string => String(run_word() | 1);
-  const stop_value = (): string => String(run_word() & 65534);
 
-  /** Without encoder: the kinds of the run-word writes still unanswered, oldest first. */
-  const sent: Array<'start' | 'stop'> = [];
-  /** With encoder: the run-word write outstanding, and the second counter read after the stop. */
-  let pending: 'start' | 'stop' | null = null;
+  let motor: Motor = 'stopped';
+  /** The run-word writes unanswered, oldest first, with the value each sent (a successful answer carries it). */
+  const writes: Array<{ readonly kind: 'start' | 'stop'; readonly value: string }> = [];
+  /** A start of this run was answered: with its stop answered, the test has run once. */
+  let started = false;
+  /** With encoder: the counter read after the stop is outstanding. */
   let counting = false;
-  /** This run judges nothing: it was running when the page loaded, or was stopped as the page was hidden. */
+  /** The fault register read after a start is outstanding. */
+  let fault_check = false;
+  /** This run judges nothing: it was running when the page loaded, or the page stopped it unseen. */
   let count_lost = false;
+  let limit_timer: number | undefined;
 
   function motor_idle(): boolean {
-    return JOG_ENCODER ? stop_motor_now && !start_jog && pending === null && !counting : stop_motor_now && sent.length === 0;
-  }
-
-  function running_look(): boolean {
-    return JOG_ENCODER ? start_jog : !stop_motor_now;
+    return motor === 'stopped' && writes.length === 0 && !counting && !fault_check;
   }
 
   function render(): void {
     const ready = phase === 'ready';
-    const running = ready && running_look();
-    set_control(JOG, ready && !running ? 'button green' : 'button graydisabled');
-    set_control(STOP, running ? 'button red' : 'button graydisabled');
+    set_control(JOG, ready && motor_idle() ? 'button green' : 'button graydisabled');
+    set_control(STOP, motor !== 'stopped' ? 'button red' : 'button graydisabled');
     // After a failed restore Next tries it again, once the test itself is done.
     const next = (ready || phase === 'restore_failed') && !is_first && motor_idle();
     set_control(NEXT, next ? 'button blue next' : 'button bluedisabled next');
@@ -189,100 +184,98 @@ export function run_jog_page(rec: JogRecord): void {
     set_control(BACK, 'back', phase === 'prep_failed' || phase === 'restore_failed' || (ready && motor_idle()));
   }
 
-  function send_run_word(value: string): void {
+  function send_run_word(kind: 'start' | 'stop', value: string): void {
+    writes.push({ kind, value });
     send_old_set_value(REG_RUN, value, '1');
   }
 
-  function startFunction(): void {
-    if (phase !== 'ready' || !stop_motor_now || !is_enabled(JOG)) return;
-    if (JOG_ENCODER) {
-      stop_motor_now = false;
-      pending = 'start';
-      send_run_word(start_jog ? stop_value() : start_value());
-    } else {
-      sent.push('start');
-      send_run_word(start_value());
-    }
+  /** Moves the motor by its table; an event its state has no row for changes nothing. */
+  function fire(event: MotorEvent, result?: string): void {
+    const step = MOTOR[motor][event];
+    if (!step) return;
+    motor = step.to;
+    for (const action of step.do) act(action, result);
     render();
+  }
+
+  function act(action: MotorAction, result?: string): void {
+    switch (action) {
+      case 'send_start':
+        started = false;
+        count_lost = false;
+        // What an earlier run said no longer holds.
+        show_alert('');
+        return send_run_word('start', String(run_word() | 1));
+      case 'send_stop':
+        window.clearTimeout(limit_timer);
+        return send_run_word('stop', String(run_word() & 65534));
+      // A run ends by itself before the encoder counter can wrap, so no verdict is read from a wrapped count.
+      case 'arm_limit':
+        window.clearTimeout(limit_timer);
+        limit_timer = window.setTimeout(fire, waitMilliSeconds_jog_limit, 'limit');
+        return;
+      case 'disarm_limit':
+        return window.clearTimeout(limit_timer);
+      case 'read_fault':
+        fault_check = true;
+        return send_old_get_value(REG_FAULT);
+      case 'judge':
+        if (!JOG_ENCODER) {
+          if (started) is_first = false;
+        } else if (!count_lost && started) {
+          // The counter has moved with the whole run, acceleration along C1-01 included: read it now.
+          counting = true;
+          send_new_get_value(COUNTER);
+        }
+        return;
+      case 'count_lost':
+        count_lost = true;
+        return;
+      case 'alert_start':
+      case 'alert_stop':
+        return show_failure(MOTOR_ALERTS[action], result);
+      case 'alert_limit':
+        return show_failure(MOTOR_ALERTS[action]);
+      default:
+        add_run_event(MOTOR_EVENT, PAGE, REG_RUN, action);
+    }
+  }
+
+  function startFunction(): void {
+    if (phase === 'ready' && motor_idle() && is_enabled(JOG)) fire('jog');
   }
 
   function clearFunction(): void {
-    if (phase !== 'ready' || stop_motor_now || !is_enabled(STOP)) return;
-    if (JOG_ENCODER) {
-      stop_motor_now = true;
-      pending = 'stop';
-      send_run_word(start_jog ? stop_value() : start_value());
-    } else {
-      sent.push('stop');
-      send_run_word(stop_value());
-    }
-    render();
-  }
-
-  /** A stop nobody tapped (the page is hidden, a start went unanswered): the run judges nothing. */
-  function safety_stop(): void {
-    if (JOG_ENCODER) {
-      stop_motor_now = true;
-      pending = 'stop';
-      count_lost = true;
-    } else sent.push('stop');
-    send_run_word(stop_value());
+    fire('stop');
   }
 
   /** Hidden page (phone locked, app in the background): the motor must not run on unseen. */
   function stop_on_hide(): void {
-    if (phase !== 'ready') return;
-    if (JOG_ENCODER) {
-      if (pending === 'stop' || (!start_jog && pending !== 'start')) return;
-    } else {
-      const last = sent[sent.length - 1];
-      if (last ? last === 'stop' : stop_motor_now) return;
-    }
-    safety_stop();
-    render();
+    fire('hide');
   }
 
   function run_word_reply(result: string, value: unknown): void {
     const ok = result === RESULT_SUCCESS;
+    // In the order sent; a successful answer names its write by the value written.
+    const i = Math.max(0, ok ? writes.findIndex((w) => w.value === text_of(value)) : 0);
+    if (i >= writes.length) return;
+    const kind = writes.splice(i, 1)[0].kind;
     if (ok) set_hidden_value(RUN_WORD, text_of(value));
-    if (JOG_ENCODER) {
-      const kind = pending;
-      if (kind === null) return;
-      pending = null;
-      if (kind === 'start') {
-        if (ok) {
-          count_lost = false;
-          start_jog = true;
-        } else {
-          show_failure(START_FAILED, result);
-          stop_motor_now = true;
-          // A start the host never answered may have reached the drive: stop it, as when the page is hidden.
-          if (result === RESULT_NO_ANSWER) safety_stop();
-        }
-      } else if (ok) {
-        start_jog = false;
-        // The counter has moved with the whole run, acceleration along C1-01 included: read it now.
-        if (!count_lost) {
-          counting = true;
-          send_new_get_value(COUNTER);
-        }
-      } else {
-        show_failure(STOP_FAILED, result);
-        stop_motor_now = false;
-      }
-    } else {
-      const kind = sent.shift();
-      if (kind === undefined) return;
-      // A repeated write's answer finds the motor already where that write meant it to be.
-      const moves = kind === 'start' ? stop_motor_now : !stop_motor_now;
-      if (ok && moves) {
-        if (kind === 'stop') is_first = false;
-        stop_motor_now = kind === 'stop';
-      } else if (!ok && moves) {
-        show_failure(kind === 'start' ? START_FAILED : STOP_FAILED, result);
-        // A start the host never answered may have reached the drive: stop it, as when the page is hidden.
-        if (kind === 'start' && result === RESULT_NO_ANSWER) safety_stop();
-      }
+    if (kind === 'start' && ok) started = true;
+    const lost = result === RESULT_NO_ANSWER ? '_lost' : '_failed';
+    fire(kind === 'start' ? (ok ? 'start_ok' : `start${lost}`) : ok ? 'stop_ok' : 'stop_failed', result);
+    // An event without a row still settles the controls (a write answered after its motor moved on).
+    render();
+  }
+
+  /** A drive that tripped as the motor started keeps its run command: the page clears it and says why. */
+  function fault_reply(result: string, value: unknown): void {
+    fault_check = false;
+    const fault = text_of(value);
+    if (result === RESULT_SUCCESS && fault !== '0' && fault !== '') {
+      show_failure(FAULT_ALERT, undefined, fault);
+      add_run_event(FAULT_EVENT, PAGE, REG_FAULT, fault);
+      fire('fault');
     }
     render();
   }
@@ -297,7 +290,7 @@ export function run_jog_page(rec: JogRecord): void {
     } else {
       // The motor has stopped; this run judges nothing and JOG may run it again.
       set_hidden_value(SECOND_COUNT, '');
-      show_failure(COUNT_FAILED, result);
+      show_failure(COUNT_ALERT, result);
     }
     render();
   }
@@ -351,7 +344,7 @@ export function run_jog_page(rec: JogRecord): void {
     // Replaces the plain back action: Back restores the drive before it leaves.
     back_previous_page: back,
     result_old_get_value(result, reg_no, value) {
-      chain_reply('old_get', reg_no, result, value);
+      if (!chain_reply('old_get', reg_no, result, value) && reg_no === REG_FAULT && fault_check) fault_reply(result, value);
     },
     result_old_set_value(result, reg_no, value) {
       if (reg_no === REG_RUN) run_word_reply(result, value);
@@ -366,7 +359,6 @@ export function run_jog_page(rec: JogRecord): void {
 
   function prep_failed(): void {
     phase = 'prep_failed';
-    if (JOG_ENCODER) stop_motor_now = false;
     render();
   }
 
@@ -392,11 +384,11 @@ export function run_jog_page(rec: JogRecord): void {
       for (const f of SAVED_FIELDS) set_hidden_value(f, text_of(saved[f]));
       prepared = true;
       if (run_word() & 3) {
-        stop_motor_now = false;
-        if (JOG_ENCODER) {
-          start_jog = true;
-          count_lost = true;
-        }
+        // A motor still turning from before the reload: STOP at once, the same time limit, no verdict.
+        motor = 'running';
+        started = true;
+        count_lost = true;
+        act('arm_limit');
         ready();
       } else set_for_test();
       return;

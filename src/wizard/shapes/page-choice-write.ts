@@ -3,6 +3,7 @@ import {
   RESULT_SUCCESS, define_page, get_radio_value, send_new_get_value, send_new_set_value, set_button_look,
   set_hidden_value, sleep, waitMilliSeconds_param_update, show_failure,
 } from '../../runtime/index.ts';
+import { add_failed_write } from '../page-failed-write.ts';
 import { fill_choices } from './page-choices.ts';
 import { follow, outstanding, stage_written } from './page-outcome.ts';
 import { READ_FAILED, as_text, before_field, type ChoiceWriteRecord } from './page-records.ts';
@@ -47,8 +48,10 @@ export function run_choice_write_page(record: ChoiceWriteRecord): void {
       // The page asked for no editor, so "CANCEL" is a failure like any other.
       result_new_set_value(result: string, param_no: string, value: string, disp_value: string, unit_value: string) {
         if (!writes.take(param_no)) return;
-        if (result !== RESULT_SUCCESS) show_failure(record.failure, result);
-        else stage_written(before_field(param_no), record.failure, record.next, param_no, value, disp_value, unit_value);
+        if (result !== RESULT_SUCCESS) {
+          add_failed_write(param_no, result);
+          show_failure(record.failure, result);
+        } else stage_written(before_field(param_no), record.failure, record.next, param_no, value, disp_value, unit_value);
       },
     },
     load() {

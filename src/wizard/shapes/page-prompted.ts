@@ -4,6 +4,7 @@ import {
   RESULT_CANCEL, RESULT_SUCCESS, define_page, send_new_get_value, send_new_set_value, set_hidden_value,
   show_failure,
 } from '../../runtime/index.ts';
+import { add_failed_write } from '../page-failed-write.ts';
 import { answer_check, check_results, outstanding, stage_written } from './page-outcome.ts';
 import { READ_FAILED, as_text, before_field, type PromptedRecord } from './page-records.ts';
 
@@ -26,8 +27,10 @@ export function run_prompted_page(record: PromptedRecord): void {
       },
       result_new_set_value(result: string, param_no: string, value: string, disp_value: string, unit_value: string) {
         if (!writes.take(param_no) || result === RESULT_CANCEL) return;
-        if (result !== RESULT_SUCCESS) show_failure(record.failure, result);
-        else stage_written(field, record.failure, record.next, param_no, value, disp_value, unit_value);
+        if (result !== RESULT_SUCCESS) {
+          add_failed_write(record.param, result);
+          show_failure(record.failure, result);
+        } else stage_written(field, record.failure, record.next, param_no, value, disp_value, unit_value);
       },
       result_old_get_value: check_results.result_old_get_value,
     },

@@ -1,14 +1,18 @@
-// setup_wizard: H5-11 = 1 where needed, A1-03 = 2220 (no ENTER), keep the H5-11 value the
-// initialisation produced, H5-11 = 1 again, then on to the first question.
+// setup_wizard: first the drive's state (a turning motor, a fault), then on Yes H5-11 = 1 where needed,
+// A1-03 = 2220 (no ENTER), keep the H5-11 value the initialisation produced, H5-11 = 1 again, then on to the
+// first question.
 import {
-  RESULT_SUCCESS, add_radio_button, check_radio, clear_web_strage, define_page, get_last_shown_page,
-  go_next_page, go_next_url, msg, send_end_setupwizard, send_new_get_value, send_old_get_value, send_old_set_value,
-  set_H5_11_def_value, set_buttons_enabled, set_text, set_update_param, show_alert, sleep, waitMilliSeconds_initialize,
-  waitMilliSeconds_param_update, set_button_look, show_failure,
+  RESULT_SUCCESS, add_radio_button, add_run_event, check_radio, clear_web_strage, define_page,
+  get_last_shown_page, get_page_selected_value, go_next_page, go_next_url, msg, send_end_setupwizard,
+  send_new_get_value, send_old_get_value, send_old_set_value, set_H5_11_def_value, set_buttons_enabled, set_text,
+  set_update_param, show_alert, sleep, waitMilliSeconds_initialize, waitMilliSeconds_param_update, set_button_look,
+  show_failure,
 } from '../../runtime/index.ts';
+import { FAULT_REGISTERS, fault_present, read_chain, show_read_failure } from '../review/page-read-chain.ts';
 import { REG_H5_11 } from '../../protocol/items.ts';
 import { DEBUG_JUMP_PAGES } from './jump-list.ts';
-import { add_report_button } from './report-button.ts';
+import { FAULT_EVENT, RESUME_EVENT } from '../run-events.ts';
+import { REPORT_BUTTON, add_report_button } from './report-button.ts';
 
 const PAGE = 'setup_wizard';
 const FIRST_QUESTION = 'setup_3';
@@ -22,7 +26,7 @@ const WAIT_LINE = 'wait_initialize_message';
  * answer can never start an initialisation the user did not ask for. `set_before` is the time the
  * H5-11 write that precedes the initialisation is outstanding.
  */
-type Step = 'idle' | 'wait' | 'read_before' | 'set_before' | 'initialize' | 'read_after' | 'set_after';
+type Step = 'idle' | 'wait' | 'read_before' | 'set_before' | 'initialize' | 'read_after' | 'set_after' | 'stop';
 let step: Step = 'idle';
 
 function send_after(ms: number, next: Exclude<Step, 'idle' | 'wait'>, send: () => void): void {
@@ -43,6 +47,71 @@ function initialize(): void {
 
 const RESUME = 'button_resume';
 const RESUME_LINE = 'resume_message';
+/** The start page's STOP, as big as the JOG test's and, like it, never held by the tap guard. */
+const STOP = 'button_jog_ed';
+const REG_RUN = '0x0001';
+/** The JOG test pages: while one holds saved settings, it was left with the drive set for a run. */
+const JOG_PAGES = ['setup_36', 'setup_36_2'];
+
+/**
+ * The drive's state, read before anything is offered: `running` while the motor turns (the run word has a run
+ * bit, or it could not be read while a JOG test still holds its saved settings), `faults` the fault registers
+ * that read other than 0.
+ */
+let checked: { running: boolean; word: number; faults: Array<[string, string]> } | null = null;
+
+const checks = read_chain([REG_RUN, ...FAULT_REGISTERS], (values) => {
+  const word = Number(values[0]) || 0;
+  checked = { running: (word & 3) !== 0, word, faults: [] };
+  if (fault_present(values[1], values[2])) {
+    checked.faults = FAULT_REGISTERS.map((r, i): [string, string] => [r, values[i + 1]]).filter((f) => f[1] !== '0');
+    show_alert(msg('MSG_SUWZ_START_FAULT').replace('{fault}', () => values[1]).replace('{error}', () => values[2]));
+  }
+  offer();
+}, (result, reg_no) => {
+  show_read_failure(reg_no, result, 'setup_36_get_0x0001_failed');
+  const jog_left = JOG_PAGES.some((p) => get_page_selected_value(p + '_saved') !== null);
+  checked = { running: reg_no === REG_RUN && jog_left, word: 0, faults: [] };
+  offer();
+});
+
+/** The faults the checks found go into the record of the run that follows (a new one or the one resumed). */
+function record_faults(): void {
+  if (checked) for (const [reg, value] of checked.faults) add_run_event(FAULT_EVENT, PAGE, reg, value);
+}
+
+/** The offers once the drive's state is known: over a turning motor only STOP, and the way back to a JOG test. */
+function offer(): void {
+  const running = !!checked && checked.running;
+  const jog = unfinished_page();
+  set_shown(STOP, running);
+  set_shown('button1', !running);
+  set_shown(REPORT_BUTTON, !running);
+  if (running) {
+    set_text(RESUME_LINE, msg('MSG_SUWZ_START_RUNNING'));
+    set_button_look(STOP, 'red');
+    set_resume_shown(!!jog && JOG_PAGES.indexOf(jog) >= 0, false);
+  } else {
+    set_buttons_enabled(['button1', 'button2'], true);
+    offer_resume();
+  }
+}
+
+function set_shown(id: string, shown: boolean): void {
+  const el = document.getElementById(id);
+  // Yes and No share a row; STOP stands with the offers.
+  const row = el && el.parentElement;
+  if (!el || !row) return;
+  if (id === 'button1') row.hidden = !shown;
+  else el.hidden = !shown;
+  if (shown && id === STOP) row.hidden = false;
+}
+
+function stop_motor(): void {
+  if (!checked || !checked.running) return;
+  step = 'stop';
+  send_old_set_value(REG_RUN, String(checked.word & 65532), '1');
+}
 
 /**
  * The page last shown, when the store holds a run this folder can go on with: not finished and shown in this
@@ -59,28 +128,35 @@ function unfinished_page(): string | null {
 /** Above the question: resume at the page last shown, and the question's Yes says what it does to the drive. */
 function offer_resume(): void {
   const shown = get_last_shown_page();
-  if (!shown || !unfinished_page()) return;
+  if (!shown || !unfinished_page()) return set_resume_shown(false);
   set_text(RESUME_LINE, msg('MSG_SUWZ_RESUME_TITL1'));
-  set_text(RESUME, msg(RESUME).replace('{progress}', () => shown.progress));
   set_text('button1', msg('MSG_SUWZ_INITIALIZE_YES'));
   set_resume_shown(true);
 }
 
-function set_resume_shown(shown: boolean): void {
+/** The resume offer; `line` false keeps the line above it (it then says the motor runs). */
+function set_resume_shown(shown: boolean, line = shown): void {
   const button = document.getElementById(RESUME);
-  const line = document.getElementById(RESUME_LINE);
-  if (!button || !line) return;
+  const text = document.getElementById(RESUME_LINE);
+  const last = get_last_shown_page();
+  if (!button || !text) return;
+  if (shown && last) set_text(RESUME, msg(RESUME).replace('{progress}', () => last.progress));
   button.hidden = !shown;
-  line.hidden = !shown;
+  text.hidden = !(line || text.textContent);
+  if (!line && !shown) text.textContent = '';
+  set_buttons_enabled([RESUME], shown);
   // The row of offers shows while one of them does.
   if (button.parentElement) button.parentElement.hidden = !button.parentElement.querySelector('button:not([hidden])');
-  if (!shown) line.textContent = '';
 }
 
 /** Opens the page last shown as it was: the store and the back stack stay, nothing is sent to the drive. */
 function resume_run(): void {
   const page = unfinished_page();
-  if (page && step === 'idle') go_next_url(page + '.html');
+  if (!page || step !== 'idle' || !checked) return;
+  // The run's record says it was interrupted and where it went on, and what the checks found.
+  add_run_event(RESUME_EVENT, page);
+  record_faults();
+  go_next_url(page + '.html');
 }
 
 function failure_a(key: string, result: string): void {
@@ -91,11 +167,14 @@ function failure_a(key: string, result: string): void {
 }
 
 function initialize_parameter(): void {
+  // Never over a turning motor, nor before the drive's state is known.
+  if (!checked || checked.running || step !== 'idle') return;
   // A new run: the stored one goes with the store.
   set_resume_shown(false);
   set_buttons_enabled(BUTTONS, false);
   show_alert('');
   clear_web_strage();
+  record_faults();
   step = 'read_before';
   send_old_get_value(REG_H5_11);
 }
@@ -104,7 +183,8 @@ function finish_setup_wizard(): void {
   send_end_setupwizard();
 }
 
-function result_old_get_value(result: string, _reg_no: string, value: string): void {
+function result_old_get_value(result: string, reg_no: string, value: string): void {
+  if (step === 'idle') return checks.answer(result, reg_no, value);
   if (step !== 'read_before') return;
   if (result !== RESULT_SUCCESS) return failure_a('preInitialize_set_H5_11_failed', result);
   if (value === '0') set_h5_11('set_before', waitMilliSeconds_param_update);
@@ -112,7 +192,14 @@ function result_old_get_value(result: string, _reg_no: string, value: string): v
 }
 
 function result_old_set_value(result: string, reg_no: string, value: string): void {
-  if (reg_no === REG_A1_03 && step === 'initialize') {
+  if (reg_no === REG_RUN && step === 'stop') {
+    step = 'idle';
+    if (result !== RESULT_SUCCESS) return show_failure('setup_36_stop_failed', result);
+    // Read again: the offers follow what the drive now reports.
+    checked = null;
+    show_alert('');
+    checks.start();
+  } else if (reg_no === REG_A1_03 && step === 'initialize') {
     if (result !== RESULT_SUCCESS) return failure_a('preInitialize_failed', result);
     set_update_param(PAGE, reg_no, value, null, true, '');
     step = 'read_after';
@@ -168,14 +255,17 @@ define_page({
     initialize_parameter,
     finish_setup_wizard,
     resume_run,
+    stop_motor,
     result_old_get_value,
     result_old_set_value,
     result_new_get_value,
   },
   load() {
-    offer_resume();
+    // Nothing is offered before the drive's state is known.
+    set_buttons_enabled(['button1', 'button2'], false);
     add_report_button(PAGE);
     // The build's constant itself, so a delivered start page carries no jump list code.
     if (DEBUG_FLAG) add_jump_list();
+    checks.start();
   },
 });

@@ -3,7 +3,8 @@ import { resolve } from 'node:path';
 import { lines, type PageDef, type PageGroup } from '../types.ts';
 import { promptedPage, type Block } from '../shapes/index.ts';
 import { ERROR_CHECK } from './error-check.ts';
-import { FAULT_REGISTERS } from '../review/fault-registers.ts';
+import { FAULT_REGISTERS } from '../run-record/fault-registers.ts';
+import { TUNING_LINE_KEYS } from '../run-record/record-keys.ts';
 
 const entry = (file: string) => ({ entry: resolve(import.meta.dirname, file) });
 
@@ -63,6 +64,7 @@ export const tuningPages: PageGroup = (ptype) => {
         back: false,
       },
       script: entry('page-setup_59.ts'),
+      reads: TUNING_LINE_KEYS,
       next: [
         { to: 'setup_22', action: 'finish_setup_wizard', when: ['tuning error'] },
         { to: 'setup_22', action: 'finish_setup_wizard', when: ['A1-02 = 8'] },

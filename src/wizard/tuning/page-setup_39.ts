@@ -1,8 +1,9 @@
 // setup_39: tune the motor now, or skip to entering its data.
 import {
-  RESULT_CANCEL, add_radio_button, check_radio, define_page, get_radio_value, go_next_page, msg,
+  RESULT_CANCEL, add_run_event, add_radio_button, check_radio, define_page, get_radio_value, go_next_page, msg,
   remove_radio_button, send_start_autotuning, set_autotuning_result, set_page_selected_value, set_text,
 } from '../../runtime/index.ts';
+import { TUNING_EVENT } from '../run-events.ts';
 
 const PAGE = 'setup_39';
 const OPTIONS = [
@@ -29,6 +30,8 @@ define_page({
       // One answer per start: a repeated one must not store the result or push this page again.
       if (!tuning_sent) return;
       tuning_sent = false;
+      // The result list keeps one result per page; the run's events keep every attempt.
+      add_run_event(TUNING_EVENT, PAGE, undefined, result);
       if (result === RESULT_CANCEL) return go_next_page('setup_22', PAGE);
       set_autotuning_result(PAGE, result);
       go_next_page('setup_59', PAGE);

@@ -1,10 +1,10 @@
 // setup_59: the newest tuning result, decoded into its code and name; on from there by the result and
 // the control method.
 import {
-  RESULT_CANCEL, RESULT_SUCCESS, define_page, get_autotuning_result, go_next_page, send_new_get_value, set_text,
+  RESULT_CANCEL, RESULT_SUCCESS, define_page, get_autotuning_result, go_next_page, msg, send_new_get_value, set_text,
   show_failure,
 } from '../../runtime/index.ts';
-import { decode_tuning_result, tuning_text } from './page-tuning-text.ts';
+import { decode_tuning_result, tuning_result_text } from '../run-record/page-tuning-text.ts';
 
 const PAGE = 'setup_59';
 const EZ_VECTOR = '8';
@@ -13,13 +13,19 @@ let reading = false;
 let A1_02_value: string | null = null;
 let isError = false;
 
+/**
+ * The page always says what happened: the code and its name, "see the drive's manual" for a code without one,
+ * or, for a failure without a code, that tuning failed and the host's text. Only an Er code ends the run here;
+ * a failure without a code goes on by the control method.
+ */
 function show_result(): void {
   const stored = get_autotuning_result();
-  const shown = stored === null ? null : decode_tuning_result(String(stored));
-  if (!shown) return;
+  if (stored === null) return;
+  const shown = tuning_result_text(String(stored), msg);
   set_text('TUNING_STATUS', shown.status);
-  set_text('MSG_TUNEEND', tuning_text(shown.name_key));
-  isError = shown.is_error;
+  set_text('MSG_TUNEEND', shown.text);
+  const code = decode_tuning_result(String(stored));
+  isError = code !== null && code.is_error;
 }
 
 define_page({

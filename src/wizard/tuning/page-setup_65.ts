@@ -1,7 +1,7 @@
 // setup_65: the success text, then a look at the drive's fault registers decides the way on.
 import { define_page, go_next_page, set_text, show_failure } from '../../runtime/index.ts';
 import { FAULT_REGISTERS, fault_present, read_chain } from '../review/page-read-chain.ts';
-import { tuning_text } from './page-tuning-text.ts';
+import { tuning_text } from '../run-record/page-tuning-text.ts';
 import type { ErrorCheckTargets } from './error-check.ts';
 
 export function run_error_check(targets: ErrorCheckTargets): void {

@@ -112,10 +112,18 @@ const RUN_LIST: readonly RunScript[] = [
   },
   {
     name: 'jog-encoder-disconnected-0B40-eng',
-    about: 'JOG test without encoder feedback page, encoder disconnected: the drive trips with fault 26, the fault check after Next leads to the encoder problem page.',
+    about: 'JOG test without encoder feedback page, encoder disconnected: the drive trips with fault 26 at the start, the page stops the motor and names the fault; the fault check after Next leads to the encoder problem page.',
     lang: 'eng',
     scenario: B40({ encoder: 'disconnected' }),
     start: 'setup_36',
+    steps: [...JOG, { on: 'setup_55' }],
+  },
+  {
+    name: 'jog-encoder-feedback-disconnected-0B40-eng',
+    about: 'JOG test with encoder, encoder disconnected: the drive trips with fault 26 at the start; the page reads the fault, writes the stop and names the fault; the counter did not move, so the encoder problem page follows.',
+    lang: 'eng',
+    scenario: B40({ encoder: 'disconnected' }),
+    start: 'setup_36_2',
     steps: [...JOG, { on: 'setup_55' }],
   },
   ...([

@@ -2,16 +2,16 @@
 // whose value still differs from the one before the run's first write, also where Back dropped the staged
 // change; staged changes the run's record lacks (stores made before it was kept) are listed as staged.
 import {
-  get_control_method_name, get_param_name, get_run_change_list, get_update_param_list, msg,
+  get_control_method_name, get_param_name, get_run_change_list, get_run_event_list, get_update_param_list, join_message, msg,
 } from '../../runtime/index.ts';
-import { WRITTEN_VALUE_LABELS } from '../fault/fault-options.ts';
+import { WRITE_FAILED_EVENT } from '../run-events.ts';
 
 export interface Change {
   readonly page_name: string;
   readonly param_no: string;
   /** The parameter's catalogue name; "" where it has none. */
   name: string;
-  /** Display values; null before where the run's first write had none. */
+  /** Display values; null before where the run's first write had none (its read failed): unknown. */
   readonly before: string | null;
   readonly after: string;
   readonly unit: string;
@@ -23,8 +23,9 @@ function text(v: unknown): string {
   return v === undefined || v === null ? '' : String(v);
 }
 
+/** A drive value is never empty: an empty before value is a read that failed, so it is not known. */
 function before_text(v: unknown): string | null {
-  return v === undefined || v === null ? null : String(v);
+  return v === undefined || v === null || v === '' ? null : String(v);
 }
 
 /**
@@ -67,18 +68,51 @@ export function run_changes(): Change[] {
   return out;
 }
 
-/** What a value means where the catalogue names it: the option label that writes it, a control method. */
-export function value_label(param_no: string, value: string | null): string {
+/** Label keys of the values the fault questions write, by `"<parameter>=<value>"` (`writtenValueLabelKeys`). */
+export type ValueLabels = Readonly<Record<string, string>>;
+
+/**
+ * What a value means where the catalogue names it: the option label that writes it, a control method, the
+ * value's name (MSG_SUWZ_VAL_<parameter>_<value>).
+ */
+export function value_label(param_no: string, value: string | null, labels: ValueLabels): string {
   if (value === null) return '';
   if (param_no === 'A1-02') return text(get_control_method_name(value));
-  for (const l of WRITTEN_VALUE_LABELS) if (l.param === param_no && l.write === value) return msg(l.label);
-  return '';
+  const key = param_no + '=' + value;
+  if (Object.prototype.hasOwnProperty.call(labels, key)) return msg(labels[key]);
+  return msg('MSG_SUWZ_VAL_' + param_no.toUpperCase().replace('-', '_') + '_' + value);
 }
 
-/** A display value with its unit. */
+/** A display value with its unit; an unknown value says so. */
 export function with_unit(value: string | null, unit: string): string {
-  if (value === null || value === '') return '';
-  return unit ? value + ' ' + unit : value;
+  if (value === null) return msg('MSG_SUWZ_PRMSET_UNKNOWN');
+  return unit && value ? value + ' ' + unit : value;
+}
+
+/** The host's reason after a text, as a failure alert shows it. */
+export function with_reason(line: string, reason: string): string {
+  return line + msg('MSG_HOST_REASON').replace('%s', () => reason.slice(0, 80));
+}
+
+/** A write that failed: "Write failed: C1-02 Deceleration Time 1 (ERROR: drive link lost)". */
+export function failed_write_line(param: string, reason: string): string {
+  let name = '';
+  try {
+    name = text(get_param_name(param));
+  } catch {
+    // a register number has no name
+  }
+  return with_reason(join_message(msg('MSG_SUWZ_PRMSET_FAILED1'), name ? param + ' ' + name : param), reason);
+}
+
+/** The writes that failed of parameters no later write set (the review's list: the drive may hold anything there). */
+export function failed_write_lines(unless: readonly Change[]): string[] {
+  const lines: string[] = [];
+  for (const e of get_run_event_list() || []) {
+    const param = text(e.item);
+    if (e.kind === WRITE_FAILED_EVENT && !unless.some((c) => c.param_no === param)) lines.push(failed_write_line(param, text(e.detail)));
+  }
+  return lines;
 }
 
 const HEADINGS = ['MSG_SUWZ_PRMSET_HEAD_PARAM', 'MSG_SUWZ_PRMSET_HEAD_NEW', 'MSG_SUWZ_PRMSET_HEAD_OLD'];
@@ -92,10 +126,10 @@ export function span(parent: HTMLElement, className: string, content: string): v
   parent.appendChild(el);
 }
 
-function value_cell(row: HTMLTableRowElement, c: Change, value: string | null): void {
+function value_cell(row: HTMLTableRowElement, c: Change, value: string | null, labels: ValueLabels): void {
   const cell = row.insertCell();
   span(cell, 'value', with_unit(value, c.unit));
-  span(cell, 'meaning', value_label(c.param_no, value));
+  span(cell, 'meaning', value_label(c.param_no, value, labels));
 }
 
 /**
@@ -105,6 +139,7 @@ function value_cell(row: HTMLTableRowElement, c: Change, value: string | null): 
 export function change_table(
   changes: readonly Change[],
   parameter: (cell: HTMLElement, c: Change, row: HTMLTableRowElement) => void,
+  labels: ValueLabels,
 ): HTMLTableElement {
   const table = document.createElement('table');
   table.className = 'changes';
@@ -123,8 +158,8 @@ export function change_table(
     row.appendChild(cell);
     parameter(cell, c, row);
     if (c.left_by_back) span(cell, 'mark', msg('MSG_SUWZ_PRMSET_BACKLEFT'));
-    value_cell(row, c, c.after);
-    value_cell(row, c, c.before);
+    value_cell(row, c, c.after, labels);
+    value_cell(row, c, c.before, labels);
   }
   return table;
 }
@@ -134,15 +169,3 @@ export function parameter_lines(parent: HTMLElement, c: Change): void {
   span(parent, 'param_no', c.param_no);
   span(parent, 'param_name', c.name);
 }
-
-/** Rules of the change table: three columns that hold on a phone at twice the text size, with no container query. */
-export const CHANGE_TABLE_RULES = [
-  '.changes { width: 100%; margin: 0 0 12px; border-collapse: collapse; table-layout: fixed; }',
-  '.changes th, .changes td { padding: 8px 4px; border-bottom: 1px solid #c7ced6; vertical-align: top; text-align: left; overflow-wrap: anywhere; }',
-  '.changes thead th { font-size: 0.875em; color: #3d4a57; }',
-  '.changes thead th:first-child { width: 42%; }',
-  '.param_no { display: block; white-space: nowrap; font-weight: 600; }',
-  '.param_name, .value, .meaning, .mark { display: block; }',
-  '.meaning { font-size: 0.875em; color: #3d4a57; }',
-  '.mark { font-size: 0.875em; color: #8a4b00; font-weight: 600; }',
-];

@@ -26,31 +26,51 @@ export function fault_present(cur_U2_01_value: string, cur_ope_error_value: stri
 export const START_AUTOTUNING = 'start_autotuning';
 /** Where every tuning result but a cancel is shown. */
 export const RESULT_PAGE = 'setup_59';
+/** The review itself, and the pages its rules lead to that the run's record reads the flow by. */
+export const REVIEW_PAGE = 'setup_18';
+/** The note for PM control methods: their motor data are not the wizard's to enter. */
+export const PM_NOTE = 'setup_33';
+export const TUNING_QUESTION = 'setup_39';
+/** The rotation test questions, without and with encoder. */
+export const ROTATION_QUESTIONS: readonly string[] = ['setup_35', 'setup_54'];
+/** V/f control, without and with encoder: the methods whose flow enters motor data from setup_42 on. */
+export const MOTOR_DATA_METHODS: readonly string[] = ['0', '1'];
 
 export const REVIEW_CONFIG: Readonly<Record<ProductType, ReviewConfig>> = {
   '0B20': {
     rules: [
-      { methods: ['5', '6'], action: 'setup_33' },
+      { methods: ['5', '6'], action: PM_NOTE },
       { methods: ['0', '2', '4'], fault: true, action: 'setup_22' },
       { methods: ['8'], action: START_AUTOTUNING },
       { methods: ['0'], action: 'setup_42' },
-      { action: 'setup_39' },
+      { action: TUNING_QUESTION },
     ],
     cancel: { page: 'setup_22', push: true },
   },
   '0B40': {
     rules: [
-      { methods: ['5', '6', '7'], action: 'setup_33' },
+      { methods: ['5', '6', '7'], action: PM_NOTE },
       { methods: ['0', '1', '2', '3', '4', '8'], fault: true, action: 'setup_22' },
       { methods: ['8'], action: START_AUTOTUNING },
       // an encoder is fitted: its test comes first
-      { methods: ['1', '3'], action: 'setup_54' },
-      { action: 'setup_35' },
+      { methods: ['1', '3'], action: ROTATION_QUESTIONS[1] },
+      { action: ROTATION_QUESTIONS[0] },
     ],
     // the user lands on the start page's offer to initialise again or to leave
     cancel: { page: 'setup_wizard', push: false },
   },
 };
+
+/** Whether a product type's flow has the rotation test. */
+export function has_rotation_test(ptype: string): boolean {
+  const config = (REVIEW_CONFIG as Readonly<Record<string, ReviewConfig>>)[ptype];
+  return !!config && config.rules.some((r) => ROTATION_QUESTIONS.indexOf(r.action) >= 0);
+}
+
+/** The rule the review applies to a control method when no fault stands in the way. */
+export function review_way(config: ReviewConfig, control_method: string): ReviewRule | undefined {
+  return config.rules.find((r) => !r.fault && (!r.methods || r.methods.indexOf(control_method) >= 0));
+}
 
 /** Where Next leads under a configuration, each way with the rule that takes it (the first that holds wins). */
 export function reviewTransitions(config: ReviewConfig): Transition[] {
