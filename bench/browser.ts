@@ -1,5 +1,5 @@
 // Measurements in headless Chromium: page ready and heap against blank twins, and the host round trip.
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -8,7 +8,25 @@ import { type Fallback, serverUrl, startStaticServer } from '../src/host/static.
 import { chromiumPath } from '../test/browser/chromium.ts';
 import { dropCommands } from '../test/browser/drop-commands.ts';
 import type { PagePayload } from './payload.ts';
-import { median } from './stats.ts';
+import { seedStore, countStorage } from './seed.ts';
+
+/** Main-thread work of one page load, in ms of the thread's own clock (CPU time, not waiting). */
+export interface Work {
+  /** Every task of the main thread, parsing and the browser's own housekeeping included: shown, not budgeted. */
+  task: number;
+  /** Script, its compiling included. */
+  script: number;
+  style: number;
+  layout: number;
+}
+
+/** One load: navigation start to the end of the load handlers, and the main-thread work until then. */
+export interface Sample {
+  readyMs: number;
+  work: Work;
+}
+
+export type StorageCalls = Record<'read' | 'write' | 'remove', Record<string, number>>;
 
 
 /** Inert text of exactly `bytes` bytes in the syntax of the file type. */
@@ -60,17 +78,22 @@ export class Lab {
     readonly page: Page,
     readonly base: string,
     private readonly close_: () => void,
+    private readonly cdp?: CDPSession,
   ) {}
 
   static async open(distRoot: string, twins: readonly PagePayload[], cache = false): Promise<Lab> {
     const server = await serveWithTwins(distRoot, twins, cache);
     const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
-    const lab = new Lab(browser, undefined as unknown as Page, serverUrl(server), () => server.close());
-    const page = await lab.newPage();
-    // A page's load-time command is caught and left unanswered: it costs the page nothing more.
+    const url = serverUrl(server);
+    const page = await new Lab(browser, undefined as unknown as Page, url, () => undefined).newPage();
+    // A page's load-time command is caught and left unanswered: it costs the page nothing more. Every load, page
+    // or twin, starts from the same half-done run in the store.
     await page.context().addInitScript(dropCommands);
-    (lab as { page: Page }).page = page;
-    return lab;
+    await page.context().addInitScript(seedStore);
+    const cdp = await page.context().newCDPSession(page);
+    // The thread's clock: the work a load costs, whatever else the machine runs meanwhile.
+    await cdp.send('Performance.enable', { timeDomain: 'threadTicks' });
+    return new Lab(browser, page, url, () => server.close(), cdp);
   }
 
   /** A page in a fresh context (empty storage). */
@@ -95,10 +118,37 @@ export class Lab {
     return this.page.evaluate(() => (performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming).loadEventEnd);
   }
 
-  async medianReady(url: string, loads: number): Promise<number> {
-    const times: number[] = [];
-    for (let i = 0; i < loads; i++) times.push(await this.ready(url));
-    return median(times);
+  private async work(): Promise<Work> {
+    const { metrics } = await this.cdp!.send('Performance.getMetrics');
+    const m = (name: string) => 1000 * (metrics.find((x) => x.name === name)?.value ?? 0);
+    return { task: m('TaskDuration'), script: m('ScriptDuration'), style: m('RecalcStyleDuration'), layout: m('LayoutDuration') };
+  }
+
+  /**
+   * One load with the CPU slowed `rate` times (6: a low-end phone). The work is counted until the load handlers
+   * have run, as page ready is: what a page puts off until its first screen is painted is not in it.
+   */
+  async sample(url: string, rate: number): Promise<Sample> {
+    await this.cdp!.send('Emulation.setCPUThrottlingRate', { rate });
+    const readyMs = await this.ready(url);
+    // The figures start from nothing with each document.
+    const work = await this.work();
+    await this.cdp!.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    return { readyMs, work };
+  }
+
+  /** The storage calls of one load of the page, by kind and key, from the half-done run of the other loads. */
+  async storageCalls(url: string): Promise<StorageCalls> {
+    const page = await this.newPage();
+    await page.context().addInitScript(dropCommands);
+    await page.context().addInitScript(seedStore);
+    await page.context().addInitScript(countStorage);
+    await page.goto(url, { waitUntil: 'load' });
+    const calls = await page.evaluate(() => new Promise<StorageCalls>((settled) => requestAnimationFrame(() => setTimeout(() => {
+      settled((window as unknown as { __storage_calls: StorageCalls }).__storage_calls);
+    }, 0))));
+    await page.context().close();
+    return calls;
   }
 
   /** Used JS heap of the loaded page after a full collection, in bytes. */

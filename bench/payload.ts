@@ -9,6 +9,8 @@ export interface PagePayload {
   readonly folder: string;
   readonly page: string;
   readonly files: ReadonlyArray<{ name: string; bytes: number }>;
+  /** The page script's file (a sister page runs its sister's). */
+  readonly script: string;
   readonly bytes: number;
 }
 
@@ -37,12 +39,12 @@ export function payloads(root: string): PagePayload[] {
       } catch {
         continue; // not built yet
       }
+      const script = `${SISTER_SCRIPTS[page] ?? page}.js`;
       const names = [
-        `${page}.html`, 'css_common.css', 'css_base.css', 'setup_wizard.css', 'setup_wizard_common.js', 'message.js',
-        `${SISTER_SCRIPTS[page] ?? page}.js`, ...images(html),
+        `${page}.html`, 'css_common.css', 'css_base.css', 'setup_wizard.css', 'setup_wizard_common.js', 'message.js', script, ...images(html),
       ];
       const files = names.map((name) => ({ name, bytes: size(join(dir, name)) }));
-      out.push({ folder: `${f.ptype}/${f.lang}`, page, files, bytes: files.reduce((s, x) => s + x.bytes, 0) });
+      out.push({ folder: `${f.ptype}/${f.lang}`, page, files, script, bytes: files.reduce((s, x) => s + x.bytes, 0) });
     }
   }
   return out;

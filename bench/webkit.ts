@@ -1,5 +1,5 @@
 // Page ready against the blank twin in WebKit, for a sample of pages: run by bench/run.ts under xvfb-run as
-// `tsx bench/webkit.ts <package> <loads> <page indices...>`; prints the figures as JSON.
+// `tsx bench/webkit.ts <package> <loads> <"folder page"...>`; prints the figures as JSON.
 import { serverUrl } from '../src/host/static.ts';
 import { Driver } from '../test/webkit/webdriver.ts';
 import { pageUrl, serveWithTwins, twinUrl } from './browser.ts';
@@ -8,7 +8,7 @@ import { median } from './stats.ts';
 
 const [out, loadsArg, ...picked] = process.argv.slice(2);
 const loads = Number(loadsArg);
-const sample = picked.map((i) => payloads(out)[Number(i)]);
+const sample = picked.map((name) => payloads(out).find((p) => `${p.folder} ${p.page}` === name)!);
 // A page's load-time command is answered with nothing: WebKit keeps the page, and it costs the page nothing more.
 const server = await serveWithTwins(out, sample, false, (req, res) => {
   if (!/\.html\/[a-z_]+(\?|$)/.test(req.url ?? '')) return false;

@@ -18,3 +18,9 @@ declare var message_list_param_update_ERR_resource: Record<string, string>;
 declare var wizard_product: string;
 /** The software version pattern of the folder's descriptor, for the report. */
 declare var wizard_softversion: string;
+
+/** Every export of the runtime under its own name, install aside: written by the build for the runtime's entry. */
+declare module 'runtime:globals' {
+  const globals: Readonly<Record<string, unknown>>;
+  export default globals;
+}

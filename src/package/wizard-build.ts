@@ -23,26 +23,37 @@ const RUNTIME_DIR = resolve(import.meta.dirname, '../runtime');
 const ASSETS_DIR = resolve(import.meta.dirname, 'assets');
 const ES_TARGET = 'es2017';
 
-/** Names the runtime exports, read off its sources ("export function x", "export const x"). */
-function runtimeExportNames(): string[] {
-  const names = new Set<string>();
-  for (const file of readdirSync(RUNTIME_DIR)) {
-    if (!file.endsWith('.ts')) continue;
-    const text = readFileSync(join(RUNTIME_DIR, file), 'utf8');
-    for (const m of text.matchAll(/^export (?:function|const|let) (\w+)/gm)) names.add(m[1]);
-  }
-  return [...names].sort();
+const RUNTIME_INDEX = join(RUNTIME_DIR, 'index.ts');
+
+let exportNames: Promise<string[]> | undefined;
+/** The names index.ts exports, as esbuild resolves them, install aside: the runtime's page globals. */
+function runtimeExportNames(): Promise<string[]> {
+  exportNames ??= esbuild({ entryPoints: [RUNTIME_INDEX], bundle: true, write: false, format: 'esm', metafile: true, logLevel: 'silent' })
+    .then((r) => Object.values(r.metafile.outputs)[0].exports.filter((n) => n !== 'install').sort());
+  return exportNames;
 }
 
-let globalsModule: string | undefined;
-function runtimeGlobalsModule(): string {
-  // The debug flag is the build's constant, as in the runtime, so a build without it drops the pages' debug code
-  // (esbuild inlines a constant across modules only when it precedes the module's other statements).
-  globalsModule ??= 'export const debug_flag = DEBUG_FLAG;\nfunction g(n) { return window[n]; }\n' + runtimeExportNames()
-    .filter((n) => n !== 'debug_flag')
-    .map((n) => `export var ${n} = /* @__PURE__ */ g(${JSON.stringify(n)});`)
-    .join('\n');
-  return globalsModule;
+// The runtime's entry installs its exports from "runtime:globals", one object of plain values (no getters).
+const runtimeGlobals: Plugin = {
+  name: 'runtime-globals',
+  setup(b) {
+    b.onResolve({ filter: /^runtime:globals$/ }, () => ({ path: 'globals', namespace: 'runtime-globals' }));
+    b.onLoad({ filter: /.*/, namespace: 'runtime-globals' }, async () => {
+      const names = await runtimeExportNames();
+      return { contents: `import { ${names.join(', ')} } from ${JSON.stringify(RUNTIME_INDEX)};\nexport default { ${names.join(', ')} };`, loader: 'js', resolveDir: RUNTIME_DIR };
+    });
+  },
+};
+
+/**
+ * The runtime as page scripts see it: each export read from the global the runtime installed. The debug flag is the
+ * build's constant, as in the runtime, so a build without it drops the pages' debug code (esbuild inlines a constant
+ * across modules only when it precedes the module's other statements).
+ */
+async function pageViewOfRuntime(): Promise<string> {
+  const names = (await runtimeExportNames()).filter((n) => n !== 'debug_flag');
+  return 'export const debug_flag = DEBUG_FLAG;\nfunction g(n) { return window[n]; }\n'
+    + names.map((n) => `export var ${n} = /* @__PURE__ */ g(${JSON.stringify(n)});`).join('\n');
 }
 
 // Page scripts use the runtime through the globals it installs, so it is never bundled into a page.
@@ -51,9 +62,9 @@ const runtimeAsGlobals: Plugin = {
   setup(b) {
     b.onResolve({ filter: /runtime\/index\.ts$/ }, (args) => {
       const path = resolve(args.resolveDir, args.path);
-      return path.startsWith(RUNTIME_DIR) ? { path, namespace: 'runtime-globals' } : undefined;
+      return path.startsWith(RUNTIME_DIR) ? { path, namespace: 'runtime-as-globals' } : undefined;
     });
-    b.onLoad({ filter: /.*/, namespace: 'runtime-globals' }, () => ({ contents: runtimeGlobalsModule(), loader: 'js' }));
+    b.onLoad({ filter: /.*/, namespace: 'runtime-as-globals' }, async () => ({ contents: await pageViewOfRuntime(), loader: 'js' }));
   },
 };
 
@@ -97,10 +108,19 @@ export function pagesFor(ptype: ProductType): Map<string, PageDef> {
   return pages;
 }
 
-/** The runtime gives a page the language it reads off the catalogue: it must be the folder's. */
+/** Kana are written in Japanese only. */
+const KANA = /[\u3040-\u30ff]/;
+
+/**
+ * The runtime gives a page the language it reads off the catalogue's join space: it must be the folder's, and the
+ * texts must be of that language too (kana in Japanese only), so a join space out of step cannot pass.
+ */
 export function checkCatalogueLanguage(folder: string, lang: Lang, texts: Readonly<Record<string, string>>): void {
+  const want = htmlLang(lang);
   const read = catalogue_language(texts);
-  if (read !== htmlLang(lang)) throw new BuildError(`the catalogue of ${folder} reads as "${read}", not as the folder's language "${htmlLang(lang)}"`);
+  if (read !== want) throw new BuildError(`the catalogue of ${folder} reads as "${read}", not as the folder's language "${want}"`);
+  const written = Object.values(texts).some((t) => KANA.test(t)) ? 'ja' : 'en';
+  if (written !== want) throw new BuildError(`the texts of the catalogue of ${folder} are written in "${written}", not in the folder's language "${want}"`);
 }
 
 /** Fails naming the page and the culprit: a target off the folder's list or missing, or a catalogue key missing. */
@@ -180,7 +200,7 @@ export function pageFiles(ptype: ProductType, defs = new Map(PRODUCT_TYPES.map((
 /** Writes the wizard tree below `outRoot`; returns its folders (path → page list and page graph). */
 export async function buildWizardTree(opts: { debug: boolean; outRoot: string }): Promise<Record<string, WizardFolderEntry>> {
   const folders: Record<string, WizardFolderEntry> = {};
-  const runtime = await bundle({ entry: join(RUNTIME_DIR, 'main.ts'), debug: opts.debug, banner: runtimeFlagLine(opts.debug) });
+  const runtime = await bundle({ entry: join(RUNTIME_DIR, 'main.ts'), debug: opts.debug, banner: runtimeFlagLine(opts.debug), plugins: [runtimeGlobals] });
   const assets = new Map<string, string | Buffer>();
   for (const name of readdirSync(ASSETS_DIR)) assets.set(name, await deliveredAsset(name));
   const defs = new Map(PRODUCT_TYPES.map((ptype) => [ptype, pagesFor(ptype)] as const));

@@ -43,28 +43,30 @@ export function load_catalogue(): void {
   (document.head || document.documentElement).appendChild(script);
 }
 
-function fill_texts(): void {
+// One walk over the page's marked elements fills their texts and binds their controls; attributes are read with
+// getAttribute, which costs less than the dataset map on a slow phone.
+function fill_and_bind(): void {
   const title = msg('MSG_LCDZOR_SETUPMNU_02');
   document.title = title;
   const heading = document.getElementById('MSG_LCDZOR_SETUPMNU_02');
   if (heading) heading.textContent = title + get_page_id();
-  document.querySelectorAll<HTMLElement>('[data-lines]').forEach((block) => {
-    const keys = (block.dataset.lines ?? '').split(' ').filter(Boolean);
-    block.textContent = join_message(...keys.map(msg));
-  });
-  document.querySelectorAll<HTMLElement>('[data-label]').forEach((el) => {
-    el.textContent = msg(el.dataset.label ?? '');
-  });
+  const marked = document.querySelectorAll<HTMLElement>('[data-lines],[data-label],[data-action]');
+  for (let i = 0; i < marked.length; i++) {
+    const el = marked[i];
+    const lines = el.getAttribute('data-lines');
+    if (lines !== null) el.textContent = join_message(...lines.split(' ').filter(Boolean).map(msg));
+    const label = el.getAttribute('data-label');
+    if (label !== null) el.textContent = msg(label);
+    const action = el.getAttribute('data-action');
+    if (action !== null) bind(el, action, el.getAttribute('data-event'));
+  }
 }
 
-function bind_controls(): void {
-  document.querySelectorAll<HTMLElement>('[data-action]').forEach((el) => {
-    const action = el.dataset.action ?? '';
-    el.addEventListener(el.dataset.event || 'click', (event) => {
-      if (el.dataset.event === 'touchstart') event.preventDefault();
-      const fn = (window as unknown as Record<string, unknown>)[action];
-      if (typeof fn === 'function') on_tap(fn as () => void, is_unheld(el.id));
-    });
+function bind(el: HTMLElement, action: string, type: string | null): void {
+  el.addEventListener(type || 'click', (event) => {
+    if (type === 'touchstart') event.preventDefault();
+    const fn = (window as unknown as Record<string, unknown>)[action];
+    if (typeof fn === 'function') on_tap(fn as () => void, is_unheld(el.id));
   });
 }
 
@@ -112,9 +114,8 @@ function announce_alerts(): void {
 
 export function start_page(): void {
   if (typeof lang_resource === 'undefined') (window as unknown as { lang_resource: object }).lang_resource = {};
-  fill_texts();
+  fill_and_bind();
   show_progress();
-  bind_controls();
   if (page_script.load) page_script.load();
   announce_alerts();
 }

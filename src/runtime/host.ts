@@ -15,7 +15,8 @@ interface Sent {
   readonly id: string;
   /** The value a write sends: its successful answer carries it back. */
   readonly value?: string;
-  timer?: number;
+  /** When it has failed unanswered, on the page clock no change of the wall clock moves; absent for a command that waits on the technician. */
+  due?: number;
   /** Given up as unanswered: an answer that still comes is dropped. */
   late?: boolean;
 }
@@ -23,6 +24,28 @@ interface Sent {
 const unanswered: Sent[] = [];
 /** The host answers within its own 10 s; a command still unanswered at 20 s has failed. */
 const waitMilliSeconds_no_answer = 20000;
+/**
+ * A timer runs out at the earliest limit of the commands sent: a command costs a clock reading, not a timer set and
+ * cleared on every round trip. `watch_until` is when the earliest timer set runs out.
+ */
+let watch_until = Infinity;
+
+function watch(due: number): void {
+  if (due >= watch_until) return;
+  watch_until = due;
+  window.setTimeout(check_limits, due - performance.now());
+}
+
+function check_limits(): void {
+  watch_until = Infinity;
+  const now = performance.now();
+  // A result function may send again: what it sends is watched from its own send.
+  for (const c of unanswered.slice()) {
+    if (c.due === undefined || c.late) continue;
+    if (c.due <= now) no_answer(c);
+    else watch(c.due);
+  }
+}
 /** A tap sent a command, and the page has had no moment since with every command answered. */
 let tap_busy = false;
 /** Controls the tap guard never holds: Back, and STOP of the JOG test, which must work while a start is unanswered. */
@@ -54,7 +77,8 @@ function send(command: CommandName, args: readonly string[] = []): void {
   }
   // The value editor and a tuning run wait for the technician, however long that takes.
   if (c.fn && !waits_on_technician(command, args.length)) {
-    c.timer = window.setTimeout(() => no_answer(c), waitMilliSeconds_no_answer);
+    c.due = performance.now() + waitMilliSeconds_no_answer;
+    watch(c.due);
   }
   waiting.push(c);
   if (!sending) send_next();
@@ -146,7 +170,6 @@ export function on_answer(fn: string, handler: (...args: string[]) => void, args
     if (i < 0) i = unanswered.findIndex((c) => same_item(c, fn, id));
     if (i >= 0) {
       const c = unanswered.splice(i, 1)[0];
-      window.clearTimeout(c.timer);
       if (c.late) return;
     }
   }

@@ -1,13 +1,9 @@
-// The shared runtime `setup_wizard_common`: every operation is also a global under its own name,
-// because page scripts and the host call them by name.
-import * as constants from './constants.ts';
-import * as store from './store.ts';
-import * as page from './page.ts';
-import * as nav from './nav.ts';
-import * as host from './host.ts';
-import * as params from './params.ts';
-import * as boot from './boot.ts';
+// The shared runtime `setup_wizard_common`: every export below is also a page global under its own name,
+// because page scripts and the host call them by name. This list of modules is the one the build reads the
+// runtime's globals off.
+import { load_catalogue, start_page } from './boot.ts';
 import { install_policy } from './policy.ts';
+import { forget_kept_texts } from './storage.ts';
 
 export * from './constants.ts';
 export * from './store.ts';
@@ -15,12 +11,17 @@ export * from './page.ts';
 export * from './nav.ts';
 export * from './host.ts';
 export * from './params.ts';
-export * from './boot.ts';
+// The start-up steps are install's own, not page globals.
+export { define_page, type PageScript } from './boot.ts';
 
-/** Installs the runtime on the page's window and starts the page. */
-export function install(): void {
+/** Installs the runtime's exports (`globals`) on the page's window as plain values and starts the page. */
+export function install(globals: Readonly<Record<string, unknown>>): void {
   install_policy();
-  Object.assign(window, constants, store, page, nav, host, params, boot);
-  boot.load_catalogue();
-  window.addEventListener('load', boot.start_page);
+  Object.assign(window, globals);
+  load_catalogue();
+  window.addEventListener('load', start_page);
+  // A page the page view brings back from its back-forward cache keeps its scripts' state, not the storage's.
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) forget_kept_texts();
+  });
 }

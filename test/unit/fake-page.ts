@@ -25,12 +25,45 @@ export class MemoryStorage {
   }
 }
 
-export const storage = new MemoryStorage();
+const stored = new MemoryStorage();
+/** What the page reads from the storage, by key, since it was last counted. */
+export const reads = new Map<string, number>();
+/** While set, the storage refuses every write, as a full one does. */
+export const quota = { full: false };
+/** The page view's storage as the runtime sees it. */
+const pageView = {
+  get length() {
+    return stored.length;
+  },
+  key: (i: number) => stored.key(i),
+  getItem: (k: string) => {
+    reads.set(k, (reads.get(k) ?? 0) + 1);
+    return stored.getItem(k);
+  },
+  setItem: (k: string, v: string) => {
+    if (quota.full) throw new Error('QuotaExceededError');
+    stored.setItem(k, v);
+  },
+  removeItem: (k: string) => stored.removeItem(k),
+  clear: () => stored.clear(),
+};
+
+/**
+ * The test's own hand on the storage. A page keeps what it has read, so a change made here is one made while the
+ * page was away: the page sees it as if loaded afresh.
+ */
+export const storage = {
+  getItem: (k: string) => stored.getItem(k),
+  setItem: (k: string, v: string) => (stored.setItem(k, v), forget_kept_texts()),
+  removeItem: (k: string) => (stored.removeItem(k), forget_kept_texts()),
+  clear: () => (stored.clear(), forget_kept_texts()),
+  dump: () => stored.dump(),
+};
 export const page = { location: { pathname: '/w/setup_3.html', href: '' } };
 
 const g = globalThis as unknown as Record<string, unknown>;
 g.DEBUG_FLAG = false;
-g.window = { localStorage: storage, location: page.location, setTimeout, clearTimeout };
+g.window = { localStorage: pageView, location: page.location, setTimeout, clearTimeout };
 
 let loads = 0;
 
@@ -38,6 +71,8 @@ let loads = 0;
 export function at(name: string): void {
   page.location.pathname = `/w${++loads}/${name}.html`;
   page.location.href = '';
+  forget_kept_texts();
 }
 
 export const runtime = await import('../../src/runtime/index.ts');
+const { forget_kept_texts } = await import('../../src/runtime/storage.ts');

@@ -121,8 +121,12 @@ describe('page graph check', () => {
   });
 
   test('rejects a catalogue whose texts are not in its folder\'s language, naming the folder', () => {
-    assert.throws(() => checkCatalogueLanguage('0B20/jpn', 'jpn', { MSG_LCDZOR_SETUPMNU_02: 'Setup Wizard' }), /0B20\/jpn reads as "en"/);
-    assert.throws(() => checkCatalogueLanguage('0B40/eng', 'eng', { button_next: 'Next', button_back: '戻る' }), /0B40\/eng reads as "ja"/);
+    // the page reads the language off the join space; the texts must agree with it
+    assert.throws(() => checkCatalogueLanguage('0B20/jpn', 'jpn', { MSG_JOIN_SPACE: ' ', button_back: '戻る' }), /0B20\/jpn reads as "en"/);
+    assert.throws(() => checkCatalogueLanguage('0B40/eng', 'eng', { MSG_JOIN_SPACE: '', button_next: 'Next' }), /0B40\/eng reads as "ja"/);
+    assert.throws(() => checkCatalogueLanguage('0B20/jpn', 'jpn', { MSG_JOIN_SPACE: '', MSG_LCDZOR_SETUPMNU_02: 'Setup Wizard' }), /0B20\/jpn are written in "en"/);
+    assert.throws(() => checkCatalogueLanguage('0B40/eng', 'eng', { MSG_JOIN_SPACE: ' ', button_back: '戻る' }), /0B40\/eng are written in "ja"/);
+    assert.doesNotThrow(() => checkCatalogueLanguage('0B40/eng', 'eng', { MSG_JOIN_SPACE: ' ', button_back: 'Back' }));
   });
 
   test('the package as defined passes', () => {

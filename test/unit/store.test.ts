@@ -1,7 +1,7 @@
 import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import fc from 'fast-check';
-import { at, runtime as rt, storage } from './fake-page.ts';
+import { at, quota, reads, runtime as rt, storage } from './fake-page.ts';
 
 const list = (key: string): unknown => JSON.parse(storage.getItem(key) ?? 'null');
 
@@ -156,6 +156,56 @@ describe('selections and tuning results', () => {
     rt.clear_web_strage();
     assert.deepEqual(storage.dump(), {});
     assert.equal(rt.get_H5_11_def_value(), null);
+  });
+});
+
+describe('one read per key and page load', () => {
+  test('a page reads each key once, however often it asks, and every write is stored at once', () => {
+    rt.set_update_param('setup_15', 'C1-01', '5.0', '10.0', false, 's');
+    rt.set_page_selected_value('setup_15', '1');
+    at('setup_18');
+    reads.clear();
+    rt.set_update_param('setup_18', 'C1-02', '2.0', '1.0', false, 's');
+    assert.equal((list('update_param_list') as unknown[]).length, 2);
+    assert.equal((list('run_change_list') as unknown[]).length, 2);
+    assert.equal(rt.get_update_param_after_update('C1-02'), '2.0');
+    assert.equal(rt.get_update_param_before_update('C1-01'), '10.0');
+    assert.equal(rt.get_page_selected_value('setup_15'), '1');
+    assert.equal(rt.get_page_selected_value_json('setup_18'), null);
+    rt.del_update_param();
+    assert.equal(rt.get_update_param_list()!.length, 1);
+    assert.equal(rt.get_H5_11_def_value(), null);
+    assert.equal(rt.get_H5_11_def_value(), null);
+    assert.deepEqual([...reads.values()].filter((n) => n > 1), []);
+    // what a later page loads is what this one wrote
+    at('setup_19');
+    assert.equal(rt.get_run_change_list()!.find((r) => r.param_no === 'C1-02')!.left_by_back, true);
+  });
+
+  test('a write the storage refuses leaves the page reading what the storage holds', () => {
+    rt.set_H5_11_def_value('0');
+    quota.full = true;
+    try {
+      rt.set_H5_11_def_value('1');
+      rt.set_page_selected_value('setup_3', '2');
+      assert.equal(rt.get_H5_11_def_value(), '0');
+      assert.equal(rt.get_page_selected_value('setup_3'), null);
+    } finally {
+      quota.full = false;
+    }
+    rt.set_H5_11_def_value('1');
+    assert.equal(rt.get_H5_11_def_value(), '1');
+  });
+
+  test('clearing the storage forgets what the page had read', () => {
+    rt.set_H5_11_def_value('0');
+    rt.make_url('setup_4.html', 'setup_3');
+    rt.clear_web_strage('def_value_H5_11');
+    assert.equal(rt.get_H5_11_def_value(), null);
+    assert.notEqual(list('previous_page'), null);
+    rt.clear_web_strage();
+    assert.equal(rt.get_page_selected_value('setup_3'), null);
+    assert.deepEqual(storage.dump(), {});
   });
 });
 

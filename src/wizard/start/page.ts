@@ -2,7 +2,7 @@
 // A1-03 = 2220 (no ENTER), keep the H5-11 value the initialisation produced, H5-11 = 1 again, then on to the
 // first question.
 import {
-  RESULT_SUCCESS, add_radio_button, add_run_event, check_radio, clear_web_strage, debug_flag, define_page,
+  RESULT_SUCCESS, add_radio_button, add_run_event, check_radio, clear_web_strage, define_page,
   get_last_shown_page, get_page_selected_value, go_next_page, go_next_url, msg, send_end_setupwizard,
   send_new_get_value, send_old_get_value, send_old_set_value, set_H5_11_def_value, set_buttons_enabled, set_text,
   set_update_param, show_alert, sleep, waitMilliSeconds_initialize, waitMilliSeconds_param_update, set_button_look,
@@ -264,7 +264,8 @@ define_page({
     // Nothing is offered before the drive's state is known.
     set_buttons_enabled(['button1', 'button2'], false);
     add_report_button(PAGE);
-    if (debug_flag) add_jump_list();
+    // The build's constant itself, so a delivered start page carries no jump list code.
+    if (DEBUG_FLAG) add_jump_list();
     checks.start();
   },
 });
