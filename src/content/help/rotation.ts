@@ -26,6 +26,7 @@ export const ROTATION_PAGES: readonly HelpPage[] = [
       bullets(
         ['Press the emergency stop of the machine, or the STOP key of the drive. Do not wait for the phone.', '機械の非常停止ボタン、またはインバータのSTOPキーを押してください。スマートフォンの応答を待たないでください。'],
         ['If the link to the drive is lost while the motor runs, the wizard cannot stop the motor: stop it at the drive or with the emergency stop.', 'モータの運転中にインバータとの通信が途切れると、ウィザードはモータを停止できません。インバータ側で、または非常停止ボタンで停止してください。'],
+        ['If the app is closed while the motor runs, the first screen of the wizard says that the motor is running when you open the wizard again. It offers only **STOP** and **Resume** back to the rotation test until the motor has stopped.', 'モータの運転中にアプリを閉じた場合、次にウィザードを開くと、最初の画面にモータが運転中であることが表示されます。モータが停止するまでは、**STOP**と回転方向テストに戻る**再開**だけが表示されます。'],
         ['The report of the run lists a motor that the wizard stopped on its own, so the next person knows what happened.', 'ウィザードが自動で停止したモータは、レポートに記録されます。次の担当者にも何が起きたかがわかります。'],
       ),
       h2('When the Direction Is Wrong', '回転方向が逆のとき'),
