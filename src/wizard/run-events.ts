@@ -6,6 +6,9 @@ export const ROTATION_EVENT = 'rotation';
 export const FAULT_EVENT = 'fault';
 /** The motor's run command: `item` the run word register, `detail` what happened ("stopped_by_limit", …). */
 export const MOTOR_EVENT = 'motor';
+/** The details of a motor event: a stop the technician did not touch, by its reason, or a motor found turning. */
+export type MotorEventDetail =
+  | 'stopped_by_limit' | 'stopped_on_hide' | 'stopped_no_answer' | 'stopped_on_fault' | 'left_running';
 /** The run was resumed from the start page: `page_name` the page opened. */
 export const RESUME_EVENT = 'resume';
 /** A write the host could not make: `item` the parameter or register, `detail` the host's answer. */

@@ -53,25 +53,25 @@ test.describe('the encoder disconnected: fault 26 at JOG, the motor did not move
     ]),
     run_event_list: JSON.stringify([
       { kind: 'fault', page_name: 'setup_36_2', item: '0x0080', detail: '26' },
-      { kind: 'motor', page_name: 'setup_36_2', item: '0x0001', detail: 'stopped_by_limit' },
+      { kind: 'motor', page_name: 'setup_36_2', item: '0x0001', detail: 'stopped_on_fault' },
     ]),
   };
 
-  for (const [lang, lines, report] of [
+  for (const [lang, lines, report, motor] of [
     ['eng', [
       'Not done in this run:',
       'Drive fault present (U2-01): 26 (encoder disconnected) Reset the fault after fixing the wiring.',
       'Rotation test: the motor or the encoder did not move.',
       'Auto-Tuning was not performed.',
       'Motor data not entered: E1-05, E2-01, E1-06',
-    ], ['Rotation test: No movement']],
+    ], ['Rotation test: No movement'], 'Motor: stopped by the wizard when the drive tripped'],
     ['jpn', [
       'このセットアップで実施されていない項目：',
       'インバータ異常あり（U2-01）：26 （PG断線）　配線を直してから異常をリセットしてください',
       '回転方向テスト：モータまたはPGが回転していません',
       'オートチューニングは実施されていません',
       '未入力のモータデータ：E1-05, E2-01, E1-06',
-    ], ['回転方向テスト: 回転なし']],
+    ], ['回転方向テスト: 回転なし'], 'モータ：インバータ異常のためウィザードが停止'],
   ] as const) {
     test(`the completion page names the fault and what to do, and lists the failed test; the report says the same (${lang})`, async ({ host }) => {
       const folder = { ptype: '0B40', lang } as const;
@@ -82,6 +82,7 @@ test.describe('the encoder disconnected: fault 26 at JOG, the motor did not move
       await host.expectPage('setup_report');
       expect(await reportSection(host, lang === 'eng' ? 'Rotation test' : '回転方向テスト')).toEqual(report);
       expect(await reportSection(host, lines[0])).toEqual(lines.slice(1));
+      expect(await reportSection(host, lang === 'eng' ? 'Events of the run' : 'セットアップ中の出来事')).toContain(motor);
     });
   }
 });

@@ -38,7 +38,7 @@ const COUNTS: Record<TableName, number | readonly [number, number]> = {
   object_resource: 14,
   message_resource: [77, 73],
   // with the value names of H3-01, whose values differ between the product types
-  other_resource: [69, 71],
+  other_resource: [71, 73],
 };
 const expectedCount = (table: TableName, ptype: ProductType) => {
   const n = COUNTS[table];
@@ -70,9 +70,9 @@ describe('catalogue shape', () => {
         assert.equal(Object.keys(f.cat[table]).length, expectedCount(table, f.ptype), `${name(f)} ${table}`);
   });
 
-  test('lang_resource holds 360 keys in 0B20 folders and 362 in 0B40 folders, with no key in two merged tables', () => {
+  test('lang_resource holds 362 keys in 0B20 folders and 364 in 0B40 folders, with no key in two merged tables', () => {
     for (const f of FOLDERS) {
-      assert.equal(Object.keys(langResource(f.cat)).length, f.ptype === '0B20' ? 360 : 362, name(f));
+      assert.equal(Object.keys(langResource(f.cat)).length, f.ptype === '0B20' ? 362 : 364, name(f));
       const seen = new Map<string, TableName>();
       for (const table of MERGED_TABLES)
         for (const key of Object.keys(f.cat[table])) {
@@ -214,7 +214,7 @@ describe('message.js', () => {
       const ctx: Record<string, unknown> = {};
       vm.runInNewContext(renderMessageJs(f.cat), ctx);
       const merged = ctx.lang_resource as Record<string, string>;
-      assert.equal(Object.keys(merged).length, f.ptype === '0B20' ? 360 : 362, name(f));
+      assert.equal(Object.keys(merged).length, f.ptype === '0B20' ? 362 : 364, name(f));
       assert.deepEqual({ ...merged }, langResource(f.cat), name(f));
       for (const table of TABLES) assert.deepEqual({ ...(ctx[table] as object) }, f.cat[table], `${name(f)} ${table}`);
     }

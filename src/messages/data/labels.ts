@@ -88,6 +88,8 @@ export const REPORT_TEXTS = entries([
   ['MSG_SUWZ_REPORT_MOTOR_LIMIT', "stopped by the wizard at the test's time limit", 'テスト時間の上限でウィザードが停止'],
   ['MSG_SUWZ_REPORT_MOTOR_HIDE', 'stopped by the wizard when its page was left', '画面を離れたためウィザードが停止'],
   ['MSG_SUWZ_REPORT_MOTOR_RUNNING', 'may have been left running', '運転したままの可能性あり'],
+  ['MSG_SUWZ_REPORT_MOTOR_FAULT', 'stopped by the wizard when the drive tripped', 'インバータ異常のためウィザードが停止'],
+  ['MSG_SUWZ_REPORT_MOTOR_NO_ANSWER', 'stopped by the wizard when the drive did not answer', 'インバータの応答がないためウィザードが停止'],
   // What the technician fills in on the report page; kept with the run and printed.
   ['MSG_SUWZ_REPORT_TECH', 'Technician', '作業者'],
   ['MSG_SUWZ_REPORT_SITE', 'Site', '設置場所'],

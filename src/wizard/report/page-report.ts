@@ -7,7 +7,7 @@ import {
   get_run_finished, join_message, msg, set_page_selected_value,
 } from '../../runtime/index.ts';
 import {
-  FAULT_EVENT, MOTOR_EVENT, RESUME_EVENT, ROTATION_EVENT, TUNING_EVENT, WRITE_FAILED_EVENT,
+  FAULT_EVENT, MOTOR_EVENT, RESUME_EVENT, ROTATION_EVENT, TUNING_EVENT, WRITE_FAILED_EVENT, type MotorEventDetail,
 } from '../run-events.ts';
 import {
   FAULT_LINE, NOT_DONE_HEADING, OUTCOME_STATE, TUNING_CANCELLED, type OutcomeState,
@@ -27,9 +27,11 @@ const DIRECTION_PARAMS = ['b1-14', 'F1-05'];
 const ROTATION = 'MSG_SUWZ_GROUP_ROTATION';
 const TUNING = 'MSG_SUWZ_GROUP_TUNING';
 /** What the report says of a motor event, by its detail; any other detail is shown as it came. */
-const MOTOR_TEXTS: Readonly<Record<string, string>> = {
+const MOTOR_TEXTS: Readonly<Record<MotorEventDetail, string>> = {
   stopped_by_limit: 'MSG_SUWZ_REPORT_MOTOR_LIMIT',
   stopped_on_hide: 'MSG_SUWZ_REPORT_MOTOR_HIDE',
+  stopped_on_fault: 'MSG_SUWZ_REPORT_MOTOR_FAULT',
+  stopped_no_answer: 'MSG_SUWZ_REPORT_MOTOR_NO_ANSWER',
   left_running: 'MSG_SUWZ_REPORT_MOTOR_RUNNING',
 };
 
@@ -134,7 +136,10 @@ function event_lines(): string[] {
     if (e.kind === WRITE_FAILED_EVENT) lines.push(failed_write_line(text(e.item), detail));
     else if (e.kind === RESUME_EVENT) lines.push(join_message(msg('MSG_SUWZ_REPORT_EV_RESUME'), e.page_name));
     else if (e.kind === FAULT_EVENT && detail !== '0') lines.push(join_message(msg(FAULT_LINE), fault_text(detail, { msg })));
-    else if (e.kind === MOTOR_EVENT) lines.push(join_message(msg('MSG_SUWZ_REPORT_EV_MOTOR'), MOTOR_TEXTS[detail] ? msg(MOTOR_TEXTS[detail]) : detail));
+    else if (e.kind === MOTOR_EVENT) {
+      const key = (MOTOR_TEXTS as Readonly<Record<string, string | undefined>>)[detail];
+      lines.push(join_message(msg('MSG_SUWZ_REPORT_EV_MOTOR'), key ? msg(key) : detail));
+    }
   }
   return lines;
 }

@@ -2,6 +2,8 @@
 // changes, and the motor's states with the events that move them. The page's alerts and drive items are derived
 // from them, so the build checks what the page can say and touch.
 
+import type { MotorEventDetail } from '../run-events.ts';
+
 export const REG_RUN = '0x0001';
 /** U2-01, the current fault: read after every start (a drive that trips at once keeps its run command). */
 export const REG_FAULT = '0x0080';
@@ -42,7 +44,7 @@ export type MotorEvent =
 export type MotorAction =
   | 'send_start' | 'arm_limit' | 'disarm_limit' | 'send_stop' | 'read_fault' | 'judge' | 'count_lost'
   | 'alert_start' | 'alert_stop' | 'alert_limit'
-  | 'stopped_by_limit' | 'stopped_on_hide' | 'stopped_no_answer' | 'stopped_on_fault';
+  | Exclude<MotorEventDetail, 'left_running'>;
 
 export interface MotorStep {
   readonly to: Motor;
