@@ -13,8 +13,8 @@ import { add_choice_list, fill_block, is_enabled, set_control, text_of } from '.
 import { ENCODER_FAULTS, judge_pg_direction } from './verdict.ts';
 import { FAULT_EVENT, MOTOR_EVENT } from '../run-events.ts';
 import {
-  CHANGED, COUNTER, COUNT_ALERT, FAULT_ALERT, FAULT_READ_ALERT, MOTOR, MOTOR_ALERTS, REG_FAULT, REG_RUN, RUN_WORD_ALERT,
-  type Motor, type MotorAction, type MotorEvent,
+  CHANGED, COUNTER, COUNT_ALERT, FAULT_ALERT, FAULT_READ_ALERT, MOTOR, MOTOR_ALERTS, NEXT_PAGES, REG_FAULT, REG_RUN,
+  RUN_WORD_ALERT, type Motor, type MotorAction, type MotorEvent,
 } from './jog-table.ts';
 
 /**
@@ -240,8 +240,9 @@ export function run_jog_page(rec: JogRecord): void {
 
   // --- leaving: the saved values go back to the drive first ----------------------------------------
   function next_page(): string {
-    if (JOG_ENCODER) return get_page_selected_value(PAGE) === 'stp' ? 'setup_55' : 'setup_37_2';
-    return ENCODER_FAULTS.indexOf(get_hidden_value(FAULT)) >= 0 ? 'setup_55' : 'setup_37';
+    const way = NEXT_PAGES[JOG_ENCODER ? 'encoder' : 'plain'];
+    const fault = JOG_ENCODER ? get_page_selected_value(PAGE) === 'stp' : ENCODER_FAULTS.indexOf(get_hidden_value(FAULT)) >= 0;
+    return fault ? way.fault : way.on;
   }
 
   function restore(by: 'next' | 'back'): void {
