@@ -1,26 +1,31 @@
 // A chain of drive accesses: one step outstanding at a time, each sent from the answer of the one before,
 // and an answer taken only by the step it answers, so a repeated, late or stray answer cannot skip a step.
 import { RESULT_SUCCESS } from './constants.ts';
-import { send_new_get_value, send_old_get_value, send_old_set_value } from './host.ts';
+import { send_new_get_value, send_new_set_value, send_old_get_value, send_old_set_value } from './host.ts';
 import { set_hidden_value, sleep } from './page.ts';
 import { waitMilliSeconds_param_update } from './constants.ts';
 
 export interface ChainStep {
-  readonly op: 'old_get_value' | 'old_set_value' | 'new_get_value';
+  readonly op: 'old_get_value' | 'old_set_value' | 'new_get_value' | 'new_set_value';
   readonly id: string;
   /** Spaced from the access before by the parameter-update wait. */
   readonly wait?: boolean;
-  /** What a write sends, asked when it is sent (the ENTER command completes it). */
+  /** What a write sends, asked when it is sent (a register write is completed with the ENTER command). */
   readonly value?: () => string;
+  /** The chain goes on whatever the answer's result. */
+  readonly any?: boolean;
   /** The field a successful answer's value goes to. */
   readonly into?: string;
 }
 
 export interface Chain<S extends ChainStep> {
   /** Starts `steps` from the first, dropping a chain still outstanding. */
-  run(steps: readonly S[], done: (values: unknown[]) => void, failed: (step: S, result: string) => void): void;
-  /** The answer of a result function: true when it answers the step outstanding, which then is over. */
-  answer(op: ChainStep['op'], id: string, result: string, value: unknown): boolean;
+  run(steps: readonly S[], done: (answers: unknown[][]) => void, failed: (step: S, result: string) => void): void;
+  /**
+   * The answer of a result function (its arguments after the identifier: value, displayed value, unit): true
+   * when it answers the step outstanding, which then is over.
+   */
+  answer(op: ChainStep['op'], id: string, result: string, ...rest: unknown[]): boolean;
 }
 
 export function new_chain<S extends ChainStep>(): Chain<S> {
@@ -29,13 +34,14 @@ export function new_chain<S extends ChainStep>(): Chain<S> {
   let awaiting = false;
   /** Counts runs: a spaced step of a dropped run is never sent. */
   let run = 0;
-  let values: unknown[] = [];
-  let done: (values: unknown[]) => void;
+  let answers: unknown[][] = [];
+  let done: (answers: unknown[][]) => void;
   let failed: (step: S, result: string) => void;
 
   function send(s: S): void {
     awaiting = true;
     if (s.op === 'old_set_value') send_old_set_value(s.id, s.value!(), '1');
+    else if (s.op === 'new_set_value') send_new_set_value(s.id, s.value!());
     else if (s.op === 'old_get_value') send_old_get_value(s.id);
     else send_new_get_value(s.id);
   }
@@ -45,7 +51,7 @@ export function new_chain<S extends ChainStep>(): Chain<S> {
     const s = steps[++at];
     if (!s) {
       steps = [];
-      return done(values);
+      return done(answers);
     }
     const mine = run;
     if (!s.wait) send(s);
@@ -58,23 +64,24 @@ export function new_chain<S extends ChainStep>(): Chain<S> {
     run(list, on_done, on_failed) {
       steps = list;
       at = -1;
-      values = [];
+      answers = [];
       done = on_done;
       failed = on_failed;
       run++;
       advance();
     },
-    answer(op, id, result, value) {
+    answer(op, id, result, ...rest) {
       const s = steps[at];
       if (!awaiting || !s || s.op !== op || s.id !== id) return false;
       awaiting = false;
-      if (result !== RESULT_SUCCESS) {
+      if (result !== RESULT_SUCCESS && !s.any) {
         steps = [];
         failed(s, result);
         return true;
       }
+      const value = rest[0];
       if (s.into) set_hidden_value(s.into, value === undefined || value === null ? '' : String(value));
-      values.push(value);
+      answers.push(rest);
       advance();
       return true;
     },

@@ -30,7 +30,7 @@ export function read_chain(
   const chain = new_chain();
   const steps = regnos.map((id): ChainStep => ({ op: 'old_get_value', id }));
   return {
-    start: () => chain.run(steps, (values) => done(values.map(String)), (step, result) => failed(result, step.id)),
+    start: () => chain.run(steps, (answers) => done(answers.map((a) => String(a[0]))), (step, result) => failed(result, step.id)),
     answer(result, reg_no, value) {
       chain.answer('old_get_value', reg_no, result, value);
     },

@@ -13,8 +13,8 @@ export function follow(outcome: Outcome): void {
     return;
   }
   const check = outcome.check;
-  check_read.run([{ op: check.command, id: check.id }], (values) => {
-    const to = branch_for(check.branches, values[0] as string);
+  check_read.run([{ op: check.command, id: check.id }], (answers) => {
+    const to = branch_for(check.branches, answers[0][0] as string);
     const next = to !== undefined ? to : check.otherwise;
     if (next === null) show_failure(check.failure);
     else follow(next);
