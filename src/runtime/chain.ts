@@ -1,9 +1,8 @@
 // A chain of drive accesses: one step outstanding at a time, each sent from the answer of the one before,
 // and an answer taken only by the step it answers, so a repeated, late or stray answer cannot skip a step.
-import { RESULT_SUCCESS } from './constants.ts';
+import { RESULT_SUCCESS, waitMilliSeconds_param_update } from './constants.ts';
 import { send_new_get_value, send_new_set_value, send_old_get_value, send_old_set_value } from './host.ts';
 import { set_hidden_value, sleep } from './page.ts';
-import { waitMilliSeconds_param_update } from './constants.ts';
 
 export interface ChainStep {
   readonly op: 'old_get_value' | 'old_set_value' | 'new_get_value' | 'new_set_value';
@@ -14,7 +13,7 @@ export interface ChainStep {
   readonly value?: () => string;
   /** The chain goes on whatever the answer's result. */
   readonly any?: boolean;
-  /** The field a successful answer's value goes to. */
+  /** The field the value of an answer the chain goes on with goes to. */
   readonly into?: string;
 }
 

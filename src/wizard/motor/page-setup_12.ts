@@ -39,7 +39,8 @@ export function run_setup_12(ptype: ProductType): void {
 
   function set_control_method(): void {
     const code = String(select_control_method());
-    chain.run([{ op: 'new_set_value', id: 'A1-02', wait: true, value: () => code }], ([[value, disp_value, unit_value]]) => {
+    const write: ChainStep = { op: 'new_set_value', id: 'A1-02', wait: true, value: () => code };
+    chain.run([write], ([[value, disp_value, unit_value]]) => {
       set_button_look('button_back', 'back');
       set_text('MSG_CNTLMETH', get_control_method(as_text(value)));
       set_update_param(get_page_name(), 'A1-02', as_text(disp_value), get_hidden_value('A1_02_value_before_update'), false, unit_value as string);
