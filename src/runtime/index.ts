@@ -11,6 +11,7 @@ export * from './page.ts';
 export * from './nav.ts';
 export * from './host.ts';
 export * from './params.ts';
+export * from './chain.ts';
 // The start-up steps are install's own, not page globals.
 export { define_page, type PageScript } from './boot.ts';
 

@@ -1,10 +1,9 @@
 // setup_12: decide the control method from the duty rating and the stored answers, write it at once and
 // show its name; Keep goes on (with the PM type follow-up for EZ Vector Control on a PM motor).
 import {
-  RESULT_SUCCESS, define_page, get_control_method_name, get_hidden_value, get_page_name,
-  get_page_selected_value, get_radio_value, go_next_page, msg, send_new_get_value, send_new_set_value,
-  set_button_look, set_hidden_value, set_page_selected_value, set_text, set_update_param, sleep,
-  waitMilliSeconds_param_update, show_failure,
+  define_page, get_control_method_name, get_hidden_value, get_page_name, get_page_selected_value,
+  get_radio_value, go_next_page, msg, new_chain, set_button_look, set_hidden_value, set_page_selected_value,
+  set_text, set_update_param, show_failure, type ChainStep,
 } from '../../runtime/index.ts';
 import { fill_choices } from '../shapes/page-choices.ts';
 import { as_text } from '../shapes/page-records.ts';
@@ -21,9 +20,15 @@ const OPTIONS = [
   { value: '2', id: 'SUWZ_CTRLMODE_TOP_SEL2', label: 'MSG_SUWZ_CTRLMODE_TOP_SEL2' },
 ];
 
+/** The reads of the load: they never alert, the chain goes on with whatever the host passed. */
+const READS: readonly ChainStep[] = [
+  { op: 'new_get_value', id: 'C6-01', any: true, into: 'C6_01_value_before_update' },
+  { op: 'new_get_value', id: 'A1-02', any: true },
+];
+
 export function run_setup_12(ptype: ProductType): void {
-  // The load chain's step: an answer is taken only by the step it answers.
-  let step: 'read_c6' | 'read_a1' | 'wait' | 'write' | 'done' = 'read_c6';
+  // The load chain: the two reads, then the write; an answer is taken only by the step it answers.
+  const chain = new_chain();
   let decision: S_SETUPWZ_PARAM | null = null;
 
   function select_control_method(): number {
@@ -33,11 +38,17 @@ export function run_setup_12(ptype: ProductType): void {
   }
 
   function set_control_method(): void {
-    const code = select_control_method();
-    step = 'wait';
-    sleep(waitMilliSeconds_param_update).then(() => {
-      step = 'write';
-      send_new_set_value('A1-02', String(code));
+    const code = String(select_control_method());
+    const write: ChainStep = { op: 'new_set_value', id: 'A1-02', wait: true, value: () => code };
+    chain.run([write], ([[value, disp_value, unit_value]]) => {
+      set_button_look('button_back', 'back');
+      set_text('MSG_CNTLMETH', get_control_method(as_text(value)));
+      set_update_param(get_page_name(), 'A1-02', as_text(disp_value), get_hidden_value('A1_02_value_before_update'), false, unit_value as string);
+      set_hidden_value('A1_02_value_after_update', as_text(value));
+      set_button_look('button1', 'blue');
+    }, (_step, result) => {
+      set_button_look('button_back', 'back');
+      show_failure(FAILED, result);
     });
   }
 
@@ -59,35 +70,21 @@ export function run_setup_12(ptype: ProductType): void {
         if (ez_pm) start_pm_follow_up(FAILED);
         else go_next_page(PM_NEXT_PAGE, get_page_name());
       },
-      // Reads never alert: the chain goes on with whatever the host passed.
-      result_new_get_value(_result: string, param_no: string, value: string, disp_value: string) {
-        if (pm_read_answer(param_no, disp_value)) return;
-        if (step === 'read_c6' && param_no === 'C6-01') {
-          set_hidden_value('C6_01_value_before_update', as_text(value));
-          step = 'read_a1';
-          send_new_get_value('A1-02');
-        } else if (step === 'read_a1' && param_no === 'A1-02') {
-          set_hidden_value('A1_02_value_before_update', as_text(disp_value));
-          set_control_method();
-        }
+      result_new_get_value(result: string, param_no: string, value: string, disp_value: string) {
+        if (!pm_read_answer(param_no, disp_value)) chain.answer('new_get_value', param_no, result, value, disp_value);
       },
       result_new_set_value(result: string, param_no: string, value: string, disp_value: string, unit_value: string) {
-        if (pm_write_answer(result, param_no, disp_value, unit_value)) return;
-        if (step !== 'write' || param_no !== 'A1-02') return;
-        step = 'done';
-        set_button_look('button_back', 'back');
-        if (result !== RESULT_SUCCESS) return show_failure(FAILED, result);
-        set_text('MSG_CNTLMETH', get_control_method(as_text(value)));
-        set_update_param(get_page_name(), param_no, as_text(disp_value), get_hidden_value('A1_02_value_before_update'), false, unit_value);
-        set_hidden_value('A1_02_value_after_update', as_text(value));
-        set_button_look('button1', 'blue');
+        if (!pm_write_answer(result, param_no, disp_value, unit_value)) chain.answer('new_set_value', param_no, result, value, disp_value, unit_value);
       },
     },
     load() {
       set_button_look('button1', 'bluedisabled');
       set_button_look('button_back', 'bluedisabled');
       fill_choices(OPTIONS);
-      send_new_get_value('C6-01');
+      chain.run(READS, (answers) => {
+        set_hidden_value('A1_02_value_before_update', as_text(answers[1][1]));
+        set_control_method();
+      }, () => undefined);
     },
   });
 }

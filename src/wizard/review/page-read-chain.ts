@@ -1,5 +1,5 @@
-// Register reads one after the other, each sent from the answer of the one before.
-import { RESULT_SUCCESS, send_old_get_value, show_failure } from '../../runtime/index.ts';
+// Register reads one after the other, as a chain.
+import { new_chain, show_failure, type ChainStep } from '../../runtime/index.ts';
 
 export { FAULT_REGISTERS } from '../run-record/fault-registers.ts';
 
@@ -23,35 +23,16 @@ export interface ReadChain {
   answer(result: string, reg_no: string, value: string): void;
 }
 
-/**
- * An answer counts only for the read outstanding (same register text), so a repeated or late answer
- * cannot skip a step. A failure stops the chain; the next start begins again with the first register.
- */
+/** Reads `regnos` in turn; a failure stops the chain, and the next start begins again with the first register. */
 export function read_chain(
   regnos: readonly string[], done: (values: string[]) => void, failed: (result: string, reg_no: string) => void,
 ): ReadChain {
-  let at = -1;
-  let values: string[] = [];
+  const chain = new_chain();
+  const steps = regnos.map((id): ChainStep => ({ op: 'old_get_value', id }));
   return {
-    start() {
-      at = 0;
-      values = [];
-      send_old_get_value(regnos[0]);
-    },
+    start: () => chain.run(steps, (answers) => done(answers.map((a) => String(a[0]))), (step, result) => failed(result, step.id)),
     answer(result, reg_no, value) {
-      if (at < 0 || reg_no !== regnos[at]) return;
-      if (result !== RESULT_SUCCESS) {
-        at = -1;
-        failed(result, reg_no);
-        return;
-      }
-      values.push(String(value));
-      at++;
-      if (at < regnos.length) send_old_get_value(regnos[at]);
-      else {
-        at = -1;
-        done(values);
-      }
+      chain.answer('old_get_value', reg_no, result, value);
     },
   };
 }

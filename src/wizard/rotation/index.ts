@@ -5,7 +5,8 @@ import type { JogRecord } from './page-jog.ts';
 import type { NoticeRecord, QuestionRecord } from './page-question.ts';
 import { ENCODER_FAULTS } from './verdict.ts';
 import {
-  CHANGED, COUNTER, COUNT_ALERT, FAULT_ALERT, FAULT_READ_ALERT, MOTOR_ALERTS, REG_FAULT, REG_RUN, RUN_WORD_ALERT,
+  CHANGED, COUNTER, COUNT_ALERT, FAULT_ALERT, FAULT_READ_ALERT, MOTOR_ALERTS, NEXT_PAGES, REG_FAULT, REG_RUN,
+  RUN_WORD_ALERT,
 } from './jog-table.ts';
 
 const DIR = import.meta.dirname;
@@ -71,6 +72,10 @@ function jog_drive(encoder: boolean): DriveUse {
   };
 }
 
+function jog_way(rec: JogRecord): (typeof NEXT_PAGES)['plain'] {
+  return NEXT_PAGES[rec.encoder ? 'encoder' : 'plain'];
+}
+
 function jog(rec: JogRecord): PageDef {
   return {
     name: rec.page,
@@ -80,16 +85,11 @@ function jog(rec: JogRecord): PageDef {
     // Each JOG page's script holds only its own flow: with the encoder check or without.
     script: { ...recordScript('page-jog.ts', 'run_jog_page', rec, DIR), define: { JOG_ENCODER: String(rec.encoder) } },
     reads: brokenBlockReads(rec.block),
-    // Next restores the saved settings first; the test's outcome picks the way on.
-    next: rec.encoder
-      ? [
-          { to: 'setup_55', action: 'to_next_page', when: ['encoder did not move'] },
-          { to: 'setup_37_2', action: 'to_next_page', when: ['encoder moved'] },
-        ]
-      : [
-          { to: 'setup_55', action: 'to_next_page', when: [valueIs('U2-01', ENCODER_FAULTS)] },
-          { to: 'setup_37', action: 'to_next_page', when: ['U2-01 other'] },
-        ],
+    // Next restores the saved settings first; the test's outcome picks the way on, from the page's table.
+    next: [
+      { to: jog_way(rec).fault, action: 'to_next_page', when: [rec.encoder ? 'encoder did not move' : valueIs('U2-01', ENCODER_FAULTS)] },
+      { to: jog_way(rec).on, action: 'to_next_page', when: [rec.encoder ? 'encoder moved' : 'U2-01 other'] },
+    ],
     // What the page can say and touch, from its tables.
     stays: jog_alerts(rec.encoder),
     drive: jog_drive(rec.encoder),

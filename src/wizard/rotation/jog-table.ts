@@ -25,6 +25,15 @@ export const CHANGED: readonly Changed[] = [
   { reg: '0x0181', field: 'cur_reg_value_b1_02', test: '2', read_alert: 'setup_36_get_b1_02_failed', write_alert: 'setup_36_set_b1_02_failed' },
 ];
 
+/**
+ * Where Next goes, per flow, once the saved settings are back: the encoder notice when the test found the
+ * encoder at fault (no count with the encoder check, an encoder fault in U2-01 without), else on.
+ */
+export const NEXT_PAGES: Readonly<Record<'plain' | 'encoder', { readonly fault: string; readonly on: string }>> = {
+  plain: { fault: 'setup_55', on: 'setup_37' },
+  encoder: { fault: 'setup_55', on: 'setup_37_2' },
+};
+
 export const RUN_WORD_ALERT = 'setup_36_get_0x0001_failed';
 export const COUNT_ALERT = 'setup_36_get_U6_18_failed';
 export const FAULT_READ_ALERT = 'setup_36_get_U2_01_failed';

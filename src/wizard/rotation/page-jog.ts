@@ -5,17 +5,16 @@
 // technician's own settings to restore; a hidden page stops the motor.
 import {
   RESULT_NO_ANSWER, RESULT_SUCCESS, add_run_event, back_previous_page, define_page, get_hidden_value,
-  get_page_selected_value, get_radio_value, go_next_page, send_new_get_value, send_old_get_value,
-  send_old_set_value, set_hidden_value, set_page_selected_value, show_alert, show_failure, sleep,
-  waitMilliSeconds_param_update,
+  get_page_selected_value, get_radio_value, go_next_page, new_chain, send_new_get_value, send_old_get_value,
+  send_old_set_value, set_hidden_value, set_page_selected_value, show_alert, show_failure, type ChainStep,
 } from '../../runtime/index.ts';
 import type { BrokenBlock } from './blocks.ts';
 import { add_choice_list, fill_block, is_enabled, set_control, text_of } from './page-common.ts';
 import { ENCODER_FAULTS, judge_pg_direction } from './verdict.ts';
 import { FAULT_EVENT, MOTOR_EVENT } from '../run-events.ts';
 import {
-  CHANGED, COUNTER, COUNT_ALERT, FAULT_ALERT, FAULT_READ_ALERT, MOTOR, MOTOR_ALERTS, REG_FAULT, REG_RUN, RUN_WORD_ALERT,
-  type Motor, type MotorAction, type MotorEvent,
+  CHANGED, COUNTER, COUNT_ALERT, FAULT_ALERT, FAULT_READ_ALERT, MOTOR, MOTOR_ALERTS, NEXT_PAGES, REG_FAULT, REG_RUN,
+  RUN_WORD_ALERT, type Motor, type MotorAction, type MotorEvent,
 } from './jog-table.ts';
 
 /**
@@ -52,27 +51,19 @@ const DEBUG_CHOICES = [
   { id: 'stp', value: '3', label: 'DIRECTION_STOP', text: 'stop' },
 ];
 
-/** One drive access of a chain; `wait` spaces it from the access before. */
-interface Step {
-  readonly op: 'old_get' | 'old_set' | 'new_get';
-  readonly id: string;
-  readonly wait: boolean;
+/** One drive access of a chain, with the alert of its failure. */
+interface Step extends ChainStep {
   readonly alert: string;
-  /** Field the answer's value goes to. */
-  readonly into?: string;
-  /** Value to write, or the field holding it. */
-  readonly value?: string;
-  readonly from?: string;
 }
 
 const SAVED_FIELDS = CHANGED.map((c) => c.field);
 
-const FIRST_COUNT_STEP: Step = { op: 'new_get', id: COUNTER, wait: false, alert: COUNT_ALERT, into: FIRST_COUNT };
-const RUN_WORD_STEP: Step = { op: 'old_get', id: REG_RUN, wait: false, alert: RUN_WORD_ALERT, into: RUN_WORD };
-const SAVING: readonly Step[] = CHANGED.map((c) => ({ op: 'old_get', id: c.reg, wait: true, alert: c.read_alert, into: c.field }));
-const SETTING: readonly Step[] = CHANGED.map((c) => ({ op: 'old_set', id: c.reg, wait: true, alert: c.write_alert, value: c.test }));
-const RESTORE: readonly Step[] = CHANGED.map((c) => ({ op: 'old_set', id: c.reg, wait: true, alert: c.write_alert, from: c.field }));
-const FAULT_STEP: Step = { op: 'old_get', id: REG_FAULT, wait: false, alert: FAULT_READ_ALERT, into: FAULT };
+const FIRST_COUNT_STEP: Step = { op: 'new_get_value', id: COUNTER, alert: COUNT_ALERT, into: FIRST_COUNT };
+const RUN_WORD_STEP: Step = { op: 'old_get_value', id: REG_RUN, alert: RUN_WORD_ALERT, into: RUN_WORD };
+const SAVING: readonly Step[] = CHANGED.map((c) => ({ op: 'old_get_value', id: c.reg, wait: true, alert: c.read_alert, into: c.field }));
+const SETTING: readonly Step[] = CHANGED.map((c) => ({ op: 'old_set_value', id: c.reg, wait: true, alert: c.write_alert, value: () => c.test }));
+const RESTORE: readonly Step[] = CHANGED.map((c) => ({ op: 'old_set_value', id: c.reg, wait: true, alert: c.write_alert, value: () => get_hidden_value(c.field) }));
+const FAULT_STEP: Step = { op: 'old_get_value', id: REG_FAULT, alert: FAULT_READ_ALERT, into: FAULT };
 
 /**
  * Where the page is. While a chain runs every control is held, so the motor can neither start before
@@ -92,62 +83,14 @@ export function run_jog_page(rec: JogRecord): void {
   let back_failed = false;
   let leave_by: 'next' | 'back' = 'next';
 
-  // --- chains: one access outstanding; a reply is taken only by the step it answers ---------------
-  let chain: readonly Step[] = [];
-  let at = -1;
-  let awaiting = false;
-  let generation = 0;
-  let chain_done: () => void = () => undefined;
-  let chain_failed: (step: Step) => void = () => undefined;
+  // --- chains: while one runs every control is held ------------------------------------------------
+  const chain = new_chain<Step>();
 
   function run_chain(steps: readonly Step[], done: () => void, failed: (step: Step) => void): void {
-    chain = steps;
-    at = -1;
-    chain_done = done;
-    chain_failed = failed;
-    generation++;
-    advance();
-  }
-
-  function send_step(s: Step): void {
-    awaiting = true;
-    if (s.op === 'new_get') send_new_get_value(s.id);
-    else if (s.op === 'old_get') send_old_get_value(s.id);
-    else {
-      if (phase === 'preparing') prepared = true;
-      send_old_set_value(s.id, s.value ?? get_hidden_value(s.from ?? ''), '1');
-    }
-  }
-
-  function advance(): void {
-    at++;
-    awaiting = false;
-    if (at >= chain.length) {
-      chain = [];
-      chain_done();
-      return;
-    }
-    const s = chain[at];
-    const mine = generation;
-    if (!s.wait) send_step(s);
-    else sleep(waitMilliSeconds_param_update).then(() => {
-      if (mine === generation && chain[at] === s) send_step(s);
+    chain.run(steps, done, (step, result) => {
+      show_failure(step.alert, result);
+      failed(step);
     });
-  }
-
-  function chain_reply(op: Step['op'], id: string, result: string, value: unknown): boolean {
-    const s = chain[at];
-    if (!awaiting || !s || s.op !== op || s.id !== id) return false;
-    awaiting = false;
-    if (result !== RESULT_SUCCESS) {
-      chain = [];
-      show_failure(s.alert, result);
-      chain_failed(s);
-      return true;
-    }
-    if (s.into) set_hidden_value(s.into, text_of(value));
-    advance();
-    return true;
   }
 
   // --- JOG and STOP -------------------------------------------------------------------------------
@@ -297,8 +240,9 @@ export function run_jog_page(rec: JogRecord): void {
 
   // --- leaving: the saved values go back to the drive first ----------------------------------------
   function next_page(): string {
-    if (JOG_ENCODER) return get_page_selected_value(PAGE) === 'stp' ? 'setup_55' : 'setup_37_2';
-    return ENCODER_FAULTS.indexOf(get_hidden_value(FAULT)) >= 0 ? 'setup_55' : 'setup_37';
+    const way = NEXT_PAGES[JOG_ENCODER ? 'encoder' : 'plain'];
+    const fault = JOG_ENCODER ? get_page_selected_value(PAGE) === 'stp' : ENCODER_FAULTS.indexOf(get_hidden_value(FAULT)) >= 0;
+    return fault ? way.fault : way.on;
   }
 
   function restore(by: 'next' | 'back'): void {
@@ -344,16 +288,16 @@ export function run_jog_page(rec: JogRecord): void {
     // Replaces the plain back action: Back restores the drive before it leaves.
     back_previous_page: back,
     result_old_get_value(result, reg_no, value) {
-      if (!chain_reply('old_get', reg_no, result, value) && reg_no === REG_FAULT && fault_check) fault_reply(result, value);
+      if (!chain.answer('old_get_value', reg_no, result, value) && reg_no === REG_FAULT && fault_check) fault_reply(result, value);
     },
     result_old_set_value(result, reg_no, value) {
       if (reg_no === REG_RUN) run_word_reply(result, value);
-      else chain_reply('old_set', reg_no, result, value);
+      else chain.answer('old_set_value', reg_no, result, value);
     },
   };
   if (JOG_ENCODER) {
     handlers.result_new_get_value = (result, param_no, value) => {
-      if (!chain_reply('new_get', param_no, result, value) && param_no === COUNTER) counter_reply(result, value);
+      if (!chain.answer('new_get_value', param_no, result, value) && param_no === COUNTER) counter_reply(result, value);
     };
   }
 
@@ -374,6 +318,8 @@ export function run_jog_page(rec: JogRecord): void {
   }
 
   function set_for_test(): void {
+    // From here the drive may no longer hold the saved values (Back is held until the chain ends).
+    prepared = true;
     run_chain(SETTING, ready, prep_failed);
   }
 

@@ -1,21 +1,26 @@
 // Following an outcome in the page: go to a page, or send the follow-up read and wait for its answer.
 import {
-  RESULT_CANCEL, RESULT_SUCCESS, get_hidden_value, get_page_name, go_next_page, send_new_get_value,
-  send_old_get_value, set_update_param, show_failure,
+  RESULT_CANCEL, get_hidden_value, get_page_name, go_next_page, new_chain, set_update_param, show_failure,
 } from '../../runtime/index.ts';
 import { as_text, branch_for, written_outcome, type Branch, type Check, type Outcome } from './page-records.ts';
 
-// The read the page waits for. Only its own answer is taken, once; a stray or repeated answer is ignored.
-let pending: Check | null = null;
+// The read the page waits for, as a chain of one step: only its own answer is taken, once.
+const check_read = new_chain();
 
 export function follow(outcome: Outcome): void {
   if (typeof outcome === 'string') {
     go_next_page(outcome, get_page_name());
     return;
   }
-  pending = outcome.check;
-  if (pending.command === 'old_get_value') send_old_get_value(pending.id);
-  else send_new_get_value(pending.id);
+  const check = outcome.check;
+  check_read.run([{ op: check.command, id: check.id }], (answers) => {
+    const to = branch_for(check.branches, answers[0][0] as string);
+    const next = to !== undefined ? to : check.otherwise;
+    if (next === null) show_failure(check.failure);
+    else follow(next);
+  }, (_step, result) => {
+    if (result !== RESULT_CANCEL || !check.cancel_silent) show_failure(check.failure, result);
+  });
 }
 
 /**
@@ -45,19 +50,7 @@ export function outstanding(): Outstanding {
 
 /** Takes the answer of the outstanding read; false when the answer is not the one the page waits for. */
 export function answer_check(command: Check['command'], result: string, id: string, value: string): boolean {
-  const check = pending;
-  if (!check || check.command !== command || check.id !== id) return false;
-  pending = null;
-  if (result === RESULT_CANCEL && check.cancel_silent) return true;
-  if (result !== RESULT_SUCCESS) {
-    show_failure(check.failure, result);
-    return true;
-  }
-  const to = branch_for(check.branches, value);
-  const next = to !== undefined ? to : check.otherwise;
-  if (next === null) show_failure(check.failure);
-  else follow(next);
-  return true;
+  return check_read.answer(command, id, result, value);
 }
 
 /** Result functions of the follow-up reads, for pages that load nothing themselves. */
