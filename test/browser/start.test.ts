@@ -1,5 +1,6 @@
 import { FOLDERS, expect, test, type ScriptedHost } from './harness.ts';
 import { startChecks } from './wizard-steps.ts';
+import { stubPages } from './page-stubs.ts';
 
 const EN = {
   setH511Failed: 'Torvane failed to set H5-11.',
@@ -211,7 +212,14 @@ test.describe('setup_wizard reads the drive before it offers anything', () => {
     await host.answer('old_set_value', { regno: '0x0001', value: '0', enter: '1' }, 'SUCCESS', '0x0001', '0');
     await startChecks(host, '0');
     expect(await offers(host)).toEqual({ stop: false, resume: true, yes: true, no: true });
-    expect(await host.text('resume_message')).toBe('The last run was not finished. Resume it where it stopped; the drive is not initialized.');
+    expect(await host.text('resume_message')).toBe('The last run was not finished. Resume it where it stopped; the drive is not initialized.');    // Resumed, the run's record says the motor was found turning.
+    await stubPages(host, ['setup_36']);
+    await host.click('button_resume');
+    await host.expectPage('setup_36');
+    expect(JSON.parse((await host.store() as Record<string, string>).run_event_list!)).toEqual([
+      { kind: 'resume', page_name: 'setup_36' },
+      { kind: 'motor', page_name: 'setup_wizard', item: '0x0001', detail: 'left_running' },
+    ]);
   });
 
   test('a turning motor with no JOG test to go back to: STOP alone', async ({ host }) => {

@@ -11,7 +11,7 @@ import {
 import { FAULT_REGISTERS, fault_present, read_chain, show_read_failure } from '../review/page-read-chain.ts';
 import { REG_H5_11 } from '../../protocol/items.ts';
 import { DEBUG_JUMP_PAGES } from './jump-list.ts';
-import { FAULT_EVENT, RESUME_EVENT } from '../run-events.ts';
+import { FAULT_EVENT, MOTOR_EVENT, RESUME_EVENT } from '../run-events.ts';
 import { REPORT_BUTTON, add_report_button } from './report-button.ts';
 
 const PAGE = 'setup_wizard';
@@ -59,10 +59,13 @@ const JOG_PAGES = ['setup_36', 'setup_36_2'];
  * that read other than 0.
  */
 let checked: { running: boolean; word: number; faults: Array<[string, string]> } | null = null;
+/** The checks found the motor turning, before a STOP: the interrupted run left it running. */
+let found_running = false;
 
 const checks = read_chain([REG_RUN, ...FAULT_REGISTERS], (values) => {
   const word = Number(values[0]) || 0;
   checked = { running: (word & 3) !== 0, word, faults: [] };
+  if (checked.running) found_running = true;
   if (fault_present(values[1], values[2])) {
     checked.faults = FAULT_REGISTERS.map((r, i): [string, string] => [r, values[i + 1]]).filter((f) => f[1] !== '0');
     show_alert(msg('MSG_SUWZ_START_FAULT').replace('{fault}', () => values[1]).replace('{error}', () => values[2]));
@@ -72,6 +75,7 @@ const checks = read_chain([REG_RUN, ...FAULT_REGISTERS], (values) => {
   show_read_failure(reg_no, result, 'setup_36_get_0x0001_failed');
   const jog_left = JOG_PAGES.some((p) => get_page_selected_value(p + '_saved') !== null);
   checked = { running: reg_no === REG_RUN && jog_left, word: 0, faults: [] };
+  if (checked.running) found_running = true;
   offer();
 });
 
@@ -155,6 +159,7 @@ function resume_run(): void {
   if (!page || step !== 'idle' || !checked) return;
   // The run's record says it was interrupted and where it went on, and what the checks found.
   add_run_event(RESUME_EVENT, page);
+  if (found_running) add_run_event(MOTOR_EVENT, PAGE, REG_RUN, 'left_running');
   record_faults();
   go_next_url(page + '.html');
 }
