@@ -48,18 +48,24 @@ function driveLayer(host: EmbeddedHost) {
   return { session, order, until, settle, answered };
 }
 
+/** The JOG test opened, prepared, and its motor started by a JOG touch. */
+async function motorTurning(host: EmbeddedHost, url: string) {
+  const d = driveLayer(host);
+  host.open(`${url}/${JOG_PAGE}`);
+  await d.until(d.answered('setup_36', '0x0181', '2'));
+  await d.until(() => d.session.log.filter((e) => e.status === 'waiting').length === 0);
+  await host.run(performAction, ['touchstart', '#button_jog_st', true] as const);
+  await d.until(() => d.session.drive.motion().running);
+  return d;
+}
+
 for (const [way, go] of [
   ['the page view reloads the page', 'location.reload();null'],
   ['another page is loaded in its place', "location.href='setup_35.html';null"],
 ] as const) {
   test(`the host stops the motor the JOG test started when ${way}`, async ({ host, server }) => {
     test.setTimeout(90_000);
-    const d = driveLayer(host);
-    host.open(`${server.url}/${JOG_PAGE}`);
-    await d.until(d.answered('setup_36', '0x0181', '2'));
-    await d.until(() => d.session.log.filter((e) => e.status === 'waiting').length === 0);
-    await host.run(performAction, ['touchstart', '#button_jog_st', true] as const);
-    await d.until(() => d.session.drive.motion().running);
+    const d = await motorTurning(host, server.url);
     await host.evaluate(go);
     const HOST_STOP = 'host old_set_value?regno=0x0001&value=0&enter=1';
     const next = `page ${way.includes('reload') ? 'setup_36' : 'setup_35'}`;
@@ -82,12 +88,7 @@ for (const [way, go] of [
 
 test('the self-test page loaded in place of the running JOG test passes its stop check', async ({ host, server }) => {
   test.setTimeout(90_000);
-  const d = driveLayer(host);
-  host.open(`${server.url}/${JOG_PAGE}`);
-  await d.until(d.answered('setup_36', '0x0181', '2'));
-  await d.until(() => d.session.log.filter((e) => e.status === 'waiting').length === 0);
-  await host.run(performAction, ['touchstart', '#button_jog_st', true] as const);
-  await d.until(() => d.session.drive.motion().running);
+  const d = await motorTurning(host, server.url);
   await host.evaluate("location.href='../../../../../hostcheck/hostcheck.html?stop=1';null");
   type Report = { passed: boolean; checks: { name: string; pass: boolean; reason: string }[] };
   let report: Report | null = null;
