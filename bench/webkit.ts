@@ -4,12 +4,24 @@ import { serverUrl } from '../src/host/static.ts';
 import { Driver } from '../test/webkit/webdriver.ts';
 import { pageUrl, serveWithTwins, twinUrl } from './browser.ts';
 import { payloads } from './payload.ts';
-import { median } from './stats.ts';
+import { interquartileMean } from './stats.ts';
+
+/**
+ * WebKit's clock reads whole milliseconds, rounded down, and an empty page is ready in 5 to 7 of them: a median
+ * of such readings moves in steps of a sixth (8 ms against 6 ms reads 1.33 ×, 7 ms against 6 ms 1.17 ×). The time
+ * a load takes varies by more than a millisecond, so the readings of many loads spread over the whole steps around
+ * it and their mean resolves a fraction of one; the mean of the middle half keeps a load the machine delayed out.
+ * Rounding down lowers page and twin alike, which leaves their ratio a little high, never low.
+ */
+const MIN_LOADS = 40;
 
 const [out, loadsArg, ...picked] = process.argv.slice(2);
-const loads = Number(loadsArg);
+const loads = Math.max(Number(loadsArg), MIN_LOADS);
 const sample = picked.map((name) => payloads(out).find((p) => `${p.folder} ${p.page}` === name)!);
-// A page's load-time command is answered with nothing: WebKit keeps the page, and it costs the page nothing more.
+// A page's load-time command is answered with nothing: WebKit keeps the page. The page view of an app decides
+// the address in its navigation policy and fetches nothing; here the fetch goes out once the navigation starts,
+// which is after the load handlers have run, so it is not in the figure (an answer held back 100 ms changes it
+// by nothing).
 const server = await serveWithTwins(out, sample, false, (req, res) => {
   if (!/\.html\/[a-z_]+(\?|$)/.test(req.url ?? '')) return false;
   res.writeHead(204).end();
@@ -26,12 +38,18 @@ try {
   };
   const figures = [];
   for (const [i, p] of sample.entries()) {
+    const urls = { page: pageUrl(base, p), twin: twinUrl(base, i, p) };
+    // The first load of each starts the browser's caches of the files; the page view's later loads find them so.
+    await ready(urls.page);
+    await ready(urls.twin);
     const times = { page: [] as number[], twin: [] as number[] };
     for (let k = 0; k < loads; k++) {
-      times.page.push(await ready(pageUrl(base, p)));
-      times.twin.push(await ready(twinUrl(base, i, p)));
+      times.page.push(await ready(urls.page));
+      times.twin.push(await ready(urls.twin));
     }
-    figures.push({ page: `${p.folder} ${p.page}`, pageMs: median(times.page), twinMs: median(times.twin), ratio: median(times.page) / median(times.twin) });
+    const pageMs = interquartileMean(times.page);
+    const twinMs = interquartileMean(times.twin);
+    figures.push({ page: `${p.folder} ${p.page}`, pageMs, twinMs, ratio: pageMs / twinMs, loads });
   }
   console.log(JSON.stringify(figures));
 } finally {
