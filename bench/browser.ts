@@ -7,6 +7,7 @@ import type { Server } from 'node:http';
 import { type Fallback, serverUrl, startStaticServer } from '../src/host/static.ts';
 import { chromiumPath } from '../test/browser/chromium.ts';
 import { dropCommands } from '../test/browser/drop-commands.ts';
+import { runtimeGlobal } from '../test/browser/runtime-names.ts';
 import type { PagePayload } from './payload.ts';
 import { seedStore, countStorage } from './seed.ts';
 
@@ -182,7 +183,8 @@ export class Lab {
       });
     }, pageUrl);
     const frame = this.page.frames()[1];
-    return frame.evaluate((n) => {
+    const sendName = await runtimeGlobal('send_old_get_value');
+    return frame.evaluate(([n, sendName]) => {
       const w = window as unknown as Record<string, unknown> & { navigation: EventTarget };
       const median = (xs: number[]) => xs.sort((a, b) => a - b)[xs.length >> 1];
       // The page view hands every command address to its host.
@@ -190,7 +192,7 @@ export class Lab {
         const url = (e as Event & { destination: { url: string } }).destination.url;
         if (url.indexOf('/old_get_value') >= 0 || url.indexOf('/new_get_value') >= 0) parent.postMessage(url, '*');
       });
-      const send = w.send_old_get_value as (r: string) => void;
+      const send = w[sendName] as (r: string) => void;
       const original = w.result_old_get_value as (...a: string[]) => void;
       // The page's clock is coarse (0.1 ms), so each figure is the mean of a batch of trips; the median is over batches.
       const BATCH = 25;
@@ -232,7 +234,7 @@ export class Lab {
         });
         batch(() => send('0x043c'));
       });
-    }, trips);
+    }, [trips, sendName] as const);
   }
 
   async close(): Promise<void> {
