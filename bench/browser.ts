@@ -27,6 +27,14 @@ export interface Sample {
   work: Work;
 }
 
+/** Host round trips, ms each (medians over batches), and the command's ÷ the floor's, median over turns. */
+export interface Trips {
+  command: number;
+  bare: number;
+  floor: number;
+  ratio: number;
+}
+
 export type StorageCalls = Record<'read' | 'write' | 'remove', Record<string, number>>;
 
 
@@ -166,7 +174,7 @@ export class Lab {
    * Round trips of a page inside a host frame: the page sends a command, the host (the parent document,
    * answering at once) calls the page's result function. The bare trip is a message to the parent and back.
    */
-  async roundTrips(pageUrl: string, trips: number): Promise<{ command: number; bare: number; floor: number }> {
+  async roundTrips(pageUrl: string, trips: number): Promise<Trips> {
     await this.page.goto(`${this.base}/dist/`, { waitUntil: 'commit' }).catch(() => undefined);
     await this.page.setContent('<iframe id="view" style="width:390px;height:800px"></iframe>');
     await this.page.evaluate((src) => {
@@ -194,9 +202,10 @@ export class Lab {
       });
       const send = w[sendName] as (r: string) => void;
       const original = w.result_old_get_value as (...a: string[]) => void;
-      // The page's clock is coarse (0.1 ms), so each figure is the mean of a batch of trips; the median is over batches.
-      const BATCH = 25;
-      return new Promise<{ command: number; bare: number; floor: number }>((done) => {
+      // The page's clock is coarse (0.1 ms with jitter): a batch of trips lasts some 10 ms, so that it tells 1 % apart;
+      // each figure is the mean of a batch, the median is over batches.
+      const BATCH = 200;
+      return new Promise<Trips>((done) => {
         const command: number[] = [];
         const bare: number[] = [];
         const floor: number[] = [];
@@ -205,34 +214,36 @@ export class Lab {
         const floorSend = () => {
           location.href = 'setup_wizard.html/new_get_value?paramno=H5-11';
         };
-        w.__floor_result = () => {
-          if (++k < BATCH) return void floorSend();
-          floor.push((performance.now() - t0) / BATCH);
-          if (floor.length < n) batch(floorSend);
-          else done({ command: median(command), bare: median(bare), floor: median(floor) });
-        };
+        const ping = () => parent.postMessage('ping', '*');
+        const commandSend = () => send('0x043c');
+        // Batches of the three kinds take turns, so a change of the machine's load meets all three alike.
+        const kinds: Array<[number[], () => void]> = [[command, commandSend], [bare, ping], [floor, floorSend]];
+        let turn = 0;
         let t0 = 0;
         let k = 0;
-        w.result_old_get_value = (...a: string[]) => {
-          original(...a);
-          if (++k < BATCH) return void send('0x043c');
-          command.push((performance.now() - t0) / BATCH);
-          if (command.length < n) batch(() => send('0x043c'));
-          else batch(() => parent.postMessage('ping', '*'));
-        };
-        const batch = (first: () => void) => {
+        const batch = () => {
           k = 0;
           t0 = performance.now();
-          first();
+          kinds[turn % 3][1]();
+        };
+        const trip = () => {
+          const [times, again] = kinds[turn % 3];
+          if (++k < BATCH) return void again();
+          times.push((performance.now() - t0) / BATCH);
+          turn++;
+          if (floor.length < n) return void batch();
+          const ratios = command.map((c, i) => c / floor[i]);
+          done({ command: median(command), bare: median(bare), floor: median(floor), ratio: median(ratios) });
+        };
+        w.__floor_result = trip;
+        w.result_old_get_value = (...a: string[]) => {
+          original(...a);
+          trip();
         };
         window.addEventListener('message', (e) => {
-          if (e.data !== 'pong') return;
-          if (++k < BATCH) return void parent.postMessage('ping', '*');
-          bare.push((performance.now() - t0) / BATCH);
-          if (bare.length < n) batch(() => parent.postMessage('ping', '*'));
-          else batch(floorSend);
+          if (e.data === 'pong') trip();
         });
-        batch(() => send('0x043c'));
+        batch();
       });
     }, [trips, sendName] as const);
   }

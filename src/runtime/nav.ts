@@ -52,14 +52,15 @@ export function navigate(url: string): void {
 
 // The page's own address once a navigation to another page has started: from then on this page sends no command
 // (in WebKit a command address set while the next page loads cancels that load) and takes no tap.
-let leaving: string | undefined;
+/** Set when the page has started to move to another page (or itself): it sends nothing more from then on. */
+let leaving = false;
 
 export function page_left(): boolean {
-  return leaving === window.location.pathname;
+  return leaving;
 }
 
 function leave(url: string): void {
-  leaving = window.location.pathname;
+  leaving = true;
   navigate(url);
 }
 
