@@ -12,6 +12,8 @@ export * from './nav.ts';
 export * from './host.ts';
 export * from './params.ts';
 export * from './chain.ts';
+// For the store records only some pages read, kept with those pages.
+export { read_text, write_text } from './storage.ts';
 // The start-up steps are install's own, not page globals.
 export { define_page, type PageScript } from './boot.ts';
 

@@ -47,7 +47,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 }
 
 /** A record list with anything that is not a record dropped, so a damaged entry cannot break a page. */
-function read_records<T>(key: string): T[] | null {
+export function read_records<T>(key: string): T[] | null {
   const list = read_list(key);
   return list === null ? null : (list.filter(isRecord) as T[]);
 }
@@ -175,10 +175,6 @@ export function set_run_change(
   write_list(key, list);
 }
 
-export function get_run_change_list(): RunChangeRecord[] | null {
-  return read_records<RunChangeRecord>(web_strage_keys.run_change_list);
-}
-
 /** Removes the changes staged by the current page; the run's records of its writes are marked as left. */
 export function del_update_param(): void {
   const page = get_page_name();
@@ -298,15 +294,6 @@ export function get_last_shown_page(): ShownPageRecord | null {
   }
 }
 
-/** Keeps the time the run first reached its completion page; a later visit keeps the first. */
-export function set_run_finished(iso_time: string): void {
-  if (read_text(web_strage_keys.run_finished) === null) write_text(web_strage_keys.run_finished, iso_time);
-}
-
-export function get_run_finished(): string | null {
-  return read_text(web_strage_keys.run_finished);
-}
-
 // --- run events -----------------------------------------------------------------------------------
 
 /**
@@ -333,10 +320,6 @@ export function add_run_event(kind: string, page_name: string, item?: string, de
   if (detail !== undefined) e.detail = detail;
   list.push(e);
   write_list(key, list.slice(-MAX_RUN_EVENTS));
-}
-
-export function get_run_event_list(): RunEventRecord[] | null {
-  return read_records<RunEventRecord>(web_strage_keys.run_event_list);
 }
 
 /** Without a key empties the whole storage; with one removes that key. */
