@@ -76,11 +76,7 @@ export function old_reg_to_paramno(text: string): string {
 
 /** Inserts or replaces the record of `page`, moving it to the end of the list. */
 function upsert_by_page<T extends Keyed>(key: string, record: T): void {
-  const list = read_records<T>(key);
-  if (list === null) {
-    write_list(key, [record]);
-    return;
-  }
+  const list = read_records<T>(key) || [];
   const i = list.findIndex((r) => r.page_name === record.page_name);
   if (i >= 0) list.splice(i, 1);
   list.push(record);
@@ -120,7 +116,7 @@ export function set_update_param(
   const old = list && i >= 0 && well_formed(list[i]) ? list[i] : undefined;
   // The run's record starts from the staged change's before value where one was staged before the record.
   set_run_change(page_name, param_no, after, old ? old.param_value_before_update : before, isHidden, unit);
-  const fresh = (): UpdateParamRecord => ({
+  const record: UpdateParamRecord = {
     page_name,
     param_no,
     param_value_before_update: before,
@@ -128,26 +124,18 @@ export function set_update_param(
     visible_update_param_list: differs,
     unit_value: unit,
     hidden: isHidden,
-  });
-  if (list === null) {
-    write_list(key, [fresh()]);
-    return;
+  };
+  // A damaged record is replaced; an update keeps the first before value and the hidden flag, in the field order
+  // of a new record.
+  if (old) {
+    record.param_value_before_update = old.param_value_before_update;
+    if (param_no !== 'A1-02') record.visible_update_param_list = old.visible_update_param_list;
+    record.hidden = old.hidden;
   }
-  if (i >= 0) list.splice(i, 1);
-  // A damaged record is replaced; an update keeps the first before value and the hidden flag, with the field
-  // order of a new record.
-  list.push(old
-    ? {
-      page_name,
-      param_no: old.param_no,
-      param_value_before_update: old.param_value_before_update,
-      param_value_after_update: after,
-      visible_update_param_list: param_no === 'A1-02' ? differs : old.visible_update_param_list,
-      unit_value: unit,
-      hidden: old.hidden,
-    }
-    : fresh());
-  write_list(key, list);
+  const next = list || [];
+  if (i >= 0) next.splice(i, 1);
+  next.push(record);
+  write_list(key, next);
 }
 
 /**
