@@ -65,12 +65,10 @@ function well_formed(r: UpdateParamRecord): boolean {
 
 /** Register number of the conversion table to its parameter number; any other text unchanged. */
 export function old_reg_to_paramno(text: string): string {
-  if (typeof text !== 'string' || text.length < 2 || text.slice(0, 2) !== '0x') return text;
-  const digits = text.slice(2);
-  if (digits.length > 4) return text;
-  let normal = digits.toUpperCase();
-  while (normal.length < 4) normal = '0' + normal;
-  const row = old_regno_to_paramno_list.find((r) => r[0] === '0x' + normal);
+  // "0x" and one to four digits, padded to four in capitals: "0x43c" is "0x043C".
+  if (typeof text !== 'string' || text.slice(0, 2) !== '0x' || text.length > 6) return text;
+  const normal = '0x' + ('000' + text.slice(2).toUpperCase()).slice(-4);
+  const row = old_regno_to_paramno_list.find((r) => r[0] === normal);
   return row ? row[1] : text;
 }
 
