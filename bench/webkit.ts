@@ -29,31 +29,37 @@ const server = await serveWithTwins(out, sample, false, (req, res) => {
 });
 const base = serverUrl(server);
 const driver = await Driver.start();
-const session = await driver.session();
 try {
-  /** Navigation start to the end of the load handlers, in ms. */
-  const ready = async (url: string): Promise<number> => {
-    await session.go(url);
-    return session.execute<number>("return performance.getEntriesByType('navigation')[0].loadEventEnd");
-  };
   const figures = [];
   for (const [i, p] of sample.entries()) {
-    const urls = { page: pageUrl(base, p), twin: twinUrl(base, i, p) };
-    // The first load of each starts the browser's caches of the files; the page view's later loads find them so.
-    await ready(urls.page);
-    await ready(urls.twin);
-    const times = { page: [] as number[], twin: [] as number[] };
-    for (let k = 0; k < loads; k++) {
-      times.page.push(await ready(urls.page));
-      times.twin.push(await ready(urls.twin));
+    // A browser of its own for each page: one that has shown a few hundred pages and twins in turn grows slower
+    // at every load (the twin of the 25th page took four times as long as the first's), which adds the same to
+    // page and twin and so brings the ratios of the later pages down towards 1.
+    const session = await driver.session();
+    try {
+      /** Navigation start to the end of the load handlers, in ms. */
+      const ready = async (url: string): Promise<number> => {
+        await session.go(url);
+        return session.execute<number>("return performance.getEntriesByType('navigation')[0].loadEventEnd");
+      };
+      const urls = { page: pageUrl(base, p), twin: twinUrl(base, i, p) };
+      // The first load of each starts the browser's caches of the files; the page view's later loads find them so.
+      await ready(urls.page);
+      await ready(urls.twin);
+      const times = { page: [] as number[], twin: [] as number[] };
+      for (let k = 0; k < loads; k++) {
+        times.page.push(await ready(urls.page));
+        times.twin.push(await ready(urls.twin));
+      }
+      const pageMs = interquartileMean(times.page);
+      const twinMs = interquartileMean(times.twin);
+      figures.push({ page: `${p.folder} ${p.page}`, pageMs, twinMs, ratio: pageMs / twinMs, loads });
+    } finally {
+      await session.close();
     }
-    const pageMs = interquartileMean(times.page);
-    const twinMs = interquartileMean(times.twin);
-    figures.push({ page: `${p.folder} ${p.page}`, pageMs, twinMs, ratio: pageMs / twinMs, loads });
   }
   console.log(JSON.stringify(figures));
 } finally {
-  await session.close();
   driver.stop();
   server.close();
 }
