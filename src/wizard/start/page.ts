@@ -8,14 +8,13 @@ import {
   show_failure, type ChainStep,
 } from '../../runtime/index.ts';
 import { FAULT_REGISTERS, fault_present, read_chain, show_read_failure } from '../review/page-read-chain.ts';
-import { REG_H5_11 } from '../../protocol/items.ts';
+import { REG } from '../../protocol/items.ts';
 import { DEBUG_JUMP_PAGES } from './jump-list.ts';
 import { FAULT_EVENT, MOTOR_EVENT, RESUME_EVENT } from '../run-events.ts';
 import { REPORT_BUTTON, add_report_button } from './report-button.ts';
 
 const PAGE = 'setup_wizard';
 const FIRST_QUESTION = 'setup_3';
-const REG_A1_03 = '0x0103';
 const INITIALIZE_VALUE = '2220';
 const BUTTONS = ['button1', 'button2'];
 const WAIT_LINE = 'wait_initialize_message';
@@ -35,7 +34,7 @@ function write(id: string, value: string, wait: true | number, enter?: '0'): Cha
 
 /** What follows the H5-11 read: the initialisation, the H5-11 value it left kept, H5-11 = 1 again. */
 const INITIALISATION: readonly ChainStep[] = [
-  write(REG_A1_03, INITIALIZE_VALUE, true, '0'),
+  write(REG.A1_03, INITIALIZE_VALUE, true, '0'),
   // Read at once; its result is not examined: whatever value came is what the initialisation left.
   {
     op: 'new_get_value', id: 'H5-11', any: true, into(value) {
@@ -43,14 +42,13 @@ const INITIALISATION: readonly ChainStep[] = [
       set_text(WAIT_LINE, msg('preInitialize_starting'));
     },
   },
-  write(REG_H5_11, '1', waitMilliSeconds_initialize),
+  write(REG.H5_11, '1', waitMilliSeconds_initialize),
 ];
 
 const RESUME = 'button_resume';
 const RESUME_LINE = 'resume_message';
 /** The start page's STOP, as big as the JOG test's and, like it, never held by the tap guard. */
 const STOP = 'button_jog_ed';
-const REG_RUN = '0x0001';
 /** The JOG test pages: while one holds saved settings, it was left with the drive set for a run. */
 const JOG_PAGES = ['setup_36', 'setup_36_2'];
 
@@ -63,7 +61,7 @@ let checked: { running: boolean; word: number; faults: Array<[string, string]> }
 /** The checks found the motor turning, before a STOP: the interrupted run left it running. */
 let found_running = false;
 
-const checks = read_chain([REG_RUN, ...FAULT_REGISTERS], (values) => {
+const checks = read_chain([REG.RUN, ...FAULT_REGISTERS], (values) => {
   const word = Number(values[0]) || 0;
   checked = { running: (word & 3) !== 0, word, faults: [] };
   if (checked.running) found_running = true;
@@ -75,7 +73,7 @@ const checks = read_chain([REG_RUN, ...FAULT_REGISTERS], (values) => {
 }, (result, reg_no) => {
   show_read_failure(reg_no, result, 'setup_36_get_0x0001_failed');
   const jog_left = JOG_PAGES.some((p) => get_page_selected_value(p + '_saved') !== null);
-  checked = { running: reg_no === REG_RUN && jog_left, word: 0, faults: [] };
+  checked = { running: reg_no === REG.RUN && jog_left, word: 0, faults: [] };
   if (checked.running) found_running = true;
   offer();
 });
@@ -116,7 +114,7 @@ function stop_motor(): void {
   if (!checked || !checked.running) return;
   busy = true;
   const word = String(checked.word & 65532);
-  drive.run([{ op: 'old_set_value', id: REG_RUN, value: () => word }], () => {
+  drive.run([{ op: 'old_set_value', id: REG.RUN, value: () => word }], () => {
     busy = false;
     // Read again: the offers follow what the drive now reports.
     checked = null;
@@ -170,7 +168,7 @@ function resume_run(): void {
   if (!page || busy || !checked) return;
   // The run's record says it was interrupted and where it went on, and what the checks found.
   add_run_event(RESUME_EVENT, page);
-  if (found_running) add_run_event(MOTOR_EVENT, PAGE, REG_RUN, 'left_running');
+  if (found_running) add_run_event(MOTOR_EVENT, PAGE, REG.RUN, 'left_running');
   record_faults();
   go_next_url(page + '.html');
 }
@@ -179,7 +177,7 @@ function failure_a(step: ChainStep, result: string): void {
   busy = false;
   set_buttons_enabled(BUTTONS, true);
   set_text(WAIT_LINE, '');
-  show_failure(step.id === REG_A1_03 ? 'preInitialize_failed' : 'preInitialize_set_H5_11_failed', result);
+  show_failure(step.id === REG.A1_03 ? 'preInitialize_failed' : 'preInitialize_set_H5_11_failed', result);
 }
 
 function initialize_parameter(): void {
@@ -192,9 +190,9 @@ function initialize_parameter(): void {
   clear_web_strage();
   record_faults();
   busy = true;
-  drive.run([{ op: 'old_get_value', id: REG_H5_11 }], ([[h5_11]]) => {
+  drive.run([{ op: 'old_get_value', id: REG.H5_11 }], ([[h5_11]]) => {
     // H5-11 = 1 before as well where it reads 0: the initialisation is written over the serial link.
-    drive.run(h5_11 === '0' ? [write(REG_H5_11, '1', true), ...INITIALISATION] : INITIALISATION, () => {
+    drive.run(h5_11 === '0' ? [write(REG.H5_11, '1', true), ...INITIALISATION] : INITIALISATION, () => {
       busy = false;
       go_next_page(FIRST_QUESTION, PAGE);
     }, failure_a);
