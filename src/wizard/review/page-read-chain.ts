@@ -1,11 +1,8 @@
 // Register reads one after the other, as a chain.
 import { new_chain, show_failure, type ChainStep } from '../../runtime/index.ts';
-
 import { REG } from '../../protocol/items.ts';
 
-export { FAULT_REGISTERS } from '../run-record/fault-registers.ts';
-
-export { fault_present } from '../run-record/review-rules.ts';
+export { FAULT_REGISTERS, fault_present } from '../run-record/fault-registers.ts';
 
 /**
  * Shows the failure of the read of `reg_no`: a fault register by its own alert (the page's own alert names the
