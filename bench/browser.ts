@@ -7,6 +7,7 @@ import type { Server } from 'node:http';
 import { type Fallback, serverUrl, startStaticServer } from '../src/host/static.ts';
 import { chromiumPath } from '../test/browser/chromium.ts';
 import { dropCommands } from '../test/browser/drop-commands.ts';
+import { runtimeGlobal } from '../test/browser/runtime-names.ts';
 import type { PagePayload } from './payload.ts';
 import { seedStore, countStorage } from './seed.ts';
 
@@ -24,6 +25,14 @@ export interface Work {
 export interface Sample {
   readyMs: number;
   work: Work;
+}
+
+/** Host round trips, ms each (medians over batches), and the command's ÷ the floor's, median over turns. */
+export interface Trips {
+  command: number;
+  bare: number;
+  floor: number;
+  ratio: number;
 }
 
 export type StorageCalls = Record<'read' | 'write' | 'remove', Record<string, number>>;
@@ -165,7 +174,7 @@ export class Lab {
    * Round trips of a page inside a host frame: the page sends a command, the host (the parent document,
    * answering at once) calls the page's result function. The bare trip is a message to the parent and back.
    */
-  async roundTrips(pageUrl: string, trips: number): Promise<{ command: number; bare: number; floor: number }> {
+  async roundTrips(pageUrl: string, trips: number): Promise<Trips> {
     await this.page.goto(`${this.base}/dist/`, { waitUntil: 'commit' }).catch(() => undefined);
     await this.page.setContent('<iframe id="view" style="width:390px;height:800px"></iframe>');
     await this.page.evaluate((src) => {
@@ -182,7 +191,8 @@ export class Lab {
       });
     }, pageUrl);
     const frame = this.page.frames()[1];
-    return frame.evaluate((n) => {
+    const sendName = await runtimeGlobal('send_old_get_value');
+    return frame.evaluate(([n, sendName]) => {
       const w = window as unknown as Record<string, unknown> & { navigation: EventTarget };
       const median = (xs: number[]) => xs.sort((a, b) => a - b)[xs.length >> 1];
       // The page view hands every command address to its host.
@@ -190,11 +200,12 @@ export class Lab {
         const url = (e as Event & { destination: { url: string } }).destination.url;
         if (url.indexOf('/old_get_value') >= 0 || url.indexOf('/new_get_value') >= 0) parent.postMessage(url, '*');
       });
-      const send = w.send_old_get_value as (r: string) => void;
+      const send = w[sendName] as (r: string) => void;
       const original = w.result_old_get_value as (...a: string[]) => void;
-      // The page's clock is coarse (0.1 ms), so each figure is the mean of a batch of trips; the median is over batches.
-      const BATCH = 25;
-      return new Promise<{ command: number; bare: number; floor: number }>((done) => {
+      // The page's clock is coarse (0.1 ms with jitter): a batch of trips lasts some 10 ms, so that it tells 1 % apart;
+      // each figure is the mean of a batch, the median is over batches.
+      const BATCH = 200;
+      return new Promise<Trips>((done) => {
         const command: number[] = [];
         const bare: number[] = [];
         const floor: number[] = [];
@@ -203,36 +214,38 @@ export class Lab {
         const floorSend = () => {
           location.href = 'setup_wizard.html/new_get_value?paramno=H5-11';
         };
-        w.__floor_result = () => {
-          if (++k < BATCH) return void floorSend();
-          floor.push((performance.now() - t0) / BATCH);
-          if (floor.length < n) batch(floorSend);
-          else done({ command: median(command), bare: median(bare), floor: median(floor) });
-        };
+        const ping = () => parent.postMessage('ping', '*');
+        const commandSend = () => send('0x043c');
+        // Batches of the three kinds take turns, so a change of the machine's load meets all three alike.
+        const kinds: Array<[number[], () => void]> = [[command, commandSend], [bare, ping], [floor, floorSend]];
+        let turn = 0;
         let t0 = 0;
         let k = 0;
-        w.result_old_get_value = (...a: string[]) => {
-          original(...a);
-          if (++k < BATCH) return void send('0x043c');
-          command.push((performance.now() - t0) / BATCH);
-          if (command.length < n) batch(() => send('0x043c'));
-          else batch(() => parent.postMessage('ping', '*'));
-        };
-        const batch = (first: () => void) => {
+        const batch = () => {
           k = 0;
           t0 = performance.now();
-          first();
+          kinds[turn % 3][1]();
+        };
+        const trip = () => {
+          const [times, again] = kinds[turn % 3];
+          if (++k < BATCH) return void again();
+          times.push((performance.now() - t0) / BATCH);
+          turn++;
+          if (floor.length < n) return void batch();
+          const ratios = command.map((c, i) => c / floor[i]);
+          done({ command: median(command), bare: median(bare), floor: median(floor), ratio: median(ratios) });
+        };
+        w.__floor_result = trip;
+        w.result_old_get_value = (...a: string[]) => {
+          original(...a);
+          trip();
         };
         window.addEventListener('message', (e) => {
-          if (e.data !== 'pong') return;
-          if (++k < BATCH) return void parent.postMessage('ping', '*');
-          bare.push((performance.now() - t0) / BATCH);
-          if (bare.length < n) batch(() => parent.postMessage('ping', '*'));
-          else batch(floorSend);
+          if (e.data === 'pong') trip();
         });
-        batch(() => send('0x043c'));
+        batch();
       });
-    }, trips);
+    }, [trips, sendName] as const);
   }
 
   async close(): Promise<void> {

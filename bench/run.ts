@@ -181,7 +181,7 @@ info('host round trip / bare message / bare command navigation', `${trips.comman
 // A command is a navigation, and the page view's navigation alone costs several message round trips, so
 // the runtime is held to the protocol's own floor; the ratio to a bare message is shown beside it.
 info('host round trip ÷ bare message round trip', x(trips.command / trips.bare));
-row('host round trip ÷ bare command navigation', trips.command / trips.floor, BUDGET.roundTripRatio, x);
+row('host round trip ÷ bare command navigation, median over turns', trips.ratio, BUDGET.roundTripRatio, x);
 
 await lab.close();
 

@@ -17,8 +17,9 @@ function renderPart(part: Part, questions: readonly string[]): string {
     case 'container':
       return `<div id="${attr(part.id)}"></div>`;
     case 'alert':
-      // The runtime makes it a live region once the page has loaded.
-      return '<p class="alert" id="info_message"></p>';
+      // The runtime makes the alert line a live region once the page has loaded. The status line under it says
+      // that the page waits for the drive; it is in the page from the start, so a screen reader hears its text.
+      return '<p class="alert" id="info_message"></p>\n<p id="wait_status" role="status"></p>';
     case 'radio':
       return `<div class="choices" id="radio" role="radiogroup"${questions.length ? ` aria-labelledby="${attr(questions.join(' '))}"` : ''}></div>`;
     case 'buttons':

@@ -17,6 +17,7 @@ import { renderPage } from './template.ts';
 import { pageHelp, pageProgress, progressKeys, reachedStepsLeft } from './progress.ts';
 import { HELP_PAGES } from '../content/help/index.ts';
 import { catalogue_language } from '../runtime/language.ts';
+import { NAMED_GLOBALS } from '../runtime/named.ts';
 import { htmlLang } from '../content/render.ts';
 
 const RUNTIME_DIR = resolve(import.meta.dirname, '../runtime');
@@ -33,14 +34,31 @@ function runtimeExportNames(): Promise<string[]> {
   return exportNames;
 }
 
+/**
+ * The global each export of the runtime goes by: a named one (named.ts) its own name, every other one "$" and its
+ * place among them in base 36, known only to the page scripts built with the runtime.
+ */
+export async function runtimeGlobalNames(): Promise<ReadonlyMap<string, string>> {
+  const named = new Set<string>(NAMED_GLOBALS);
+  const names = await runtimeExportNames();
+  const missing = NAMED_GLOBALS.filter((n) => !names.includes(n));
+  if (missing.length) throw new BuildError(`named runtime globals not exported by the runtime: ${missing.join(', ')}`);
+  let next = 0;
+  return new Map(names.map((n) => [n, named.has(n) ? n : '$' + (next++).toString(36)]));
+}
+
 // The runtime's entry installs its exports from "runtime:globals", one object of plain values (no getters).
 const runtimeGlobals: Plugin = {
   name: 'runtime-globals',
   setup(b) {
     b.onResolve({ filter: /^runtime:globals$/ }, () => ({ path: 'globals', namespace: 'runtime-globals' }));
     b.onLoad({ filter: /.*/, namespace: 'runtime-globals' }, async () => {
-      const names = await runtimeExportNames();
-      return { contents: `import { ${names.join(', ')} } from ${JSON.stringify(RUNTIME_INDEX)};\nexport default { ${names.join(', ')} };`, loader: 'js', resolveDir: RUNTIME_DIR };
+      const globals = [...(await runtimeGlobalNames())];
+      return {
+        contents: `import { ${globals.map(([n]) => n).join(', ')} } from ${JSON.stringify(RUNTIME_INDEX)};\n`
+          + `export default { ${globals.map(([n, g]) => `${JSON.stringify(g)}: ${n}`).join(', ')} };`,
+        loader: 'js', resolveDir: RUNTIME_DIR,
+      };
     });
   },
 };
@@ -51,9 +69,9 @@ const runtimeGlobals: Plugin = {
  * across modules only when it precedes the module's other statements).
  */
 async function pageViewOfRuntime(): Promise<string> {
-  const names = (await runtimeExportNames()).filter((n) => n !== 'debug_flag');
+  const globals = [...(await runtimeGlobalNames())].filter(([n]) => n !== 'debug_flag');
   return 'export const debug_flag = DEBUG_FLAG;\nfunction g(n) { return window[n]; }\n'
-    + names.map((n) => `export var ${n} = /* @__PURE__ */ g(${JSON.stringify(n)});`).join('\n');
+    + globals.map(([n, g]) => `export var ${n} = /* @__PURE__ */ g(${JSON.stringify(g)});`).join('\n');
 }
 
 // Page scripts use the runtime through the globals it installs, so it is never bundled into a page.

@@ -1,7 +1,7 @@
 // The host command protocol: a page reaches the drive only by navigating to a command address
 // "<page file>/<command>?<name>=<value>&...", which the host intercepts while the page stays loaded.
 import { make_url, navigate, page_left } from './nav.ts';
-import { get_page_file, msg } from './page.ts';
+import { get_page_file, msg, set_text } from './page.ts';
 import { waitMilliSeconds_command_handoff } from './handoff.ts';
 import { RESULT_NO_ANSWER, RESULT_SUCCESS } from './constants.ts';
 import { COMMANDS, waits_on_technician, type CommandDef, type CommandName } from '../protocol/commands.ts';
@@ -131,7 +131,7 @@ export function is_unheld(id: string): boolean {
 
 /**
  * The held look: each held control is marked `aria-busy` (read out, and drawn hatched by the style sheet, so it
- * shows without colour and at any text size); a wait past a moment says so in a status line under the alert line.
+ * shows without colour and at any text size); a wait past a moment says so in the status line under the alert line.
  */
 function set_busy(busy: boolean): void {
   tap_busy = busy;
@@ -141,21 +141,8 @@ function set_busy(busy: boolean): void {
     else el.removeAttribute('aria-busy');
   });
   window.clearTimeout(busy_timer);
-  if (busy) busy_timer = window.setTimeout(show_waiting, waitMilliSeconds_busy_text, msg('MSG_SUWZ_WAITING'));
-  else show_waiting('');
-}
-
-function show_waiting(text: string): void {
-  let line = document.getElementById(WAIT_LINE);
-  if (!line) {
-    if (!text) return;
-    const alert = document.getElementById('info_message');
-    line = document.createElement('p');
-    line.id = WAIT_LINE;
-    line.setAttribute('role', 'status');
-    (alert ? alert.parentNode! : document.body).insertBefore(line, alert && alert.nextSibling);
-  }
-  line.textContent = text;
+  if (busy) busy_timer = window.setTimeout(set_text, waitMilliSeconds_busy_text, WAIT_LINE, msg('MSG_SUWZ_WAITING'));
+  else set_text(WAIT_LINE, '');
 }
 
 /**

@@ -1,6 +1,6 @@
-// The shared runtime `setup_wizard_common`: every export below is also a page global under its own name,
-// because page scripts and the host call them by name. This list of modules is the one the build reads the
-// runtime's globals off.
+// The shared runtime `setup_wizard_common`: every export below is also a page global, because page scripts and
+// the host reach them on the page's window: the named ones (named.ts) under their own names, the others under
+// short names the build gives them. This list of modules is the one the build reads the runtime's globals off.
 import { load_catalogue, start_page } from './boot.ts';
 import { install_policy } from './policy.ts';
 import { forget_kept_texts } from './storage.ts';
@@ -12,6 +12,8 @@ export * from './nav.ts';
 export * from './host.ts';
 export * from './params.ts';
 export * from './chain.ts';
+// For the store records only some pages read, kept with those pages.
+export { read_text, write_text } from './storage.ts';
 // The start-up steps are install's own, not page globals.
 export { define_page, type PageScript } from './boot.ts';
 

@@ -2,7 +2,6 @@
 import { web_strage_keys } from './constants.ts';
 import { read_list, write_list } from './storage.ts';
 import { del_update_param } from './store.ts';
-import { get_page_file } from './page.ts';
 
 // Only add_argument and stack_argument fill the map; no page calls them, so it stays empty in use.
 const argument_map: Array<[string, string]> = [];
@@ -70,11 +69,6 @@ export function go_next_url(address: string): void {
 /** Moves on to a page of the same folder, pushing the current page. */
 export function go_next_page(page: string, from: string): void {
   leave(make_url(page + '.html', from));
-}
-
-/** Reloads the current page without a push. */
-export function reload_page(): void {
-  leave(make_url(get_page_file(), ''));
 }
 
 /** The page name of a back stack entry (the first is a record, the others are names); "" for a damaged one. */

@@ -2,6 +2,12 @@
 
 type Table = Record<string, string> | undefined;
 
+/** The text under `key` of a parameter-name table, or undefined where it has none. */
+export function name_in_table(letter: string, key: string): string | undefined {
+  const table = name_table(letter);
+  return table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
 function name_table(letter: string): Table {
   const w = window as unknown as Record<string, Table>;
   return 'ABCEFHLT'.indexOf(letter) >= 0 ? w['message_list_param_update_' + letter + '_resource'] : undefined;
@@ -15,15 +21,5 @@ export function get_param_name(param_no: string): string | undefined {
   const upper = String(param_no).toUpperCase();
   const m = /^([A-Z])([0-9])-([0-9]{2})$/.exec(upper);
   if (!m) throw new Error('not a parameter number: ' + param_no);
-  const table = name_table(m[1]);
-  const key = 'MSG_' + m[1] + m[2] + '_' + m[3];
-  return table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+  return name_in_table(m[1], 'MSG_' + m[1] + m[2] + '_' + m[3]);
 }
-
-/** The name of control method n (A1-02). */
-export function get_control_method_name(n: string): string | undefined {
-  const table = name_table('A');
-  const key = 'MSG_CNTLMETH' + n + '_Q2900';
-  return table && Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
-}
-

@@ -47,7 +47,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 }
 
 /** A record list with anything that is not a record dropped, so a damaged entry cannot break a page. */
-function read_records<T>(key: string): T[] | null {
+export function read_records<T>(key: string): T[] | null {
   const list = read_list(key);
   return list === null ? null : (list.filter(isRecord) as T[]);
 }
@@ -65,22 +65,16 @@ function well_formed(r: UpdateParamRecord): boolean {
 
 /** Register number of the conversion table to its parameter number; any other text unchanged. */
 export function old_reg_to_paramno(text: string): string {
-  if (typeof text !== 'string' || text.length < 2 || text.slice(0, 2) !== '0x') return text;
-  const digits = text.slice(2);
-  if (digits.length > 4) return text;
-  let normal = digits.toUpperCase();
-  while (normal.length < 4) normal = '0' + normal;
-  const row = old_regno_to_paramno_list.find((r) => r[0] === '0x' + normal);
+  // "0x" and one to four digits, padded to four in capitals: "0x43c" is "0x043C".
+  if (typeof text !== 'string' || text.slice(0, 2) !== '0x' || text.length > 6) return text;
+  const normal = '0x' + ('000' + text.slice(2).toUpperCase()).slice(-4);
+  const row = old_regno_to_paramno_list.find((r) => r[0] === normal);
   return row ? row[1] : text;
 }
 
 /** Inserts or replaces the record of `page`, moving it to the end of the list. */
 function upsert_by_page<T extends Keyed>(key: string, record: T): void {
-  const list = read_records<T>(key);
-  if (list === null) {
-    write_list(key, [record]);
-    return;
-  }
+  const list = read_records<T>(key) || [];
   const i = list.findIndex((r) => r.page_name === record.page_name);
   if (i >= 0) list.splice(i, 1);
   list.push(record);
@@ -120,7 +114,7 @@ export function set_update_param(
   const old = list && i >= 0 && well_formed(list[i]) ? list[i] : undefined;
   // The run's record starts from the staged change's before value where one was staged before the record.
   set_run_change(page_name, param_no, after, old ? old.param_value_before_update : before, isHidden, unit);
-  const fresh = (): UpdateParamRecord => ({
+  const record: UpdateParamRecord = {
     page_name,
     param_no,
     param_value_before_update: before,
@@ -128,26 +122,18 @@ export function set_update_param(
     visible_update_param_list: differs,
     unit_value: unit,
     hidden: isHidden,
-  });
-  if (list === null) {
-    write_list(key, [fresh()]);
-    return;
+  };
+  // A damaged record is replaced; an update keeps the first before value and the hidden flag, in the field order
+  // of a new record.
+  if (old) {
+    record.param_value_before_update = old.param_value_before_update;
+    if (param_no !== 'A1-02') record.visible_update_param_list = old.visible_update_param_list;
+    record.hidden = old.hidden;
   }
-  if (i >= 0) list.splice(i, 1);
-  // A damaged record is replaced; an update keeps the first before value and the hidden flag, with the field
-  // order of a new record.
-  list.push(old
-    ? {
-      page_name,
-      param_no: old.param_no,
-      param_value_before_update: old.param_value_before_update,
-      param_value_after_update: after,
-      visible_update_param_list: param_no === 'A1-02' ? differs : old.visible_update_param_list,
-      unit_value: unit,
-      hidden: old.hidden,
-    }
-    : fresh());
-  write_list(key, list);
+  const next = list || [];
+  if (i >= 0) next.splice(i, 1);
+  next.push(record);
+  write_list(key, next);
 }
 
 /**
@@ -173,10 +159,6 @@ export function set_run_change(
     hidden: first ? first.hidden === true : hidden === true,
   });
   write_list(key, list);
-}
-
-export function get_run_change_list(): RunChangeRecord[] | null {
-  return read_records<RunChangeRecord>(web_strage_keys.run_change_list);
 }
 
 /** Removes the changes staged by the current page; the run's records of its writes are marked as left. */
@@ -298,15 +280,6 @@ export function get_last_shown_page(): ShownPageRecord | null {
   }
 }
 
-/** Keeps the time the run first reached its completion page; a later visit keeps the first. */
-export function set_run_finished(iso_time: string): void {
-  if (read_text(web_strage_keys.run_finished) === null) write_text(web_strage_keys.run_finished, iso_time);
-}
-
-export function get_run_finished(): string | null {
-  return read_text(web_strage_keys.run_finished);
-}
-
 // --- run events -----------------------------------------------------------------------------------
 
 /**
@@ -333,10 +306,6 @@ export function add_run_event(kind: string, page_name: string, item?: string, de
   if (detail !== undefined) e.detail = detail;
   list.push(e);
   write_list(key, list.slice(-MAX_RUN_EVENTS));
-}
-
-export function get_run_event_list(): RunEventRecord[] | null {
-  return read_records<RunEventRecord>(web_strage_keys.run_event_list);
 }
 
 /** Without a key empties the whole storage; with one removes that key. */

@@ -1,6 +1,7 @@
 // The emulator's own screens pass axe-core: the drive panel, the phone with its host screens and sheets, and
 // every inspector tab. The wizard and help pages inside the phone are checked where they are built
 // (accessibility.test.ts); here they count only for the one listed exception, the wizard page's fixed zoom.
+import { runtimeGlobal } from './runtime-names.ts';
 import { expect, test, type EmulatorUi } from '../host/emulator-fixture.ts';
 import { axeViolations } from './axe.ts';
 
@@ -50,7 +51,8 @@ test('every screen, sheet and inspector tab of the emulator', async ({ emu }) =>
   // The auto-tuning sheets, asked for straight from the start page; the run's answer is not looked at.
   await emu.open('tune=ask&tunesec=2');
   await emu.startWizard();
-  await emu.frame.locator('body').evaluate(() => (window as unknown as { send_start_autotuning(): void }).send_start_autotuning());
+  const send = await runtimeGlobal('send_start_autotuning');
+  await emu.frame.locator('body').evaluate((_, name) => (window as unknown as Record<string, () => void>)[name](), send);
   await expect(emu.page.locator('#tuning-modes')).toBeVisible();
   await check(emu, found, 'auto-tuning mode choice');
   await emu.page.click('#tuning-next');

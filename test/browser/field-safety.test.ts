@@ -344,7 +344,7 @@ test('a control held by the tap guard looks busy; past a moment the page says it
   // Back is never held, so it never looks busy.
   expect(await busy()).toEqual(['button1']);
   await host.wait(999);
-  expect(await waiting()).toBeNull();
+  expect(await waiting()).toEqual(['status', '']);
   await host.wait(1);
   expect(await waiting()).toEqual(['status', 'Waiting for the drive…']);
   await host.reply('new_set_value', 'ERROR', 'H1-05', '', '', '');

@@ -1,5 +1,6 @@
 // The scripted host: serves the built package on loopback, catches every command address a page sends
 // without unloading the page, and lets a test answer it by calling the page's result function.
+import { runtimeNamesScript } from './runtime-names.ts';
 import { test as base, expect, type Page } from '@playwright/test';
 import type { Server } from 'node:http';
 import { resolve } from 'node:path';
@@ -114,6 +115,7 @@ export class ScriptedHost implements Host {
     await this.page.exposeFunction('__hostCommand', (address: string) => this.received(address));
     await this.page.exposeFunction('__hostWalk', (from: string, to: string) => this.walked(from, to));
     await this.page.addInitScript(walkWatcher);
+    await this.page.addInitScript({ content: await runtimeNamesScript() });
     await this.page.addInitScript({ content: catcher_script({ command: '__hostCommand', leaving: '__walkLeaving', alert: '__walkAlert' }) });
     // Safety net only: a command that slipped past the listener gets an empty answer, never a page.
     await this.page.route(/\.html\/[a-z_]+(\?.*)?$/, (route) => route.fulfill({ status: 204 }));

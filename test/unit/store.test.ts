@@ -2,6 +2,7 @@ import { beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
 import fc from 'fast-check';
 import { at, quota, reads, runtime as rt, storage } from './fake-page.ts';
+import { get_run_change_list, get_run_finished, set_run_finished } from '../../src/wizard/run-record/records.ts';
 
 const list = (key: string): unknown => JSON.parse(storage.getItem(key) ?? 'null');
 
@@ -117,12 +118,12 @@ describe('the run\'s record of drive writes', () => {
   });
 
   test('the time of the first completion is kept over later visits and goes with a new run', () => {
-    rt.set_run_finished('2026-01-01T00:00:00.000Z');
-    rt.set_run_finished('2026-01-02T00:00:00.000Z');
-    assert.equal(rt.get_run_finished(), '2026-01-01T00:00:00.000Z');
+    set_run_finished('2026-01-01T00:00:00.000Z');
+    set_run_finished('2026-01-02T00:00:00.000Z');
+    assert.equal(get_run_finished(), '2026-01-01T00:00:00.000Z');
     rt.clear_web_strage();
-    assert.equal(rt.get_run_finished(), null);
-    assert.equal(rt.get_run_change_list(), null);
+    assert.equal(get_run_finished(), null);
+    assert.equal(get_run_change_list(), null);
   });
 });
 
@@ -179,7 +180,7 @@ describe('one read per key and page load', () => {
     assert.deepEqual([...reads.values()].filter((n) => n > 1), []);
     // what a later page loads is what this one wrote
     at('setup_19');
-    assert.equal(rt.get_run_change_list()!.find((r) => r.param_no === 'C1-02')!.left_by_back, true);
+    assert.equal(get_run_change_list()!.find((r) => r.param_no === 'C1-02')!.left_by_back, true);
   });
 
   test('a write the storage refuses leaves the page reading what the storage holds', () => {

@@ -7,6 +7,8 @@ import { resolve } from 'node:path';
 import type { Lang, ProductType } from '../../src/messages/types.ts';
 import type { Host } from '../browser/conversation.ts';
 import { type Command, describeCommand, readCommand, RESULT_FUNCTION, ROOT, type StoreTexts } from '../browser/harness.ts';
+import { runtimeNamesScript } from '../browser/runtime-names.ts';
+import { runtimeGlobalNames } from '../../src/package/wizard-build.ts';
 import { TestServer } from './server.ts';
 import { Driver, type Session } from './webdriver.ts';
 
@@ -123,11 +125,12 @@ export class WebKitHost implements Host {
   }
 
   async call(fn: string, ...args: unknown[]): Promise<void> {
-    await this.run(CALL, [fn, args]);
+    await this.run(CALL, [(await runtimeGlobalNames()).get(fn) ?? fn, args]);
   }
 
+  /** Runs `fn` in the page, where the runtime's exports answer to their own names as in the page's code. */
   async evaluate<T>(fn: () => T): Promise<T> {
-    return (await this.session.execute<T>(`return (${fn.toString()})()`)) as T;
+    return (await this.session.execute<T>(`${await runtimeNamesScript()} return (${fn.toString()})()`)) as T;
   }
 
   async expectNothing(): Promise<void> {

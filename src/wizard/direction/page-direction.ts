@@ -175,5 +175,5 @@ const PAGES: Readonly<Record<DirectionPage, { load: () => void; handlers: Handle
 
 export function run_direction_page(page: DirectionPage): void {
   const def = PAGES[page];
-  define_page({ handlers: { ...def.handlers, ...ask_results }, load: def.load });
+  define_page({ handlers: Object.assign({}, def.handlers, ask_results), load: def.load });
 }

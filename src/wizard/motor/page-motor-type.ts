@@ -23,7 +23,7 @@ export function run_motor_type_page(record: MotorTypeRecord): void {
     };
   }
   define_page({
-    handlers: { ...handlers, ...check_results },
+    handlers: Object.assign({}, handlers, check_results),
     load() {
       fill_choices(record.options);
     },

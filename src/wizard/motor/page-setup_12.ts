@@ -1,10 +1,11 @@
 // setup_12: decide the control method from the duty rating and the stored answers, write it at once and
 // show its name; Keep goes on (with the PM type follow-up for EZ Vector Control on a PM motor).
 import {
-  define_page, get_control_method_name, get_hidden_value, get_page_name, get_page_selected_value,
-  get_radio_value, go_next_page, msg, new_chain, set_button_look, set_hidden_value, set_page_selected_value,
-  set_text, set_update_param, show_failure, type ChainStep,
+  define_page, get_hidden_value, get_page_name, get_page_selected_value, get_radio_value, go_next_page, msg,
+  new_chain, set_button_look, set_hidden_value, set_page_selected_value, set_text, set_update_param, show_failure,
+  type ChainStep,
 } from '../../runtime/index.ts';
+import { get_control_method_name } from '../control-method-name.ts';
 import { fill_choices } from '../shapes/page-choices.ts';
 import { as_text } from '../shapes/page-records.ts';
 import {

@@ -3,9 +3,10 @@
 // events and what was not done. Built from the wizard store alone; sends no host command. The same script in
 // every folder: the product type and software version come from the folder's catalogue.
 import {
-  define_page, get_autotuning_result_list, get_page_selected_value_list, get_page_selected_value, get_run_event_list,
-  get_run_finished, join_message, msg, set_page_selected_value,
+  define_page, get_autotuning_result_list, get_page_selected_value_list, get_page_selected_value, join_message, msg,
+  set_page_selected_value,
 } from '../../runtime/index.ts';
+import { get_run_event_list, get_run_finished } from '../run-record/records.ts';
 import {
   FAULT_EVENT, MOTOR_EVENT, RESUME_EVENT, ROTATION_EVENT, TUNING_EVENT, WRITE_FAILED_EVENT, type MotorEventDetail,
 } from '../run-events.ts';
@@ -67,7 +68,7 @@ const global_text = (name: string) => text((window as unknown as Record<string, 
 /** The fields the technician fills in, kept in the store as they are typed: the report's stored selection. */
 function fields(box: HTMLElement): void {
   const stored = get_page_selected_value(REPORT);
-  const kept: Record<string, unknown> = typeof stored === 'object' && stored !== null ? { ...stored } : {};
+  const kept: Record<string, unknown> = typeof stored === 'object' && stored !== null ? Object.assign({}, stored as Record<string, unknown>) : {};
   for (const [name, key, multi] of REPORT_FIELDS) {
     const label = el('label', box, msg(key));
     const input = el(multi ? 'textarea' : 'input', box);

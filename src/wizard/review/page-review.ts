@@ -1,9 +1,8 @@
 // setup_18: the list of staged changes, a second change from the list, and the way on from the drive's
 // control method and fault state.
 import {
-  RESULT_CANCEL, add_run_event, RESULT_SUCCESS, define_page, on_tap, get_autotuning_result_list,
-  go_next_page, go_next_url,
-  join_message, msg, reload_page, send_new_set_value, send_start_autotuning, set_autotuning_result,
+  RESULT_CANCEL, add_run_event, RESULT_SUCCESS, define_page, on_tap, get_autotuning_result_list, get_page_file,
+  go_next_page, go_next_url, join_message, msg, send_new_set_value, send_start_autotuning, set_autotuning_result,
   set_page_selected_value, set_text, set_update_param, show_failure,
 } from '../../runtime/index.ts';
 import { add_failed_write } from '../page-failed-write.ts';
@@ -133,7 +132,8 @@ export function run_review(config: ReviewConfig, labels: ValueLabels): void {
           // again with the value from before the run.
           const left = changes.filter((c) => c.param_no === param_no && c.left_by_back)[0];
           set_update_param(PAGE, param_no, disp_value, left ? left.before : undefined, false, unit_value);
-          reload_page();
+          // Shown again from the store, without a push.
+          go_next_url(get_page_file());
         } else if (result !== RESULT_CANCEL) {
           add_failed_write(param_no, result);
           show_failure('setup_18_failed', result);

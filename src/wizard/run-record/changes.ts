@@ -1,9 +1,9 @@
 // What the run left in the drive, as the review and the report list it: every parameter written this run
 // whose value still differs from the one before the run's first write, also where Back dropped the staged
 // change; staged changes the run's record lacks (stores made before it was kept) are listed as staged.
-import {
-  get_control_method_name, get_param_name, get_run_change_list, get_run_event_list, get_update_param_list, join_message, msg,
-} from '../../runtime/index.ts';
+import { get_param_name, get_update_param_list, join_message, msg } from '../../runtime/index.ts';
+import { get_control_method_name } from '../control-method-name.ts';
+import { get_run_change_list, get_run_event_list } from './records.ts';
 import { WRITE_FAILED_EVENT } from '../run-events.ts';
 
 export interface Change {

@@ -1,8 +1,7 @@
 // What the run left undone, read off the wizard store, with its lines in the folder's language: the completion
 // page and the report show the same.
-import {
-  get_autotuning_result, get_page_selected_value, get_run_event_list, get_update_param_list, join_message, msg,
-} from '../../runtime/index.ts';
+import { get_autotuning_result, get_page_selected_value, get_update_param_list, join_message, msg } from '../../runtime/index.ts';
+import { get_run_event_list } from './records.ts';
 import { tuning_text } from './page-tuning-text.ts';
 import { not_done_lines, run_outcome, type NotDoneTexts, type RunOutcome } from './not-done.ts';
 

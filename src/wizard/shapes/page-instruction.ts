@@ -7,7 +7,7 @@ export function run_instruction_page(record: InstructionRecord): void {
   const handlers: Record<string, () => void> = {};
   for (const name of Object.keys(record.handlers)) handlers[name] = () => follow(record.handlers[name]);
   define_page({
-    handlers: { ...handlers, ...check_results },
+    handlers: Object.assign({}, handlers, check_results),
     load() {
       const texts = record.texts || {};
       for (const id of Object.keys(texts)) {

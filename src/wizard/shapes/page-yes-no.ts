@@ -12,5 +12,5 @@ export function run_yes_no_page(record: YesNoRecord): void {
       follow(to);
     };
   }
-  define_page({ handlers: { ...handlers, ...check_results } });
+  define_page({ handlers: Object.assign({}, handlers, check_results) });
 }

@@ -1,6 +1,7 @@
 // The start page offers the report of a finished run, until a new run starts (its initialisation empties
 // the store).
-import { get_run_finished, go_next_page, msg, set_button_look } from '../../runtime/index.ts';
+import { go_next_page, msg, set_button_look } from '../../runtime/index.ts';
+import { get_run_finished } from '../run-record/records.ts';
 
 export const REPORT_BUTTON = 'button_report';
 
