@@ -4,13 +4,10 @@ import { RESULT_SUCCESS, waitMilliSeconds_param_update } from './constants.ts';
 import { send_new_get_value, send_new_set_value, send_old_get_value, send_old_set_value } from './host.ts';
 import { set_hidden_value, sleep } from './page.ts';
 
-export interface ChainStep {
-  readonly op: 'old_get_value' | 'old_set_value' | 'new_get_value' | 'new_set_value';
+interface StepBase {
   readonly id: string;
   /** Spaced from the access before: by the parameter-update wait, or by the milliseconds given. */
   readonly wait?: true | number;
-  /** What a write sends, asked when it is sent. */
-  readonly value?: () => string;
   /** A register write's `enter`: "1", the default, has the host complete the write with the ENTER command. */
   readonly enter?: '0';
   /** The chain goes on whatever the answer's result. */
@@ -18,6 +15,12 @@ export interface ChainStep {
   /** Where the value of an answer the chain goes on with goes, as text: a hidden field, or a function. */
   readonly into?: string | ((value: string) => void);
 }
+
+/** A read, or a write with what it sends, asked when it is sent: a read never has a value, a write always. */
+export type ChainStep = StepBase & (
+  | { readonly op: 'old_get_value' | 'new_get_value'; readonly value?: undefined }
+  | { readonly op: 'old_set_value' | 'new_set_value'; readonly value: () => string }
+);
 
 export interface Chain<S extends ChainStep> {
   /** Starts `steps` from the first, dropping a chain still outstanding. */
@@ -47,7 +50,7 @@ export function new_chain<S extends ChainStep>(): Chain<S> {
     const send = (): void => {
       if (mine !== answers) return;
       out = s;
-      // A step with a value writes it.
+      // Only a write has a value.
       if (!s.value) (s.op === 'old_get_value' ? send_old_get_value : send_new_get_value)(s.id);
       else if (s.op === 'old_set_value') send_old_set_value(s.id, s.value(), s.enter);
       else send_new_set_value(s.id, s.value());
