@@ -191,8 +191,8 @@ export class Lab {
       });
     }, pageUrl);
     const frame = this.page.frames()[1];
-    const sendName = await runtimeGlobal('send_old_get_value');
-    return frame.evaluate(([n, sendName]) => {
+    const [sendName, navigateName] = [await runtimeGlobal('send_old_get_value'), await runtimeGlobal('navigate')];
+    return frame.evaluate(([n, sendName, navigateName]) => {
       const w = window as unknown as Record<string, unknown> & { navigation: EventTarget };
       const median = (xs: number[]) => xs.sort((a, b) => a - b)[xs.length >> 1];
       // The page view hands every command address to its host.
@@ -201,6 +201,7 @@ export class Lab {
         if (url.indexOf('/old_get_value') >= 0 || url.indexOf('/new_get_value') >= 0) parent.postMessage(url, '*');
       });
       const send = w[sendName] as (r: string) => void;
+      const navigate = w[navigateName] as (url: string) => void;
       const original = w.result_old_get_value as (...a: string[]) => void;
       // The page's clock is coarse (0.1 ms with jitter): a batch of trips lasts some 10 ms, so that it tells 1 % apart;
       // each figure is the mean of a batch, the median is over batches.
@@ -210,10 +211,10 @@ export class Lab {
         const bare: number[] = [];
         const floor: number[] = [];
         // The protocol's own floor: a navigation to a command address caught by the page view and answered
-        // by a bare function, with no page code on either side.
-        const floorSend = () => {
-          location.href = 'setup_wizard.html/new_get_value?paramno=H5-11';
-        };
+        // by a bare function, with no page code on either side. It is set from a script of the page, as any page
+        // sets it: the runtime's `navigate`, the bare assignment to the address. (From code the test evaluates,
+        // the same navigation costs less than from any script file, which would flatter the floor.)
+        const floorSend = () => navigate('setup_wizard.html/new_get_value?paramno=H5-11');
         const ping = () => parent.postMessage('ping', '*');
         const commandSend = () => send('0x043c');
         // Batches of the three kinds take turns, so a change of the machine's load meets all three alike.
@@ -245,7 +246,7 @@ export class Lab {
         });
         batch();
       });
-    }, [trips, sendName] as const);
+    }, [trips, sendName, navigateName] as const);
   }
 
   async close(): Promise<void> {

@@ -192,10 +192,8 @@ export function send_end_setupwizard(): void {
 
 /** Stands in for the host: answers a read or write command text ("name?args") at once. */
 export function dummyResponse(command_text: string): void {
-  const q = command_text.indexOf('?');
-  const name = q >= 0 ? command_text.slice(0, q) : command_text;
+  const [name, ...query] = command_text.split('?');
   const known = (COMMANDS as Readonly<Record<string, CommandDef | undefined>>)[name];
-  const fn_name = name !== 'start_autotuning' && known && known.fn;
-  const fn = fn_name ? (window as unknown as Record<string, unknown>)[fn_name] : undefined;
-  if (typeof fn === 'function') fn(q >= 0 ? command_text.slice(q + 1) : '', '', '');
+  const fn = name !== 'start_autotuning' && known ? (window as unknown as Record<string, unknown>)[known.fn] : undefined;
+  if (typeof fn === 'function') fn(query.join('?'), '', '');
 }
