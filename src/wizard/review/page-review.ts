@@ -13,11 +13,11 @@ import {
   change_table, failed_write_lines, parameter_lines, run_changes, span, type Change, type ValueLabels,
 } from '../run-record/changes.ts';
 import { FAULT_REGISTERS, fault_present, read_chain, show_read_failure } from './page-read-chain.ts';
+import { REG } from '../../protocol/items.ts';
 import { REVIEW_STATE, type ReviewState } from '../run-record/not-done.ts';
 import { RESULT_PAGE, START_AUTOTUNING, type ReviewConfig } from '../run-record/review-rules.ts';
 
 const PAGE = 'setup_18';
-const REG_A1_02 = '0x0102';
 const EXPLAIN = 'MSG_SUWZ_PRMSET_TOP_TITL';
 const LIST = 'update_param_list_parent';
 
@@ -119,7 +119,7 @@ export function run_review(config: ReviewConfig, labels: ValueLabels): void {
     } else go(rule.action);
   }
 
-  const chain = read_chain([...FAULT_REGISTERS, REG_A1_02], decide, (result, reg_no) => show_read_failure(reg_no, result, 'setup_18_get_A1_02_failed'));
+  const chain = read_chain([...FAULT_REGISTERS, REG.A1_02], decide, (result, reg_no) => show_read_failure(reg_no, result, 'setup_18_get_A1_02_failed'));
 
   define_page({
     handlers: {

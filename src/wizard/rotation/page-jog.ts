@@ -52,9 +52,7 @@ const DEBUG_CHOICES = [
 ];
 
 /** One drive access of a chain, with the alert of its failure. */
-interface Step extends ChainStep {
-  readonly alert: string;
-}
+type Step = ChainStep & { readonly alert: string };
 
 const SAVED_FIELDS = CHANGED.map((c) => c.field);
 
