@@ -113,10 +113,6 @@ export function set_button_look(id: string, look: ButtonLook): void {
   el.disabled = look === 'bluedisabled' || look === 'graydisabled';
 }
 
-/** Enables or disables the given buttons with the blue looks. */
-export function set_buttons_enabled(ids: readonly string[], enabled: boolean): void {
-  for (const id of ids) set_button_look(id, enabled ? 'blue' : 'bluedisabled');
-}
 
 export function get_hidden_value(id: string): string {
   const el = byId(id);
