@@ -1,5 +1,6 @@
 // Page identity and the text and control helpers every page uses.
-import { RESULT_SUCCESS, debug_flag } from './constants.ts';
+import { debug_flag } from './constants.ts';
+import { RESULT_SUCCESS } from '../protocol/commands.ts';
 
 /** The file segment of the page's own address ("setup_3.html"), query and fragment ignored. */
 export function get_page_file(): string {
