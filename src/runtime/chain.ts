@@ -1,6 +1,7 @@
 // A chain of drive accesses: one step outstanding at a time, each sent from the answer of the one before,
 // and an answer taken only by the step it answers, so a repeated, late or stray answer cannot skip a step.
-import { RESULT_SUCCESS, waitMilliSeconds_param_update } from './constants.ts';
+import { waitMilliSeconds_param_update } from './constants.ts';
+import { RESULT_SUCCESS } from '../protocol/commands.ts';
 import { send_new_get_value, send_new_set_value, send_old_get_value, send_old_set_value } from './host.ts';
 import { set_hidden_value, sleep } from './page.ts';
 

@@ -1,10 +1,11 @@
 // setup_18: the list of staged changes, a second change from the list, and the way on from the drive's
 // control method and fault state.
 import {
-  RESULT_CANCEL, add_run_event, RESULT_SUCCESS, define_page, on_tap, get_autotuning_result_list, get_page_file,
-  go_next_page, go_next_url, join_message, msg, send_new_set_value, send_start_autotuning, set_autotuning_result,
-  set_page_selected_value, set_text, set_update_param, show_failure,
+  add_run_event, define_page, on_tap, get_autotuning_result_list, get_page_file, go_next_page, go_next_url,
+  join_message, msg, send_new_set_value, send_start_autotuning, set_autotuning_result, set_page_selected_value,
+  set_text, set_update_param, show_failure,
 } from '../../runtime/index.ts';
+import { RESULT_CANCEL, RESULT_SUCCESS } from '../../protocol/commands.ts';
 import { add_failed_write } from '../page-failed-write.ts';
 import { TUNING_EVENT } from '../run-events.ts';
 import { tuning_line } from '../run-record/page-tuning-text.ts';

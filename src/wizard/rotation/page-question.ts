@@ -1,8 +1,6 @@
 // The rotation test question pages and the encoder problem notice.
-import {
-  RESULT_SUCCESS, define_page, get_hidden_value, go_next_page, send_old_get_value, set_hidden_value,
-  show_failure,
-} from '../../runtime/index.ts';
+import { define_page, get_hidden_value, go_next_page, send_old_get_value, set_hidden_value, show_failure } from '../../runtime/index.ts';
+import { RESULT_SUCCESS } from '../../protocol/commands.ts';
 import type { BrokenBlock } from './blocks.ts';
 import { fill_block, text_of } from './page-common.ts';
 import { REG } from '../../protocol/items.ts';

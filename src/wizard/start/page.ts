@@ -4,7 +4,7 @@
 import {
   add_radio_button, add_run_event, check_radio, clear_web_strage, define_page, get_last_shown_page,
   get_page_selected_value, go_next_page, go_next_url, msg, new_chain, send_end_setupwizard, set_H5_11_def_value,
-  set_buttons_enabled, set_text, set_update_param, show_alert, waitMilliSeconds_initialize, set_button_look,
+  set_text, set_update_param, show_alert, waitMilliSeconds_initialize, set_button_look,
   show_failure, type ChainStep,
 } from '../../runtime/index.ts';
 import { FAULT_REGISTERS, fault_present, read_chain, show_read_failure } from '../review/page-read-chain.ts';
@@ -12,6 +12,11 @@ import { REG } from '../../protocol/items.ts';
 import { DEBUG_JUMP_PAGES } from './jump-list.ts';
 import { FAULT_EVENT, MOTOR_EVENT, RESUME_EVENT } from '../run-events.ts';
 import { REPORT_BUTTON, add_report_button } from './report-button.ts';
+
+/** Enables or disables the given buttons with the blue looks. */
+function set_buttons_enabled(ids: readonly string[], enabled: boolean): void {
+  for (const id of ids) set_button_look(id, enabled ? 'blue' : 'bluedisabled');
+}
 
 const PAGE = 'setup_wizard';
 const FIRST_QUESTION = 'setup_3';

@@ -2,8 +2,10 @@
 // the tuning warning, so like the diagnostic page it does nothing in a build without the debug flag: Run is
 // disabled and its code is not in the delivered script.
 import {
-  RESULT_SUCCESS, debug_flag, define_page, go_next_page, join_message, msg, set_button_look, send_old_set_value, set_text, show_failure,
+  debug_flag, define_page, go_next_page, join_message, msg, set_button_look, send_old_set_value, set_text,
+  show_failure,
 } from '../../runtime/index.ts';
+import { RESULT_SUCCESS } from '../../protocol/commands.ts';
 import { REG } from '../../protocol/items.ts';
 
 const PAGE = 'setup_53';
