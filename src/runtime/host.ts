@@ -3,8 +3,9 @@
 import { make_url, navigate, page_left } from './nav.ts';
 import { get_page_file, msg, set_text } from './page.ts';
 import { waitMilliSeconds_command_handoff } from './handoff.ts';
-import { RESULT_NO_ANSWER, RESULT_SUCCESS } from './constants.ts';
-import { COMMANDS, waits_on_technician, type CommandDef, type CommandName } from '../protocol/commands.ts';
+import {
+  COMMANDS, RESULT_NO_ANSWER, RESULT_SUCCESS, waits_on_technician, type CommandDef, type CommandName,
+} from '../protocol/commands.ts';
 import { command_address } from '../protocol/address.ts';
 
 /** A command of this page, queued or sent, and not answered yet. */
