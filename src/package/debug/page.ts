@@ -281,11 +281,11 @@ function show_title(): void {
   document.getElementById('MSG_LCDZOR_SETUPMNU_02')?.setAttribute('aria-label', TITLE);
 }
 
+if (DEBUG_FLAG) add_page_rules(DEBUG_RULES);
 define_page(DEBUG_FLAG ? {
   handlers: diagnostic_handlers(),
   load() {
     show_title();
-    add_page_rules(DEBUG_RULES);
     build_body(document.getElementById('debug_sections') || document.body);
     clear_result();
     clear_webstrage();

@@ -120,6 +120,7 @@ export function run_review(config: ReviewConfig, labels: ValueLabels): void {
     } else go(rule.action);
   }
 
+  add_page_rules(REVIEW_RULES);
   const chain = read_chain([...FAULT_REGISTERS, REG.A1_02], decide, (result, reg_no) => show_read_failure(reg_no, result, 'setup_18_get_A1_02_failed'));
 
   define_page({
@@ -153,7 +154,6 @@ export function run_review(config: ReviewConfig, labels: ValueLabels): void {
       },
     },
     load() {
-      add_page_rules(REVIEW_RULES);
       changes = build_list((c) => {
         if (editing) return;
         editing = true;
