@@ -134,8 +134,9 @@ export class Lab {
   }
 
   /**
-   * One load with the CPU slowed `rate` times (6: a low-end phone). The work is counted until the load handlers
-   * have run, as page ready is: what a page puts off until its first screen is painted is not in it.
+   * One load with the CPU slowed `rate` times (6: a low-end phone). The work is read once the load has returned
+   * here, a round trip after the load handlers have run: the first frame after the load, and most of what a page
+   * would put off until it is painted, are in it as in the twin's.
    */
   async sample(url: string, rate: number): Promise<Sample> {
     await this.cdp!.send('Emulation.setCPUThrottlingRate', { rate });

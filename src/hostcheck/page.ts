@@ -8,6 +8,7 @@ import { waitMilliSeconds_command_handoff } from '../runtime/handoff.ts';
 import { web_strage_keys } from '../runtime/constants.ts';
 import { COMMANDS, type CommandName } from '../protocol/commands.ts';
 import { command_address } from '../protocol/address.ts';
+import { REG } from '../protocol/items.ts';
 
 interface Check {
   readonly name: string;
@@ -99,7 +100,7 @@ if (restartToken !== undefined) CHECKS.push({ name: 'restart_kept', title: 'stor
 const stopCheck = query['stop'] === '1';
 if (stopCheck) CHECKS.push({ name: 'stop_on_replace', title: 'motor stopped by the host when the JOG test page was replaced', pass: true, reason: '' });
 /** The run command word: bit 0 is the start the JOG test pages write. */
-const RUN_WORD = '0x0001';
+const RUN_WORD = REG.RUN;
 /** The JOG test pages keep their saved sources under this store name while the test is in progress. */
 const JOG_SAVED = ['setup_36_saved', 'setup_36_2_saved'];
 
@@ -372,7 +373,7 @@ async function run(): Promise<void> {
   await checkStop();
   await checkOrigin();
 
-  const [param, reg] = await chain('forms', [['new_get_value', 'A1-02'], ['old_get_value', '0x0102']]);
+  const [param, reg] = await chain('forms', [['new_get_value', 'A1-02'], ['old_get_value', REG.A1_02]]);
   for (const [s, what] of [[param!, 'parameter A1-02'], [reg!, 'register 0x0102']] as const) {
     const g = s.answers[0];
     if (g && g.args[0] !== 'SUCCESS') fail('argument_forms', 'reading ' + what + ' failed with ' + show(String(g.args[0])) + ': is the drive connected?');
@@ -382,7 +383,7 @@ async function run(): Promise<void> {
   const repeats = repeated.filter((s) => s.answers.length > 0).length;
   if (repeats < 2) fail('repeat_answered', 'two identical commands sent one after the other got ' + repeats + ' answer' + (repeats === 1 ? '' : 's'));
 
-  const ordered = await burst('order', [['new_get_value', 'b1-01'], ['old_get_value', '0x0180'], ['new_get_value', 'C1-01']]);
+  const ordered = await burst('order', [['new_get_value', 'b1-01'], ['old_get_value', REG.B1_01], ['new_get_value', 'C1-01']]);
   const got = ordered.filter((s) => s.answers.length > 0);
   const came = got.slice().sort((a, b) => a.answers[0]!.seq - b.answers[0]!.seq);
   if (came.some((s, i) => s !== got[i])) {

@@ -38,8 +38,8 @@ export function renderMessageJs(cat: Catalogue, product?: string, softversion?: 
   if (product) lines.push(`var wizard_product = ${JSON.stringify(product)};`);
   if (softversion) lines.push(`var wizard_softversion = ${JSON.stringify(softversion)};`);
   lines.push(
-    'var lang_resource = {};',
-    `[${MERGED_TABLES.join(', ')}].forEach(function (t) { for (var k in t) lang_resource[k] = t[k]; });`,
+    // One native copy: a loop over some three hundred keys costs a slow phone the better part of a millisecond.
+    `var lang_resource = Object.assign({}, ${MERGED_TABLES.join(', ')});`,
   );
   return lines.join('\n') + '\n';
 }

@@ -3,6 +3,15 @@
 // reference host (test/embedded/hosts/bridge.py) keeps its own list as a host team would; tests hold both to this
 // table.
 
+/**
+ * Result codes of an answer: the operation was done, or the technician backed out of the host's value editor or the
+ * tuning run. Any other text is a failure; `RESULT_NO_ANSWER` is the one a page gives a command that had no answer
+ * within its limit. Declared ahead of the rest, so esbuild writes the texts themselves into the scripts.
+ */
+export const RESULT_SUCCESS = 'SUCCESS';
+export const RESULT_CANCEL = 'CANCEL';
+export const RESULT_NO_ANSWER = 'no answer';
+
 export interface CommandDef {
   /** Argument names in address order; the first names what the command is about and comes back in its answer. */
   readonly args?: readonly string[];

@@ -92,8 +92,9 @@ function show_progress(): void {
   const seen = (stack || []).filter((e) => entry_name(e) === name).length;
   const attempt = seen ? seen + 1 : before && before.finished ? 2 : 1;
   // "0B20:17 0B40:25": the page file is the same in every folder.
-  const left = line.dataset.left!.match(product + ':(\\d+)');
-  line.textContent = msg(attempt > 1 ? 'MSG_SUWZ_PROGRESS_AGAIN' : 'MSG_SUWZ_PROGRESS').replace('{group}', () => msg(line.dataset.group!))
+  const left = (line.getAttribute('data-left') || '').match(product + ':(\\d+)');
+  const group = msg(line.getAttribute('data-group') || '');
+  line.textContent = msg(attempt > 1 ? 'MSG_SUWZ_PROGRESS_AGAIN' : 'MSG_SUWZ_PROGRESS').replace('{group}', () => group)
     .replace('{attempt}', `${attempt}`).replace('{step}', `${step}`).replace('{steps}', `${step + (left ? +left[1] : 0)}`);
   const shown: ShownPageRecord = {
     page_name: name, path: location.pathname, progress: line.textContent,

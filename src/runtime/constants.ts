@@ -30,9 +30,3 @@ export const web_strage_keys: { readonly [K in StoreKey]: K } = STORE_KEYS.reduc
 }, {} as { [K in StoreKey]: K });
 
 export { old_regno_to_paramno_list } from '../protocol/items.ts';
-
-/** Host result codes. */
-export const RESULT_SUCCESS = 'SUCCESS';
-export const RESULT_CANCEL = 'CANCEL';
-/** The failure a page gives a command that had no answer within its limit. */
-export const RESULT_NO_ANSWER = 'no answer';

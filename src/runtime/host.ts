@@ -3,8 +3,9 @@
 import { make_url, navigate, page_left } from './nav.ts';
 import { get_page_file, msg, set_text } from './page.ts';
 import { waitMilliSeconds_command_handoff } from './handoff.ts';
-import { RESULT_NO_ANSWER, RESULT_SUCCESS } from './constants.ts';
-import { COMMANDS, waits_on_technician, type CommandDef, type CommandName } from '../protocol/commands.ts';
+import {
+  COMMANDS, RESULT_NO_ANSWER, RESULT_SUCCESS, waits_on_technician, type CommandDef, type CommandName,
+} from '../protocol/commands.ts';
 import { command_address } from '../protocol/address.ts';
 
 /** A command of this page, queued or sent, and not answered yet. */
@@ -192,10 +193,8 @@ export function send_end_setupwizard(): void {
 
 /** Stands in for the host: answers a read or write command text ("name?args") at once. */
 export function dummyResponse(command_text: string): void {
-  const q = command_text.indexOf('?');
-  const name = q >= 0 ? command_text.slice(0, q) : command_text;
+  const [name, ...query] = command_text.split('?');
   const known = (COMMANDS as Readonly<Record<string, CommandDef | undefined>>)[name];
-  const fn_name = name !== 'start_autotuning' && known && known.fn;
-  const fn = fn_name ? (window as unknown as Record<string, unknown>)[fn_name] : undefined;
-  if (typeof fn === 'function') fn(q >= 0 ? command_text.slice(q + 1) : '', '', '');
+  const fn = name !== 'start_autotuning' && known ? (window as unknown as Record<string, unknown>)[known.fn] : undefined;
+  if (typeof fn === 'function') fn(query.join('?'), '', '');
 }

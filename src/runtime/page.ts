@@ -1,5 +1,6 @@
 // Page identity and the text and control helpers every page uses.
-import { RESULT_SUCCESS, debug_flag } from './constants.ts';
+import { debug_flag } from './constants.ts';
+import { RESULT_SUCCESS } from '../protocol/commands.ts';
 
 /** The file segment of the page's own address ("setup_3.html"), query and fragment ignored. */
 export function get_page_file(): string {
@@ -113,10 +114,6 @@ export function set_button_look(id: string, look: ButtonLook): void {
   el.disabled = look === 'bluedisabled' || look === 'graydisabled';
 }
 
-/** Enables or disables the given buttons with the blue looks. */
-export function set_buttons_enabled(ids: readonly string[], enabled: boolean): void {
-  for (const id of ids) set_button_look(id, enabled ? 'blue' : 'bluedisabled');
-}
 
 export function get_hidden_value(id: string): string {
   const el = byId(id);

@@ -154,6 +154,30 @@ test.describe('setup_wizard failures', () => {
     expect(await host.look('button1')).toEqual({ look: 'bluedisabled', enabled: false });
   });
 
+  test('an answer of the right kind for another register or parameter does not advance the initialisation', async ({ host }) => {
+    await host.open(en, 'setup_wizard');
+    await startChecks(host);
+    await pressYes(host);
+    await host.expect('old_get_value', { regno: '0x043c' });
+    await host.reply('old_get_value', 'SUCCESS', '0x0102', '1');
+    await host.wait(1000);
+    await host.expectNothing();
+    await host.reply('old_get_value', 'SUCCESS', '0x043c', '1');
+    await host.wait(500);
+    await host.answer('old_set_value', { regno: '0x0103', value: '2220', enter: '0' }, 'SUCCESS', '0x0103', '2220');
+    await host.expect('new_get_value', { paramno: 'H5-11' });
+    await host.reply('new_get_value', 'SUCCESS', 'A1-02', '0', '0', '');
+    await host.wait(6000);
+    await host.expectNothing();
+    expect(await host.text('wait_initialize_message')).toBe('');
+    expect((await host.store()).def_value_H5_11).toBeUndefined();
+    // The answer for H5-11 itself goes on.
+    await host.reply('new_get_value', 'SUCCESS', 'H5-11', '0', '0', '');
+    expect((await host.store()).def_value_H5_11).toBe('0');
+    await host.wait(5000);
+    await host.expect('old_set_value', { regno: '0x043c', value: '1', enter: '1' });
+  });
+
   test('answers the page never asked for start nothing', async ({ host }) => {
     await host.open(en, 'setup_wizard');
     await startChecks(host);

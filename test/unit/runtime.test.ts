@@ -104,6 +104,32 @@ describe('command addresses', () => {
   });
 });
 
+describe('dummyResponse', () => {
+  test('answers a read or write command text at once with its arguments; other commands get no answer', () => {
+    const calls: string[] = [];
+    for (const fn of ['result_new_get_value', 'result_new_set_value', 'result_old_get_value', 'result_old_set_value', 'result_autotuning']) {
+      w[fn] = (...args: unknown[]) => calls.push(`${fn}(${args.map((a) => JSON.stringify(a)).join(', ')})`);
+    }
+    const cases: Array<[string, string | null]> = [
+      ['new_get_value?paramno=b1-01', 'result_new_get_value("paramno=b1-01", "", "")'],
+      ['new_set_value?paramno=H5-11&value=1', 'result_new_set_value("paramno=H5-11&value=1", "", "")'],
+      ['old_get_value?regno=0x043c', 'result_old_get_value("regno=0x043c", "", "")'],
+      ['old_set_value?regno=0x0103&value=2220&enter=0', 'result_old_set_value("regno=0x0103&value=2220&enter=0", "", "")'],
+      ['old_get_value', 'result_old_get_value("", "", "")'],
+      ['old_get_value?a=1?b=2', 'result_old_get_value("a=1?b=2", "", "")'],
+      ['start_autotuning', null],
+      ['end_setupwizard', null],
+      ['constructor?x=1', null],
+      ['no_such_command?x=1', null],
+    ];
+    for (const [text, answer] of cases) {
+      calls.length = 0;
+      rt.dummyResponse(text);
+      assert.deepEqual(calls, answer === null ? [] : [answer], text);
+    }
+  });
+});
+
 describe('argument map', () => {
   test('stack_argument puts both pairs of a query into the map; an empty text changes nothing', () => {
     rt.stack_argument('');

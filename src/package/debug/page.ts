@@ -1,12 +1,13 @@
 // setup_debug: single host commands with typed values and the raw answers, and the wizard store's lists.
 // A developer's page with fixed English labels; every typed or answered text is shown as text.
 import {
-  RESULT_SUCCESS, clear_web_strage, define_page, get_autotuning_result, get_autotuning_result_list,
-  get_page_selected_value, get_page_selected_value_list, get_update_param_after_update,
-  get_update_param_before_update, get_update_param_list, get_update_param_page_name, old_reg_to_paramno,
-  send_new_get_value, send_new_set_value, send_old_get_value, send_old_set_value, set_autotuning_result,
-  set_page_selected_value, set_text, set_update_param, show_alert, web_strage_keys,
+  clear_web_strage, define_page, get_autotuning_result, get_autotuning_result_list, get_page_selected_value,
+  get_page_selected_value_list, get_update_param_after_update, get_update_param_before_update, get_update_param_list,
+  get_update_param_page_name, old_reg_to_paramno, send_new_get_value, send_new_set_value, send_old_get_value,
+  send_old_set_value, set_autotuning_result, set_page_selected_value, set_text, set_update_param, show_alert,
+  web_strage_keys,
 } from '../../runtime/index.ts';
+import { RESULT_SUCCESS } from '../../protocol/commands.ts';
 import { add_page_rules } from '../../wizard/page-styles.ts';
 
 const PAGE = 'setup_debug';
@@ -280,11 +281,11 @@ function show_title(): void {
   document.getElementById('MSG_LCDZOR_SETUPMNU_02')?.setAttribute('aria-label', TITLE);
 }
 
+if (DEBUG_FLAG) add_page_rules(DEBUG_RULES);
 define_page(DEBUG_FLAG ? {
   handlers: diagnostic_handlers(),
   load() {
     show_title();
-    add_page_rules(DEBUG_RULES);
     build_body(document.getElementById('debug_sections') || document.body);
     clear_result();
     clear_webstrage();

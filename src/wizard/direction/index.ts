@@ -1,6 +1,7 @@
 // Rotation direction correction: the direction questions after the JOG test and the notices that follow.
 import { lines, standardParts, valueIs, type Button, type DriveUse, type PageDef, type PageGroup, type Transition } from '../types.ts';
 import type { DirectionPage } from './page-direction.ts';
+import { REG } from '../../protocol/items.ts';
 
 const YES_NO: readonly Button[] = [
   { id: 'button1', label: 'MSG_YESNOSEL_1', action: 'go_next_yes' },
@@ -19,8 +20,8 @@ const PGROTSEL = lines('MSG_SUWZ_MOTORTEST_PGROTSEL_TITL', 3);
 const BY_REGISTER = ['control_method', 'cur_old_reg_value_0x0020', 'reg_value_F1_05', 'reg_value_b1_14'];
 const BY_PARAM = ['A1_02_value', 'F1_05_value', 'b1_14_value'];
 
-const BY_REGISTER_READS = ['0x0102', '0x0020', '0x0384', '0x01C3'];
-const SWAP = { item: '0x01C3', values: ['0', '1'] } as const;
+const BY_REGISTER_READS = [REG.A1_02, REG.STATUS, REG.F1_05, REG.B1_14];
+const SWAP = { item: REG.B1_14, values: ['0', '1'] } as const;
 const FLIP = { item: 'F1-05', values: ['0', '1'] } as const;
 
 const alerts = (prefix: string, keys: readonly string[]) => keys.map((k) => `${prefix}_${k}`);
@@ -77,7 +78,7 @@ export const directionPages: PageGroup = () => [
       { to: 'setup_57', action: 'go_next_yes', when: ['verdict rev, stp', 'F1-05 = b1-14', FLIPPED] },
       ...routing('go_next_yes', ['verdict rev, stp', 'F1-05 ≠ b1-14']),
       { to: 'setup_38_2', action: 'go_next_no', when: ['b1-14 swapped'] },
-    ], { reads: ['A1-02', 'F1-05', 'b1-14', '0x01C3'], writes: [FLIP, SWAP] }),
+    ], { reads: ['A1-02', 'F1-05', 'b1-14', REG.B1_14], writes: [FLIP, SWAP] }),
   page('setup_38_2', REVPHASE, NEXT_OR_TEST, BY_PARAM,
     alerts('setup_38', ['get_A1_02_failed', 'get_F1_05_failed', 'get_b1_14_failed', 'F1_05_failed']),
     [
@@ -86,5 +87,5 @@ export const directionPages: PageGroup = () => [
       ...routing('to_next_page', ['verdict fwd', 'F1-05 = b1-14']),
       { to: TEST_PAGE_OF.setup_38_2, action: 'test_again' },
     ], { reads: ['A1-02', 'F1-05', 'b1-14'], writes: [FLIP] }),
-  page('setup_57', PGROTSEL, NEXT, ['control_method'], ['setup_57_get_A1_02_failed'], routing('to_next_page'), { reads: ['0x0102'] }),
+  page('setup_57', PGROTSEL, NEXT, ['control_method'], ['setup_57_get_A1_02_failed'], routing('to_next_page'), { reads: [REG.A1_02] }),
 ];

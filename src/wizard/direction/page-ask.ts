@@ -1,9 +1,7 @@
 // One drive access at a time: a reply is taken only by the access the page waits for, and a new
 // answer of the user replaces whatever the page was still waiting for.
-import {
-  RESULT_SUCCESS, send_new_get_value, send_new_set_value, send_old_get_value, send_old_set_value, sleep,
-  show_failure,
-} from '../../runtime/index.ts';
+import { send_new_get_value, send_new_set_value, send_old_get_value, send_old_set_value, sleep, show_failure } from '../../runtime/index.ts';
+import { RESULT_SUCCESS } from '../../protocol/commands.ts';
 import { add_failed_write } from '../page-failed-write.ts';
 import { text_of } from '../rotation/page-common.ts';
 

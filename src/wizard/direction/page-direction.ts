@@ -7,13 +7,10 @@ import {
 import { after, ask, ask_results } from './page-ask.ts';
 import { add_choice_list } from '../rotation/page-common.ts';
 import { ROTATION_EVENT } from '../run-events.ts';
+import { REG } from '../../protocol/items.ts';
 
 export type DirectionPage = 'setup_37' | 'setup_37_2' | 'setup_38' | 'setup_38_2' | 'setup_57';
 
-const REG_A1_02 = '0x0102';
-const REG_STATUS = '0x0020';
-const REG_F1_05 = '0x0384';
-const REG_B1_14 = '0x01C3';
 const TEST_PAGE = 'setup_36_2';
 /** Debug build: the F1-05 value `setup_37_2` takes instead of reading it. */
 const DEBUG_F1_05 = [
@@ -41,9 +38,9 @@ function reverse_seen(): boolean {
 
 /** Reads F1-05 and b1-14 by register (pages without encoder), then `then`. */
 function read_f1_05_b1_14_by_register(prefix: string, then: () => void): void {
-  ask('old_get', REG_F1_05, prefix + '_get_F1_05_failed', (f) => {
+  ask('old_get', REG.F1_05, prefix + '_get_F1_05_failed', (f) => {
     set_hidden_value('reg_value_F1_05', f);
-    ask('old_get', REG_B1_14, prefix + '_get_b1_14_failed', (b) => {
+    ask('old_get', REG.B1_14, prefix + '_get_b1_14_failed', (b) => {
       set_hidden_value('reg_value_b1_14', b);
       then();
     });
@@ -57,12 +54,12 @@ function encoder_agrees_after_swap(): boolean {
 /** "No": swap the phase order, then show the notice. A b1-14 that is neither 0 nor 1 is left alone. */
 function swap_phase_order(from: DirectionPage, notice: string): void {
   const alert = 'setup_37_get_b1_14_failed';
-  ask('old_get', REG_B1_14, alert, (b1_14) => {
+  ask('old_get', REG.B1_14, alert, (b1_14) => {
     if (b1_14 !== '0' && b1_14 !== '1') return;
     const swapped = b1_14 === '0' ? '1' : '0';
-    ask('old_set', REG_B1_14, alert, () => {
+    ask('old_set', REG.B1_14, alert, () => {
       // Not staged (the review lies behind), but the run's record of drive changes keeps it.
-      set_run_change(from, REG_B1_14, swapped, b1_14, false, '');
+      set_run_change(from, REG.B1_14, swapped, b1_14, false, '');
       answered(from, 'no');
       go_next_page(notice, from);
     }, swapped);
@@ -96,11 +93,11 @@ const verdict = () => get_page_selected_value(TEST_PAGE);
 const encoders_equal = () => held('F1_05_value') === held('b1_14_value');
 
 function load_by_register(prefix: string): void {
-  ask('old_get', REG_A1_02, prefix + '_get_A1_02_failed', (a1_02) => {
+  ask('old_get', REG.A1_02, prefix + '_get_A1_02_failed', (a1_02) => {
     set_hidden_value('control_method', a1_02);
     if (prefix === 'setup_57') return;
     after(waitMilliSeconds_param_update, () =>
-      ask('old_get', REG_STATUS, prefix + '_get_0x0020_failed', (s) => set_hidden_value('cur_old_reg_value_0x0020', s)),
+      ask('old_get', REG.STATUS, prefix + '_get_0x0020_failed', (s) => set_hidden_value('cur_old_reg_value_0x0020', s)),
     );
   });
 }

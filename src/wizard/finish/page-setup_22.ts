@@ -1,9 +1,10 @@
 // setup_22: H5-11 back to the value the initialisation left, what the run left undone with the ways back to
 // those steps, then Close hands the drive back to the host.
 import {
-  RESULT_CANCEL, RESULT_SUCCESS, define_page, get_H5_11_def_value, go_next_page, msg, send_end_setupwizard,
-  send_new_set_value, set_page_selected_value, set_text, show_failure,
+  define_page, get_H5_11_def_value, go_next_page, msg, send_end_setupwizard, send_new_set_value,
+  set_page_selected_value, set_text, show_failure,
 } from '../../runtime/index.ts';
+import { RESULT_CANCEL, RESULT_SUCCESS } from '../../protocol/commands.ts';
 import { set_run_finished } from '../run-record/records.ts';
 import { add_failed_write } from '../page-failed-write.ts';
 import type { Offer } from '../run-record/not-done.ts';

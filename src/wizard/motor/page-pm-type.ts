@@ -1,9 +1,10 @@
 // PM type follow-up of EZ Vector Control with a PM motor: read E9-01, write E9-01 = 1 (staged), write
 // T4-02 = 1 (not staged), then on to the motion settings. No waits between the three.
 import {
-  RESULT_SUCCESS, get_hidden_value, get_page_name, go_next_page, send_new_get_value, send_new_set_value,
-  set_hidden_value, set_update_param, show_failure,
+  get_hidden_value, get_page_name, go_next_page, send_new_get_value, send_new_set_value, set_hidden_value,
+  set_update_param, show_failure,
 } from '../../runtime/index.ts';
+import { RESULT_SUCCESS } from '../../protocol/commands.ts';
 import { as_text } from '../shapes/page-records.ts';
 
 import { PM_NEXT_PAGE } from './page-motor-options.ts';

@@ -1,9 +1,10 @@
 // setup_23: the user picks the control method in the host's value editor. The change keeps the before value
 // setup_12 staged, so the review compares with the drive's value from before the wizard decided.
 import {
-  RESULT_SUCCESS, define_page, get_page_name, get_update_param_before_update, go_next_page, send_new_get_value,
-  send_new_set_value, set_hidden_value, set_update_param, show_failure,
+  define_page, get_page_name, get_update_param_before_update, go_next_page, send_new_get_value, send_new_set_value,
+  set_hidden_value, set_update_param, show_failure,
 } from '../../runtime/index.ts';
+import { RESULT_SUCCESS } from '../../protocol/commands.ts';
 import { outstanding } from '../shapes/page-outcome.ts';
 import { as_text } from '../shapes/page-records.ts';
 import { stored_motor_is_pm } from './page-motor-texts.ts';

@@ -1,6 +1,7 @@
 // Speed reference source, analog level, run command source and their wiring instructions.
 import { lines, type PageGroup } from '../types.ts';
 import { LINE_BREAK, choiceWritePage, instructionPage, promptedPage, type Block, type Branch } from '../shapes/index.ts';
+import { REG } from '../../protocol/items.ts';
 
 const SELECT = { label: 'button_select', action: 'set_parameter' } as const;
 const next = (action: string) => ({ id: 'button1', label: 'button_next', action });
@@ -21,7 +22,7 @@ export const referencePages: PageGroup = (ptype) => {
       ? {
           check: {
             command: 'old_get_value',
-            id: '0x0933',
+            id: REG.CONTROL_BOARD,
             failure: 'setup_3_get_0x0933_failed',
             cancel_silent: true,
             // Standard and separate control boards: the signal level is not asked.

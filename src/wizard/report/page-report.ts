@@ -37,7 +37,7 @@ const MOTOR_TEXTS: Readonly<Record<MotorEventDetail, string>> = {
 };
 
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, parent: HTMLElement, text?: string): HTMLElementTagNameMap[K] {
+function el<K extends keyof HTMLElementTagNameMap>(tag: K, parent: Node, text?: string): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
   if (text !== undefined) node.textContent = text;
   parent.appendChild(node);
@@ -66,7 +66,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const global_text = (name: string) => text((window as unknown as Record<string, unknown>)[name]);
 
 /** The fields the technician fills in, kept in the store as they are typed: the report's stored selection. */
-function fields(box: HTMLElement): void {
+function fields(box: Node): void {
   const stored = get_page_selected_value(REPORT);
   const kept: Record<string, unknown> = typeof stored === 'object' && stored !== null ? Object.assign({}, stored as Record<string, unknown>) : {};
   for (const [name, key, multi] of REPORT_FIELDS) {
@@ -99,7 +99,7 @@ function tuning_lines(section: HTMLElement): boolean {
 }
 
 /** Adds the group's section when it has anything to say. */
-function group_section(box: HTMLElement, group: ReportGroup, changes: readonly Change[], has_test: boolean, labels: ValueLabels): boolean {
+function group_section(box: Node, group: ReportGroup, changes: readonly Change[], has_test: boolean, labels: ValueLabels): boolean {
   const mine = (page: unknown) => group.pages.indexOf(String(page)) >= 0;
   const section = document.createElement('section');
   el('h3', section, msg(group.title));
@@ -145,7 +145,7 @@ function event_lines(): string[] {
   return lines;
 }
 
-function list_section(box: HTMLElement, heading: string, lines: readonly string[]): boolean {
+function list_section(box: Node, heading: string, lines: readonly string[]): boolean {
   if (!lines.length) return false;
   const section = el('section', box);
   el('h3', section, heading);
@@ -157,8 +157,10 @@ function list_section(box: HTMLElement, heading: string, lines: readonly string[
 export function run_report(packed: ReadonlyArray<readonly [string, string]>, labels: ValueLabels): void {
   const groups = unpack_groups(packed);
   function build(): void {
-    const box = document.getElementById(BOX);
-    if (!box) return;
+    const target = document.getElementById(BOX);
+    if (!target) return;
+    // Built apart and put in the page in one step: the page's tree takes one insertion instead of one per line.
+    const box = document.createDocumentFragment();
     el('h2', box, msg('button_report'));
     const facts = el('dl', box);
     facts.className = 'report_facts';
@@ -182,6 +184,7 @@ export function run_report(packed: ReadonlyArray<readonly [string, string]>, lab
     // What the run did not do, as the completion page lists it.
     said = list_section(box, msg(NOT_DONE_HEADING), lines) || said;
     if (!said) el('p', box, msg('MSG_SUWZ_NoApplyParam'));
+    target.appendChild(box);
   }
 
   define_page({

@@ -4,6 +4,7 @@ import { REVIEW_CONFIG, reviewTransitions } from '../run-record/review-rules.ts'
 import { FAULT_REGISTERS } from '../run-record/fault-registers.ts';
 import { writtenValueLabelKeys } from '../fault/fault-options.ts';
 import { CHANGE_KEYS, TUNING_LINE_KEYS } from '../run-record/record-keys.ts';
+import { REG } from '../../protocol/items.ts';
 
 export const reviewPages: PageGroup = (ptype) => [
   {
@@ -28,6 +29,6 @@ export const reviewPages: PageGroup = (ptype) => [
     next: reviewTransitions(REVIEW_CONFIG[ptype]),
     stays: ['setup_18_failed', 'setup_18_get_A1_02_failed', 'setup_36_get_U2_01_failed', 'setup_get_0x00BF_failed'],
     // A tap on a listed change opens the value editor for its parameter.
-    drive: { reads: [...FAULT_REGISTERS, '0x0102'], editsStaged: true },
+    drive: { reads: [...FAULT_REGISTERS, REG.A1_02], editsStaged: true },
   },
 ];

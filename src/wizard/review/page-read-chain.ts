@@ -1,19 +1,20 @@
 // Register reads one after the other, as a chain.
 import { new_chain, show_failure, type ChainStep } from '../../runtime/index.ts';
+import { REG } from '../../protocol/items.ts';
 
-export { FAULT_REGISTERS } from '../run-record/fault-registers.ts';
+export { FAULT_REGISTERS, fault_present } from '../run-record/fault-registers.ts';
 
-export { fault_present } from '../run-record/review-rules.ts';
-
-/** The alert of a failed read of a fault register: the page's own alert names the register it read last. */
-export const FAULT_READ_ALERT: Readonly<Record<string, string>> = {
-  '0x0080': 'setup_36_get_U2_01_failed',
-  '0x00BF': 'setup_get_0x00BF_failed',
-};
-
-/** Shows the failure of the read of `reg_no`: a fault register by its own alert, any other by `otherwise`. */
+/**
+ * Shows the failure of the read of `reg_no`: a fault register by its own alert (the page's own alert names the
+ * register it read last), any other by `otherwise`.
+ */
 export function show_read_failure(reg_no: string, result: string, otherwise: string): void {
-  show_failure(FAULT_READ_ALERT[reg_no] || otherwise, result);
+  // Made here, so that a page without read failures to show carries no table (a computed key keeps one).
+  const fault_alert: Readonly<Record<string, string>> = {
+    [REG.U2_01]: 'setup_36_get_U2_01_failed',
+    [REG.OPERATION_ERROR]: 'setup_get_0x00BF_failed',
+  };
+  show_failure(fault_alert[reg_no] || otherwise, result);
 }
 
 export interface ReadChain {

@@ -1,10 +1,11 @@
 // setup_18: the list of staged changes, a second change from the list, and the way on from the drive's
 // control method and fault state.
 import {
-  RESULT_CANCEL, add_run_event, RESULT_SUCCESS, define_page, on_tap, get_autotuning_result_list, get_page_file,
-  go_next_page, go_next_url, join_message, msg, send_new_set_value, send_start_autotuning, set_autotuning_result,
-  set_page_selected_value, set_text, set_update_param, show_failure,
+  add_run_event, define_page, on_tap, get_autotuning_result_list, get_page_file, go_next_page, go_next_url,
+  join_message, msg, send_new_set_value, send_start_autotuning, set_autotuning_result, set_page_selected_value,
+  set_text, set_update_param, show_failure,
 } from '../../runtime/index.ts';
+import { RESULT_CANCEL, RESULT_SUCCESS } from '../../protocol/commands.ts';
 import { add_failed_write } from '../page-failed-write.ts';
 import { TUNING_EVENT } from '../run-events.ts';
 import { tuning_line } from '../run-record/page-tuning-text.ts';
@@ -13,11 +14,11 @@ import {
   change_table, failed_write_lines, parameter_lines, run_changes, span, type Change, type ValueLabels,
 } from '../run-record/changes.ts';
 import { FAULT_REGISTERS, fault_present, read_chain, show_read_failure } from './page-read-chain.ts';
+import { REG } from '../../protocol/items.ts';
 import { REVIEW_STATE, type ReviewState } from '../run-record/not-done.ts';
 import { RESULT_PAGE, START_AUTOTUNING, type ReviewConfig } from '../run-record/review-rules.ts';
 
 const PAGE = 'setup_18';
-const REG_A1_02 = '0x0102';
 const EXPLAIN = 'MSG_SUWZ_PRMSET_TOP_TITL';
 const LIST = 'update_param_list_parent';
 
@@ -119,7 +120,8 @@ export function run_review(config: ReviewConfig, labels: ValueLabels): void {
     } else go(rule.action);
   }
 
-  const chain = read_chain([...FAULT_REGISTERS, REG_A1_02], decide, (result, reg_no) => show_read_failure(reg_no, result, 'setup_18_get_A1_02_failed'));
+  add_page_rules(REVIEW_RULES);
+  const chain = read_chain([...FAULT_REGISTERS, REG.A1_02], decide, (result, reg_no) => show_read_failure(reg_no, result, 'setup_18_get_A1_02_failed'));
 
   define_page({
     handlers: {
@@ -152,7 +154,6 @@ export function run_review(config: ReviewConfig, labels: ValueLabels): void {
       },
     },
     load() {
-      add_page_rules(REVIEW_RULES);
       changes = build_list((c) => {
         if (editing) return;
         editing = true;

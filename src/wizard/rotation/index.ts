@@ -4,6 +4,7 @@ import { BR, brokenBlockPart, brokenBlockReads, recordScript, type BrokenBlock }
 import type { JogRecord } from './page-jog.ts';
 import type { NoticeRecord, QuestionRecord } from './page-question.ts';
 import { ENCODER_FAULTS } from './verdict.ts';
+import { REG } from '../../protocol/items.ts';
 import {
   CHANGED, COUNTER, COUNT_ALERT, FAULT_ALERT, FAULT_READ_ALERT, MOTOR_ALERTS, NEXT_PAGES, REG_FAULT, REG_RUN,
   RUN_WORD_ALERT,
@@ -35,7 +36,7 @@ function question(rec: QuestionRecord): PageDef {
       { to: rec.skip.otherwise, action: 'operation_skip', when: ['A1-02 other'] },
     ],
     stays: ['setup_18_get_A1_02_failed'],
-    drive: { reads: ['0x0102'] },
+    drive: { reads: [REG.A1_02] },
   };
 }
 

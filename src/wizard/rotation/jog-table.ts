@@ -3,10 +3,12 @@
 // from them, so the build checks what the page can say and touch.
 
 import type { MotorEventDetail } from '../run-events.ts';
+import { REG } from '../../protocol/items.ts';
 
-export const REG_RUN = '0x0001';
+/** The run word the test starts and stops the motor by. */
+export const REG_RUN = REG.RUN;
 /** U2-01, the current fault: read after every start (a drive that trips at once keeps its run command). */
-export const REG_FAULT = '0x0080';
+export const REG_FAULT = REG.U2_01;
 /** The encoder's 16-bit pulse counter. */
 export const COUNTER = 'U6-18';
 
@@ -20,9 +22,9 @@ export interface Changed {
 }
 
 export const CHANGED: readonly Changed[] = [
-  { reg: '0x0002', field: 'cur_old_reg_value_0x0002', test: '600', read_alert: 'setup_36_get_0x0002_failed', write_alert: 'setup_36_set_0x0002_failed' },
-  { reg: '0x0180', field: 'cur_reg_value_b1_01', test: '2', read_alert: 'setup_36_get_b1_01_failed', write_alert: 'setup_36_set_b1_01_failed' },
-  { reg: '0x0181', field: 'cur_reg_value_b1_02', test: '2', read_alert: 'setup_36_get_b1_02_failed', write_alert: 'setup_36_set_b1_02_failed' },
+  { reg: REG.SPEED_REFERENCE, field: 'cur_old_reg_value_0x0002', test: '600', read_alert: 'setup_36_get_0x0002_failed', write_alert: 'setup_36_set_0x0002_failed' },
+  { reg: REG.B1_01, field: 'cur_reg_value_b1_01', test: '2', read_alert: 'setup_36_get_b1_01_failed', write_alert: 'setup_36_set_b1_01_failed' },
+  { reg: REG.B1_02, field: 'cur_reg_value_b1_02', test: '2', read_alert: 'setup_36_get_b1_02_failed', write_alert: 'setup_36_set_b1_02_failed' },
 ];
 
 /**

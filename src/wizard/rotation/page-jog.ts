@@ -4,10 +4,11 @@
 // The saved values live in the wizard store, so a reload of the page (the motor may still run) keeps the
 // technician's own settings to restore; a hidden page stops the motor.
 import {
-  RESULT_NO_ANSWER, RESULT_SUCCESS, add_run_event, back_previous_page, define_page, get_hidden_value,
-  get_page_selected_value, get_radio_value, go_next_page, new_chain, send_new_get_value, send_old_get_value,
-  send_old_set_value, set_hidden_value, set_page_selected_value, show_alert, show_failure, type ChainStep,
+  add_run_event, back_previous_page, define_page, get_hidden_value, get_page_selected_value, get_radio_value,
+  go_next_page, new_chain, send_new_get_value, send_old_get_value, send_old_set_value, set_hidden_value,
+  set_page_selected_value, show_alert, show_failure, type ChainStep,
 } from '../../runtime/index.ts';
+import { RESULT_NO_ANSWER, RESULT_SUCCESS } from '../../protocol/commands.ts';
 import type { BrokenBlock } from './blocks.ts';
 import { add_choice_list, fill_block, is_enabled, set_control, text_of } from './page-common.ts';
 import { ENCODER_FAULTS, judge_pg_direction } from './verdict.ts';
@@ -52,9 +53,7 @@ const DEBUG_CHOICES = [
 ];
 
 /** One drive access of a chain, with the alert of its failure. */
-interface Step extends ChainStep {
-  readonly alert: string;
-}
+type Step = ChainStep & { readonly alert: string };
 
 const SAVED_FIELDS = CHANGED.map((c) => c.field);
 

@@ -1,10 +1,9 @@
 // The rotation test question pages and the encoder problem notice.
-import {
-  RESULT_SUCCESS, define_page, get_hidden_value, go_next_page, send_old_get_value, set_hidden_value,
-  show_failure,
-} from '../../runtime/index.ts';
+import { define_page, get_hidden_value, go_next_page, send_old_get_value, set_hidden_value, show_failure } from '../../runtime/index.ts';
+import { RESULT_SUCCESS } from '../../protocol/commands.ts';
 import type { BrokenBlock } from './blocks.ts';
 import { fill_block, text_of } from './page-common.ts';
+import { REG } from '../../protocol/items.ts';
 
 /** A branch table: the first row listing the value decides; `otherwise` for any other value. */
 export interface Routes {
@@ -26,7 +25,6 @@ export interface QuestionRecord {
 }
 
 const CONTROL_METHOD = 'control_method';
-const REG_A1_02 = '0x0102';
 
 export function run_test_question(rec: QuestionRecord): void {
   define_page({
@@ -38,14 +36,14 @@ export function run_test_question(rec: QuestionRecord): void {
         go_next_page(route(rec.skip, get_hidden_value(CONTROL_METHOD)), rec.page);
       },
       result_old_get_value(result, reg_no, value) {
-        if (reg_no !== REG_A1_02) return;
+        if (reg_no !== REG.A1_02) return;
         if (result === RESULT_SUCCESS) set_hidden_value(CONTROL_METHOD, text_of(value));
         else show_failure('setup_18_get_A1_02_failed', result);
       },
     },
     load() {
       fill_block(rec.block);
-      send_old_get_value(REG_A1_02);
+      send_old_get_value(REG.A1_02);
     },
   });
 }

@@ -4,9 +4,9 @@
 // run report list the same things. The flow's facts come from the review's rules of the folder's product type.
 import {
   MOTOR_DATA_METHODS, PM_NOTE, REVIEW_CONFIG, REVIEW_PAGE, ROTATION_QUESTIONS, START_AUTOTUNING, TUNING_QUESTION,
-  fault_present, review_way, type ReviewConfig,
+  review_way, type ReviewConfig,
 } from './review-rules.ts';
-import { FAULT_REGISTERS } from './fault-registers.ts';
+import { FAULT_REGISTERS, fault_present } from './fault-registers.ts';
 import { FAULT_EVENT, ROTATION_EVENT } from '../run-events.ts';
 import { NOT_DONE_KEYS, fault_text } from './record-keys.ts';
 

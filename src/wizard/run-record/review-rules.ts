@@ -18,11 +18,6 @@ export interface ReviewConfig {
   readonly cancel: { readonly page: string; readonly push: boolean };
 }
 
-/** A fault is present when either register holds anything but "0". */
-export function fault_present(cur_U2_01_value: string, cur_ope_error_value: string): boolean {
-  return cur_U2_01_value !== '0' || cur_ope_error_value !== '0';
-}
-
 export const START_AUTOTUNING = 'start_autotuning';
 /** Where every tuning result but a cancel is shown. */
 export const RESULT_PAGE = 'setup_59';

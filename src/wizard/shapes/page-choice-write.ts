@@ -1,8 +1,9 @@
 // The choice question that writes a fixed value per option (or leads on without a write).
 import {
-  RESULT_SUCCESS, define_page, get_radio_value, send_new_get_value, send_new_set_value, set_button_look,
-  set_hidden_value, sleep, waitMilliSeconds_param_update, show_failure,
+  define_page, get_radio_value, send_new_get_value, send_new_set_value, set_button_look, set_hidden_value, sleep,
+  waitMilliSeconds_param_update, show_failure,
 } from '../../runtime/index.ts';
+import { RESULT_SUCCESS } from '../../protocol/commands.ts';
 import { add_failed_write } from '../page-failed-write.ts';
 import { fill_choices } from './page-choices.ts';
 import { follow, outstanding, stage_written } from './page-outcome.ts';

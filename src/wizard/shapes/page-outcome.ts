@@ -1,7 +1,6 @@
 // Following an outcome in the page: go to a page, or send the follow-up read and wait for its answer.
-import {
-  RESULT_CANCEL, get_hidden_value, get_page_name, go_next_page, new_chain, set_update_param, show_failure,
-} from '../../runtime/index.ts';
+import { get_hidden_value, get_page_name, go_next_page, new_chain, set_update_param, show_failure } from '../../runtime/index.ts';
+import { RESULT_CANCEL } from '../../protocol/commands.ts';
 import { as_text, branch_for, written_outcome, type Branch, type Check, type Outcome } from './page-records.ts';
 
 // The read the page waits for, as a chain of one step: only its own answer is taken, once.

@@ -1,9 +1,7 @@
 // The prompted parameter page: read P on load into the before field, write P through the host's value
 // editor, stage the change with the displayed value and move on by the written raw value.
-import {
-  RESULT_CANCEL, RESULT_SUCCESS, define_page, send_new_get_value, send_new_set_value, set_hidden_value,
-  show_failure,
-} from '../../runtime/index.ts';
+import { define_page, send_new_get_value, send_new_set_value, set_hidden_value, show_failure } from '../../runtime/index.ts';
+import { RESULT_CANCEL, RESULT_SUCCESS } from '../../protocol/commands.ts';
 import { add_failed_write } from '../page-failed-write.ts';
 import { answer_check, check_results, outstanding, stage_written } from './page-outcome.ts';
 import { READ_FAILED, as_text, before_field, type PromptedRecord } from './page-records.ts';

@@ -2,7 +2,7 @@
 import { resolve } from 'node:path';
 import { lines, type PageGroup } from '../types.ts';
 import { FAULT_REGISTERS } from '../run-record/fault-registers.ts';
-import { REG_H5_11 } from '../../protocol/items.ts';
+import { REG } from '../../protocol/items.ts';
 
 export const startPages: PageGroup = () => [
   {
@@ -50,9 +50,9 @@ export const startPages: PageGroup = () => [
     ],
     drive: {
       // The run word and the fault registers at load, before anything is offered.
-      reads: ['0x0001', ...FAULT_REGISTERS, REG_H5_11, 'H5-11'],
+      reads: [REG.RUN, ...FAULT_REGISTERS, REG.H5_11, 'H5-11'],
       // The stop of a motor found turning (run bits cleared), then the initialisation.
-      writes: [{ item: '0x0001', values: ['0'] }, { item: REG_H5_11, values: ['1'] }, { item: '0x0103', values: ['2220'] }],
+      writes: [{ item: REG.RUN, values: ['0'] }, { item: REG.H5_11, values: ['1'] }, { item: REG.A1_03, values: ['2220'] }],
     },
   },
 ];

@@ -2,54 +2,58 @@
 // A1-03 = 2220 (no ENTER), keep the H5-11 value the initialisation produced, H5-11 = 1 again, then on to the
 // first question.
 import {
-  RESULT_SUCCESS, add_radio_button, add_run_event, check_radio, clear_web_strage, define_page,
-  get_last_shown_page, get_page_selected_value, go_next_page, go_next_url, msg, send_end_setupwizard,
-  send_new_get_value, send_old_get_value, send_old_set_value, set_H5_11_def_value, set_buttons_enabled, set_text,
-  set_update_param, show_alert, sleep, waitMilliSeconds_initialize, waitMilliSeconds_param_update, set_button_look,
-  show_failure,
+  add_radio_button, add_run_event, check_radio, clear_web_strage, define_page, get_last_shown_page,
+  get_page_selected_value, go_next_page, go_next_url, msg, new_chain, send_end_setupwizard, set_H5_11_def_value,
+  set_text, set_update_param, show_alert, waitMilliSeconds_initialize, set_button_look,
+  show_failure, type ChainStep,
 } from '../../runtime/index.ts';
 import { FAULT_REGISTERS, fault_present, read_chain, show_read_failure } from '../review/page-read-chain.ts';
-import { REG_H5_11 } from '../../protocol/items.ts';
+import { REG } from '../../protocol/items.ts';
 import { DEBUG_JUMP_PAGES } from './jump-list.ts';
 import { FAULT_EVENT, MOTOR_EVENT, RESUME_EVENT } from '../run-events.ts';
 import { REPORT_BUTTON, add_report_button } from './report-button.ts';
 
+/** Enables or disables the given buttons with the blue looks. */
+function set_buttons_enabled(ids: readonly string[], enabled: boolean): void {
+  for (const id of ids) set_button_look(id, enabled ? 'blue' : 'bluedisabled');
+}
+
 const PAGE = 'setup_wizard';
 const FIRST_QUESTION = 'setup_3';
-const REG_A1_03 = '0x0103';
 const INITIALIZE_VALUE = '2220';
 const BUTTONS = ['button1', 'button2'];
 const WAIT_LINE = 'wait_initialize_message';
 
 /**
- * The command the chain waits for. An answer is taken only by the step it answers, so a late or stray
- * answer can never start an initialisation the user did not ask for. `set_before` is the time the
- * H5-11 write that precedes the initialisation is outstanding.
+ * The drive accesses after the checks: the stop of a turning motor, or the initialisation. An answer is taken
+ * only by the step it answers, so a late or stray answer can never start or advance an initialisation.
  */
-type Step = 'idle' | 'wait' | 'read_before' | 'set_before' | 'initialize' | 'read_after' | 'set_after' | 'stop';
-let step: Step = 'idle';
+const drive = new_chain();
+/** A stop or the initialisation is under way. */
+let busy = false;
 
-function send_after(ms: number, next: Exclude<Step, 'idle' | 'wait'>, send: () => void): void {
-  step = 'wait';
-  sleep(ms).then(() => {
-    step = next;
-    send();
-  });
+/** A write of the initialisation, staged as a hidden change of the page once it succeeded. */
+function write(id: string, value: string, wait: true | number, enter?: '0'): ChainStep {
+  return { op: 'old_set_value', id, wait, value: () => value, enter, into: (after) => set_update_param(PAGE, id, after, null, true, '') };
 }
 
-function set_h5_11(next: 'set_before' | 'set_after', ms: number): void {
-  send_after(ms, next, () => send_old_set_value(REG_H5_11, '1', '1'));
-}
-
-function initialize(): void {
-  send_after(waitMilliSeconds_param_update, 'initialize', () => send_old_set_value(REG_A1_03, INITIALIZE_VALUE, '0'));
-}
+/** What follows the H5-11 read: the initialisation, the H5-11 value it left kept, H5-11 = 1 again. */
+const INITIALISATION: readonly ChainStep[] = [
+  write(REG.A1_03, INITIALIZE_VALUE, true, '0'),
+  // Read at once; its result is not examined: whatever value came is what the initialisation left.
+  {
+    op: 'new_get_value', id: 'H5-11', any: true, into(value) {
+      set_H5_11_def_value(value);
+      set_text(WAIT_LINE, msg('preInitialize_starting'));
+    },
+  },
+  write(REG.H5_11, '1', waitMilliSeconds_initialize),
+];
 
 const RESUME = 'button_resume';
 const RESUME_LINE = 'resume_message';
 /** The start page's STOP, as big as the JOG test's and, like it, never held by the tap guard. */
 const STOP = 'button_jog_ed';
-const REG_RUN = '0x0001';
 /** The JOG test pages: while one holds saved settings, it was left with the drive set for a run. */
 const JOG_PAGES = ['setup_36', 'setup_36_2'];
 
@@ -62,7 +66,7 @@ let checked: { running: boolean; word: number; faults: Array<[string, string]> }
 /** The checks found the motor turning, before a STOP: the interrupted run left it running. */
 let found_running = false;
 
-const checks = read_chain([REG_RUN, ...FAULT_REGISTERS], (values) => {
+const checks = read_chain([REG.RUN, ...FAULT_REGISTERS], (values) => {
   const word = Number(values[0]) || 0;
   checked = { running: (word & 3) !== 0, word, faults: [] };
   if (checked.running) found_running = true;
@@ -74,7 +78,7 @@ const checks = read_chain([REG_RUN, ...FAULT_REGISTERS], (values) => {
 }, (result, reg_no) => {
   show_read_failure(reg_no, result, 'setup_36_get_0x0001_failed');
   const jog_left = JOG_PAGES.some((p) => get_page_selected_value(p + '_saved') !== null);
-  checked = { running: reg_no === REG_RUN && jog_left, word: 0, faults: [] };
+  checked = { running: reg_no === REG.RUN && jog_left, word: 0, faults: [] };
   if (checked.running) found_running = true;
   offer();
 });
@@ -114,8 +118,18 @@ function set_shown(id: string, shown: boolean): void {
 
 function stop_motor(): void {
   if (!checked || !checked.running) return;
-  step = 'stop';
-  send_old_set_value(REG_RUN, String(checked.word & 65532), '1');
+  busy = true;
+  const word = String(checked.word & 65532);
+  drive.run([{ op: 'old_set_value', id: REG.RUN, value: () => word }], () => {
+    busy = false;
+    // Read again: the offers follow what the drive now reports.
+    checked = null;
+    show_alert('');
+    checks.start();
+  }, (_step, result) => {
+    busy = false;
+    show_failure('setup_36_stop_failed', result);
+  });
 }
 
 /**
@@ -157,76 +171,42 @@ function set_resume_shown(shown: boolean, line = shown): void {
 /** Opens the page last shown as it was: the store and the back stack stay, nothing is sent to the drive. */
 function resume_run(): void {
   const page = unfinished_page();
-  if (!page || step !== 'idle' || !checked) return;
+  if (!page || busy || !checked) return;
   // The run's record says it was interrupted and where it went on, and what the checks found.
   add_run_event(RESUME_EVENT, page);
-  if (found_running) add_run_event(MOTOR_EVENT, PAGE, REG_RUN, 'left_running');
+  if (found_running) add_run_event(MOTOR_EVENT, PAGE, REG.RUN, 'left_running');
   record_faults();
   go_next_url(page + '.html');
 }
 
-function failure_a(key: string, result: string): void {
-  step = 'idle';
+function failure_a(step: ChainStep, result: string): void {
+  busy = false;
   set_buttons_enabled(BUTTONS, true);
   set_text(WAIT_LINE, '');
-  show_failure(key, result);
+  show_failure(step.id === REG.A1_03 ? 'preInitialize_failed' : 'preInitialize_set_H5_11_failed', result);
 }
 
 function initialize_parameter(): void {
   // Never over a turning motor, nor before the drive's state is known.
-  if (!checked || checked.running || step !== 'idle') return;
+  if (!checked || checked.running || busy) return;
   // A new run: the stored one goes with the store.
   set_resume_shown(false);
   set_buttons_enabled(BUTTONS, false);
   show_alert('');
   clear_web_strage();
   record_faults();
-  step = 'read_before';
-  send_old_get_value(REG_H5_11);
+  busy = true;
+  drive.run([{ op: 'old_get_value', id: REG.H5_11 }], ([[h5_11]]) => {
+    // H5-11 = 1 before as well where it reads 0: the initialisation is written over the serial link.
+    drive.run(h5_11 === '0' ? [write(REG.H5_11, '1', true), ...INITIALISATION] : INITIALISATION, () => {
+      busy = false;
+      go_next_page(FIRST_QUESTION, PAGE);
+    }, failure_a);
+  }, failure_a);
 }
 
 function finish_setup_wizard(): void {
   send_end_setupwizard();
-}
-
-function result_old_get_value(result: string, reg_no: string, value: string): void {
-  if (step === 'idle') return checks.answer(result, reg_no, value);
-  if (step !== 'read_before') return;
-  if (result !== RESULT_SUCCESS) return failure_a('preInitialize_set_H5_11_failed', result);
-  if (value === '0') set_h5_11('set_before', waitMilliSeconds_param_update);
-  else initialize();
-}
-
-function result_old_set_value(result: string, reg_no: string, value: string): void {
-  if (reg_no === REG_RUN && step === 'stop') {
-    step = 'idle';
-    if (result !== RESULT_SUCCESS) return show_failure('setup_36_stop_failed', result);
-    // Read again: the offers follow what the drive now reports.
-    checked = null;
-    show_alert('');
-    checks.start();
-  } else if (reg_no === REG_A1_03 && step === 'initialize') {
-    if (result !== RESULT_SUCCESS) return failure_a('preInitialize_failed', result);
-    set_update_param(PAGE, reg_no, value, null, true, '');
-    step = 'read_after';
-    send_new_get_value('H5-11');
-  } else if (reg_no === REG_H5_11 && (step === 'set_before' || step === 'set_after')) {
-    if (result !== RESULT_SUCCESS) return failure_a('preInitialize_set_H5_11_failed', result);
-    set_update_param(PAGE, reg_no, value, null, true, '');
-    if (step === 'set_before') initialize();
-    else {
-      step = 'idle';
-      go_next_page(FIRST_QUESTION, PAGE);
-    }
-  }
-}
-
-// The answer's result is not examined: whatever value came is what the initialisation left.
-function result_new_get_value(_result: string, _param_no: string, value: string): void {
-  if (step !== 'read_after') return;
-  set_H5_11_def_value(value === undefined || value === null ? '' : String(value));
-  set_text(WAIT_LINE, msg('preInitialize_starting'));
-  set_h5_11('set_after', waitMilliSeconds_initialize);
 }
 
 function jump_to_selected(): void {
@@ -262,9 +242,12 @@ define_page({
     finish_setup_wizard,
     resume_run,
     stop_motor,
-    result_old_get_value,
-    result_old_set_value,
-    result_new_get_value,
+    result_old_get_value(result: string, reg_no: string, value: string) {
+      checks.answer(result, reg_no, value);
+      drive.answer('old_get_value', reg_no, result, value);
+    },
+    result_old_set_value: (result: string, reg_no: string, value: string) => drive.answer('old_set_value', reg_no, result, value),
+    result_new_get_value: (result: string, param_no: string, value: string) => drive.answer('new_get_value', param_no, result, value),
   },
   load() {
     // Nothing is offered before the drive's state is known.

@@ -5,6 +5,7 @@ import { promptedPage, type Block } from '../shapes/index.ts';
 import { ERROR_CHECK } from './error-check.ts';
 import { FAULT_REGISTERS } from '../run-record/fault-registers.ts';
 import { TUNING_LINE_KEYS } from '../run-record/record-keys.ts';
+import { REG } from '../../protocol/items.ts';
 
 const entry = (file: string) => ({ entry: resolve(import.meta.dirname, file) });
 
@@ -95,7 +96,7 @@ export const tuningPages: PageGroup = (ptype) => {
         { to: 'setup_22', action: 'auto_tuning_home' },
       ],
       stays: ['setup_48_failed'],
-      drive: { writes: [{ item: '0x0710', values: ['1'] }] },
+      drive: { writes: [{ item: REG.TUNING_START, values: ['1'] }] },
     },
     {
       name: 'setup_65',

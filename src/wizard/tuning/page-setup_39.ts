@@ -1,8 +1,9 @@
 // setup_39: tune the motor now, or skip to entering its data.
 import {
-  RESULT_CANCEL, add_run_event, add_radio_button, check_radio, define_page, get_radio_value, go_next_page, msg,
-  remove_radio_button, send_start_autotuning, set_autotuning_result, set_page_selected_value, set_text,
+  add_run_event, add_radio_button, check_radio, define_page, get_radio_value, go_next_page, msg, remove_radio_button,
+  send_start_autotuning, set_autotuning_result, set_page_selected_value, set_text,
 } from '../../runtime/index.ts';
+import { RESULT_CANCEL } from '../../protocol/commands.ts';
 import { TUNING_EVENT } from '../run-events.ts';
 
 const PAGE = 'setup_39';

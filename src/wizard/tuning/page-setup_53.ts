@@ -2,11 +2,13 @@
 // the tuning warning, so like the diagnostic page it does nothing in a build without the debug flag: Run is
 // disabled and its code is not in the delivered script.
 import {
-  RESULT_SUCCESS, debug_flag, define_page, go_next_page, join_message, msg, set_button_look, send_old_set_value, set_text, show_failure,
+  debug_flag, define_page, go_next_page, join_message, msg, set_button_look, send_old_set_value, set_text,
+  show_failure,
 } from '../../runtime/index.ts';
+import { RESULT_SUCCESS } from '../../protocol/commands.ts';
+import { REG } from '../../protocol/items.ts';
 
 const PAGE = 'setup_53';
-const REG_TUNING_START = '0x0710';
 
 let writing = false;
 
@@ -15,13 +17,13 @@ define_page({
     auto_tuning_run() {
       if (!debug_flag) return;
       writing = true;
-      send_old_set_value(REG_TUNING_START, '1', '1');
+      send_old_set_value(REG.TUNING_START, '1', '1');
     },
     auto_tuning_home() {
       go_next_page('setup_22', PAGE);
     },
     result_old_set_value(result, reg_no) {
-      if (!writing || reg_no !== REG_TUNING_START) return;
+      if (!writing || reg_no !== REG.TUNING_START) return;
       writing = false;
       if (result === RESULT_SUCCESS) go_next_page('setup_65', PAGE);
       else show_failure('setup_48_failed', result);

@@ -1,9 +1,7 @@
 // setup_59: the newest tuning result, decoded into its code and name; on from there by the result and
 // the control method.
-import {
-  RESULT_CANCEL, RESULT_SUCCESS, define_page, get_autotuning_result, go_next_page, msg, send_new_get_value, set_text,
-  show_failure,
-} from '../../runtime/index.ts';
+import { define_page, get_autotuning_result, go_next_page, msg, send_new_get_value, set_text, show_failure } from '../../runtime/index.ts';
+import { RESULT_CANCEL, RESULT_SUCCESS } from '../../protocol/commands.ts';
 import { decode_tuning_result, tuning_result_text } from '../run-record/page-tuning-text.ts';
 
 const PAGE = 'setup_59';
