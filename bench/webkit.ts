@@ -4,14 +4,14 @@ import { serverUrl } from '../src/host/static.ts';
 import { Driver } from '../test/webkit/webdriver.ts';
 import { pageUrl, serveWithTwins, twinUrl } from './browser.ts';
 import { payloads } from './payload.ts';
-import { interquartileMean } from './stats.ts';
+import { wholeUnitMedian } from './stats.ts';
 
 /**
- * WebKit's clock reads whole milliseconds, rounded down, and an empty page is ready in 5 to 7 of them: a median
- * of such readings moves in steps of a sixth (8 ms against 6 ms reads 1.33 ×, 7 ms against 6 ms 1.17 ×). The time
- * a load takes varies by more than a millisecond, so the readings of many loads spread over the whole steps around
- * it and their mean resolves a fraction of one; the mean of the middle half keeps a load the machine delayed out.
- * Rounding down lowers page and twin alike, which leaves their ratio a little high, never low.
+ * WebKit's clock reads whole milliseconds, and an empty page is ready in 5 to 7 of them: a median of such readings
+ * moves in steps of a sixth (8 ms against 6 ms reads 1.33 ×, 7 ms against 6 ms 1.17 ×). A load's time varies from
+ * load to load, so over many loads the share that reads the next millisecond up tells the fraction; the median
+ * keeps a load the machine delayed from counting for more than one. The clock rounds down, which lowers page and
+ * twin alike and leaves their ratio a little high, never low.
  */
 const MIN_LOADS = 40;
 
@@ -51,8 +51,8 @@ try {
         times.page.push(await ready(urls.page));
         times.twin.push(await ready(urls.twin));
       }
-      const pageMs = interquartileMean(times.page);
-      const twinMs = interquartileMean(times.twin);
+      const pageMs = wholeUnitMedian(times.page);
+      const twinMs = wholeUnitMedian(times.twin);
       figures.push({ page: `${p.folder} ${p.page}`, pageMs, twinMs, ratio: pageMs / twinMs, loads });
     } finally {
       await session.close();
