@@ -8,8 +8,15 @@ import { forget_kept_texts } from './storage.ts';
 export * from './constants.ts';
 export * from './store.ts';
 export * from './page.ts';
-export * from './nav.ts';
-export * from './host.ts';
+// The start-up's own parts of these two (how answers and taps pass the guards, a back-stack entry's name, whether
+// the page is leaving) are not page globals.
+export {
+  add_argument, back_previous_page, go_next_page, go_next_url, make_url, navigate, stack_argument,
+} from './nav.ts';
+export {
+  dummyResponse, on_tap, send_end_setupwizard, send_new_get_value, send_new_set_value, send_old_get_value,
+  send_old_set_value, send_start_autotuning,
+} from './host.ts';
 export * from './params.ts';
 export * from './chain.ts';
 // For the store records only some pages read, kept with those pages.

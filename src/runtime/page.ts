@@ -4,17 +4,12 @@ import { RESULT_SUCCESS } from '../protocol/commands.ts';
 
 /** The file segment of the page's own address ("setup_3.html"), query and fragment ignored. */
 export function get_page_file(): string {
-  const path = window.location.pathname;
-  const file = path.slice(path.lastIndexOf('/') + 1);
-  const semi = file.indexOf(';');
-  return semi >= 0 ? file.slice(0, semi) : file;
+  return window.location.pathname.split('/').pop()!.split(';')[0];
 }
 
 /** The page name: the page's file name without its extension. */
 export function get_page_name(): string {
-  const file = get_page_file();
-  const dot = file.lastIndexOf('.');
-  return dot >= 0 ? file.slice(0, dot) : file;
+  return get_page_file().replace(/\.[^.]*$/, '');
 }
 
 /** The debug suffix of the heading: " No." and the page name. */

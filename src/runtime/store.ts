@@ -109,9 +109,9 @@ export function set_update_param(
   // An absent before value (null or not given) differs from any after value.
   const differs = before === undefined || before === null || before !== after;
   const key = web_strage_keys.update_param_list;
-  const list = read_records<UpdateParamRecord>(key);
-  const i = list ? list.findIndex((r) => r.param_no === param_no) : -1;
-  const old = list && i >= 0 && well_formed(list[i]) ? list[i] : undefined;
+  const list = read_records<UpdateParamRecord>(key) || [];
+  const i = list.findIndex((r) => r.param_no === param_no);
+  const old = i >= 0 && well_formed(list[i]) ? list[i] : undefined;
   // The run's record starts from the staged change's before value where one was staged before the record.
   set_run_change(page_name, param_no, after, old ? old.param_value_before_update : before, isHidden, unit);
   const record: UpdateParamRecord = {
@@ -130,10 +130,9 @@ export function set_update_param(
     if (param_no !== 'A1-02') record.visible_update_param_list = old.visible_update_param_list;
     record.hidden = old.hidden;
   }
-  const next = list || [];
-  if (i >= 0) next.splice(i, 1);
-  next.push(record);
-  write_list(key, next);
+  if (i >= 0) list.splice(i, 1);
+  list.push(record);
+  write_list(key, list);
 }
 
 /**
