@@ -44,7 +44,7 @@ function timed(cmd: string, cmdArgs: string[]): number {
   return Date.now() - t;
 }
 
-type WebKitFigure = { page: string; pageMs: number; twinMs: number; ratio: number };
+type WebKitFigure = { page: string; pageMs: number; twinMs: number; ratio: number; loads: number };
 
 /** Page ready ÷ twin in WebKit through its WebDriver under a virtual display, or why it was not measured. */
 function webkitReady(pkg: string, n: number, names: string[]): WebKitFigure[] | string {
@@ -186,7 +186,8 @@ row('host round trip ÷ bare command navigation, median over turns', trips.ratio
 await lab.close();
 
 // 4b. Page ready in WebKit (the iOS page view's engine) for every eighth page, beside Chromium's figure for the
-// same pages; WebKit's clock counts whole milliseconds, so a sample of medians is what it can tell apart.
+// same pages; WebKit's clock counts whole milliseconds, so each page's figure is a mean over many loads
+// (bench/webkit.ts), and only a sample of pages is measured.
 const sampled = pages.map((_, i) => i).filter((i) => i % 8 === 0);
 const webkit = webkitReady(out, loads, sampled.map((i) => `${pages[i].folder} ${pages[i].page}`));
 if (typeof webkit === 'string') info('page ready ÷ blank twin in WebKit', webkit);
@@ -194,7 +195,7 @@ else {
   const chromiumSame = sampled.map((i) => ready[i].fast);
   info(`page ready ÷ blank twin over ${sampled.length} sampled pages, median, Chromium / WebKit`, `${x(median(chromiumSame))} / ${x(median(webkit.map((w) => w.ratio)))}`);
   row(`page ready ÷ blank twin in WebKit, worst sampled (${worst(webkit).page})`, worst(webkit).ratio, BUDGET.webkitReadyRatio, x);
-  info('page ready in WebKit, median page / twin', `${ms(median(webkit.map((w) => w.pageMs)))} / ${ms(median(webkit.map((w) => w.twinMs)))}`);
+  info(`page ready in WebKit (${webkit[0]?.loads} loads each), median page / twin`, `${ms(median(webkit.map((w) => w.pageMs)))} / ${ms(median(webkit.map((w) => w.twinMs)))}`);
 }
 
 // 5. Full runs, each in a fresh page so the session state starts empty; files cached as a page view keeps them.

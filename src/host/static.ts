@@ -55,8 +55,11 @@ export function resolveFile(mounts: readonly Mount[], urlPath: string): string |
 }
 
 /**
- * `cache` lets the browser keep the file, as a page view keeps the package's local files during a run. The file is
- * opened before anything is sent: one that vanished since it was found (a rebuild of the served folder) is a 404.
+ * `cache` lets the browser keep the file, as a page view keeps the package's local files during a run. Without it
+ * every load asks for the file again (the answer carries nothing to revalidate against), yet a file the page
+ * preloads is used by the script or sheet that asks for it, as it is in a page view; "no-store" would have Chromium
+ * fetch a catalogue that the runtime writes into the page a second time. The file is opened before anything is
+ * sent: one that vanished since it was found (a rebuild of the served folder) is a 404.
  */
 export async function serveFile(res: ServerResponse, file: string, cache = false, headers: Readonly<Record<string, string>> = {}): Promise<void> {
   let handle;
@@ -68,7 +71,7 @@ export async function serveFile(res: ServerResponse, file: string, cache = false
   }
   res.writeHead(200, {
     'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-    'cache-control': cache ? 'max-age=3600' : 'no-store',
+    'cache-control': cache ? 'max-age=3600' : 'no-cache',
     ...headers,
   });
   // An open file stays readable when it is removed; a read error can only cut the answer short.

@@ -26,20 +26,22 @@ export function define_page(script: PageScript): void {
     const handler = script.handlers![name];
     w[name] = name.indexOf('result_') === 0 ? (...args: string[]) => on_answer(name, handler, args) : handler;
   }
+  // The catalogue ran before the page script, and nothing of the body is drawn yet: the root element carries the
+  // folder's language from the first paint on, so a screen reader reads every text in the voice of its language.
+  if (typeof lang_resource === 'object' && lang_resource) document.documentElement.lang = catalogue_language(lang_resource);
 }
 
 /**
- * Asks the page view for the folder's catalogue; the window's load event waits for it. The page is not drawn
- * before it has run either, so the root element carries the folder's language from the first paint on and a
- * screen reader reads every text in the voice of its language.
+ * Asks the page view for the folder's catalogue. The runtime is a script of the page file's head, so the catalogue
+ * goes into the parser's input right behind it and runs, as the runtime does, before the page script and the body.
+ * A script inserted instead runs in a task of its own and the load event waits for a further one: in WebKit two
+ * timer turns, over a millisecond on a fast machine. A runtime started after the parse (no page of ours does)
+ * inserts it, as writing then would replace the page.
  */
 export function load_catalogue(): void {
+  if (document.readyState === 'loading') return document.write('<script src="message.js"></script>');
   const script = document.createElement('script');
   script.src = 'message.js';
-  script.setAttribute('blocking', 'render');
-  script.addEventListener('load', () => {
-    if (typeof lang_resource === 'object' && lang_resource) document.documentElement.lang = catalogue_language(lang_resource);
-  });
   (document.head || document.documentElement).appendChild(script);
 }
 

@@ -94,6 +94,7 @@ function offer(): void {
   const jog = unfinished_page();
   set_shown(STOP, running);
   set_shown('button1', !running);
+  add_report_button(PAGE);
   set_shown(REPORT_BUTTON, !running);
   if (running) {
     set_text(RESUME_LINE, msg('MSG_SUWZ_START_RUNNING'));
@@ -251,7 +252,6 @@ define_page({
   load() {
     // Nothing is offered before the drive's state is known.
     set_buttons_enabled(['button1', 'button2'], false);
-    add_report_button(PAGE);
     // The build's constant itself, so a delivered start page carries no jump list code.
     if (DEBUG_FLAG) add_jump_list();
     checks.start();
