@@ -22,8 +22,9 @@ let page_script: PageScript = {};
 export function define_page(script: PageScript): void {
   page_script = script;
   const w = window as unknown as Record<string, unknown>;
-  for (const name of Object.keys(script.handlers ?? {})) {
-    const handler = script.handlers![name];
+  const handlers = script.handlers || {};
+  for (const name of Object.keys(handlers)) {
+    const handler = handlers[name];
     w[name] = name.indexOf('result_') === 0 ? (...args: string[]) => on_answer(name, handler, args) : handler;
   }
   // The catalogue ran before the page script, and nothing of the body is drawn yet: the root element carries the

@@ -2,7 +2,7 @@
 // and an answer taken only by the step it answers, so a repeated, late or stray answer cannot skip a step.
 import { waitMilliSeconds_param_update } from './constants.ts';
 import { RESULT_SUCCESS } from '../protocol/commands.ts';
-import { send_new_get_value, send_new_set_value, send_old_get_value, send_old_set_value } from './host.ts';
+import { send_command } from './host.ts';
 import { set_hidden_value, sleep } from './page.ts';
 
 interface StepBase {
@@ -52,9 +52,7 @@ export function new_chain<S extends ChainStep>(): Chain<S> {
       if (mine !== answers) return;
       out = s;
       // Only a write has a value.
-      if (!s.value) (s.op === 'old_get_value' ? send_old_get_value : send_new_get_value)(s.id);
-      else if (s.op === 'old_set_value') send_old_set_value(s.id, s.value(), s.enter);
-      else send_new_set_value(s.id, s.value());
+      send_command(s.op, !s.value ? [s.id] : s.op === 'old_set_value' ? [s.id, s.value(), s.enter || '1'] : [s.id, s.value()]);
     };
     if (s.wait) sleep(s.wait === true ? waitMilliSeconds_param_update : s.wait).then(send);
     else send();

@@ -64,7 +64,8 @@ const WAIT_LINE = 'wait_status';
 const waiting: Sent[] = [];
 let sending = false;
 
-function send(command: CommandName, args: readonly string[] = []): void {
+/** Sends `command` with its argument values in the command's order (a chain's steps come this way). */
+export function send_command(command: CommandName, args: readonly string[] = []): void {
   if (page_left()) return;
   const def: CommandDef = COMMANDS[command];
   const c: Sent = {
@@ -166,29 +167,29 @@ export function on_answer(fn: string, handler: (...args: string[]) => void, args
 }
 
 export function send_new_get_value(paramno: string): void {
-  send('new_get_value', [paramno]);
+  send_command('new_get_value', [paramno]);
 }
 
 /** Without a value the host opens its value editor for the parameter. */
 export function send_new_set_value(paramno: string, value?: string): void {
-  send('new_set_value', value === undefined ? [paramno] : [paramno, value]);
+  send_command('new_set_value', value === undefined ? [paramno] : [paramno, value]);
 }
 
 export function send_old_get_value(regno: string): void {
-  send('old_get_value', [regno]);
+  send_command('old_get_value', [regno]);
 }
 
 /** `enter` "1" lets the host complete the write with the drive's ENTER command. */
 export function send_old_set_value(regno: string, value: string, enter: '0' | '1' = '1'): void {
-  send('old_set_value', [regno, value, enter]);
+  send_command('old_set_value', [regno, value, enter]);
 }
 
 export function send_start_autotuning(): void {
-  send('start_autotuning');
+  send_command('start_autotuning');
 }
 
 export function send_end_setupwizard(): void {
-  send('end_setupwizard');
+  send_command('end_setupwizard');
 }
 
 /** Stands in for the host: answers a read or write command text ("name?args") at once. */
