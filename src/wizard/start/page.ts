@@ -101,7 +101,7 @@ function offer(): void {
     set_button_look(STOP, 'red');
     set_resume_shown(!!jog && JOG_PAGES.indexOf(jog) >= 0, false);
   } else {
-    set_buttons_enabled(['button1', 'button2'], true);
+    set_buttons_enabled(BUTTONS, true);
     offer_resume();
   }
 }
@@ -251,7 +251,7 @@ define_page({
   },
   load() {
     // Nothing is offered before the drive's state is known.
-    set_buttons_enabled(['button1', 'button2'], false);
+    set_buttons_enabled(BUTTONS, false);
     // The build's constant itself, so a delivered start page carries no jump list code.
     if (DEBUG_FLAG) add_jump_list();
     checks.start();
